@@ -1,0 +1,86 @@
+// Every setting of the app, read once from the build's environment (see .env.example).
+
+const env = import.meta.env;
+
+function text(value: string | undefined): string {
+  return (value ?? '').trim();
+}
+
+function parseCentre(value: string): { lat: number; lng: number } {
+  const [lat, lng] = value.split(',').map((part) => Number(part.trim()));
+  if (lat === undefined || lng === undefined || !Number.isFinite(lat) || !Number.isFinite(lng)) {
+    throw new Error(`VITE_MAP_CENTRE must read "latitude,longitude", not "${value}"`);
+  }
+  return { lat, lng };
+}
+
+function parseFirebase(value: string): Record<string, string> | null {
+  if (value === '') return null;
+  const parsed: unknown = JSON.parse(value);
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new Error('VITE_FIREBASE_WEB_CONFIG must be a JSON object');
+  }
+  return parsed as Record<string, string>;
+}
+
+export interface AppConfig {
+  /** Backend root; the origin the app was served from when no root is set. */
+  plexoBaseUrl: string;
+  plexoClientId: string;
+  plexoClientSecret: string;
+  clubWebsite: string;
+  membershipSite: string;
+  salarySite: string;
+  giftCardShop: string;
+  giftCardRedirectUrl: string;
+  phoneRoadside: string;
+  phoneAdvice: string;
+  phoneOffice: string;
+  clubEmail: string;
+  messengerChat: string;
+  roadReportName: string;
+  roadReportWebsite: string;
+  roadReportAppStore: string;
+  roadReportAndroid: string;
+  homeTimeZone: string;
+  partnerOutlets: readonly string[];
+  mapCentre: { lat: number; lng: number };
+  tileUrl: string;
+  mapSearchUrl: string;
+  fuelRegionText: string;
+  firebaseWebConfig: Record<string, string> | null;
+}
+
+function originOfPage(): string {
+  return typeof location === 'undefined' ? '' : location.origin;
+}
+
+export const config: AppConfig = {
+  plexoBaseUrl: text(env.VITE_PLEXO_BASE_URL).replace(/\/+$/, '') || originOfPage(),
+  plexoClientId: text(env.VITE_PLEXO_CLIENT_ID),
+  plexoClientSecret: text(env.VITE_PLEXO_CLIENT_SECRET),
+  clubWebsite: text(env.VITE_CLUB_WEBSITE),
+  membershipSite: text(env.VITE_MEMBERSHIP_SITE),
+  salarySite: text(env.VITE_SALARY_SITE),
+  giftCardShop: text(env.VITE_GIFT_CARD_SHOP),
+  giftCardRedirectUrl: text(env.VITE_DRUPAL_WOOLLIES_REDIRECT_URL),
+  phoneRoadside: text(env.VITE_PHONE_ROADSIDE),
+  phoneAdvice: text(env.VITE_PHONE_ADVICE),
+  phoneOffice: text(env.VITE_PHONE_OFFICE),
+  clubEmail: text(env.VITE_CLUB_EMAIL),
+  messengerChat: text(env.VITE_MESSENGER_CHAT),
+  roadReportName: text(env.VITE_ROAD_REPORT_NAME),
+  roadReportWebsite: text(env.VITE_ROAD_REPORT_WEBSITE),
+  roadReportAppStore: text(env.VITE_ROAD_REPORT_APP_STORE),
+  roadReportAndroid: text(env.VITE_ROAD_REPORT_ANDROID),
+  homeTimeZone: text(env.VITE_HOME_TIME_ZONE),
+  partnerOutlets: text(env.VITE_PARTNER_OUTLETS)
+    .split('|')
+    .map((name) => name.trim())
+    .filter((name) => name !== ''),
+  mapCentre: parseCentre(text(env.VITE_MAP_CENTRE)),
+  tileUrl: text(env.VITE_TILE_URL),
+  mapSearchUrl: text(env.VITE_MAP_SEARCH_URL),
+  fuelRegionText: text(env.VITE_FUEL_REGION_TEXT),
+  firebaseWebConfig: parseFirebase(text(env.VITE_FIREBASE_WEB_CONFIG)),
+};

@@ -1,0 +1,178 @@
+// The device features the app uses, one small interface per kind. The app installs the
+// Capacitor implementation at start-up; tests install fakes. Nothing outside this folder
+// imports a Capacitor plugin.
+
+/** The system the app runs on, as the native shell reports it. */
+export type OsKind = 'android' | 'ios' | 'web';
+
+export interface PackageInfo {
+  appName: string;
+  version: string;
+  buildNumber: string;
+}
+
+/** What the system tells about the phone (the fields the device record is made from). */
+export interface DeviceDetails {
+  /** Operating system family: 'android', 'ios', 'windows', 'linux', 'macos', 'fuchsia' or 'other'. */
+  operatingSystem: 'android' | 'ios' | 'windows' | 'linux' | 'macos' | 'fuchsia' | 'other';
+  /** Name of the kind of device information the system gave (used for systems without a row of their own). */
+  infoTypeName: string;
+  manufacturer: string | null;
+  model: string | null;
+  /** Android build details where the system gives them; null elsewhere. */
+  androidCodename: string | null;
+  androidIncremental: string | null;
+  androidSecurityPatch: string | null;
+  /** Operating system version text ("13", "17.2"...). */
+  osVersion: string | null;
+  /** Android SDK level. */
+  androidSdk: number | null;
+  /** iOS system name ("iOS"). */
+  systemName: string | null;
+  /** Localised model name (iOS). */
+  localizedModel: string | null;
+  /** Computer or host name (desktop systems). */
+  hostName: string | null;
+  /** Stable identifier of the device (Android id, identifier for vendor, machine id). */
+  identifier: string | null;
+}
+
+export interface DevicePlatform {
+  /** The app's name, version and build; cached after the first call. */
+  getPackageInfo(): Promise<PackageInfo>;
+  getDeviceDetails(): Promise<DeviceDetails>;
+}
+
+export interface PreferencesPlatform {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+}
+
+export interface ScheduledNotification {
+  id: number;
+  title: string;
+  body: string;
+  /** Absolute instant at which it fires. */
+  at: Date;
+}
+
+export interface LocalNotificationsPlatform {
+  /** Sets the scheduler up: channel, small icon and the zone that local times are read in. */
+  initialize(options: {
+    channel: NotificationChannel;
+    smallIcon: string;
+    timeZone: string;
+  }): Promise<void>;
+  /** Whether a tapped notification launched the app. */
+  launchedByNotification(): Promise<boolean>;
+  /**
+   * Asks the user, where the system asks, for permission to show notifications.
+   * Null when the system has no way to tell.
+   */
+  requestPermission(): Promise<boolean | null>;
+  /** Schedules (or replaces, same id) a notification at an absolute instant, even while idle. */
+  schedule(notification: ScheduledNotification): Promise<void>;
+  /** Shows a notification at once. */
+  show(notification: Omit<ScheduledNotification, 'at'>): Promise<void>;
+  /** Cancels a scheduled notification; an unknown id does nothing. */
+  cancel(id: number): Promise<void>;
+}
+
+export type PushPermission = 'granted' | 'denied' | 'prompt';
+
+export interface PushMessage {
+  messageId: string | null;
+  /** The notification part, when the message has one. */
+  notification: { title: string | null; body: string | null } | null;
+  data: Record<string, unknown>;
+}
+
+export type Unsubscribe = () => void;
+
+export interface PushPlatform {
+  /** False where there is no push service (a browser without Firebase settings). */
+  readonly available: boolean;
+  /** Initialises the push service's default app. */
+  initialize(): Promise<void>;
+  permissionStatus(): Promise<PushPermission>;
+  requestPermission(): Promise<void>;
+  /** The APNs device token (iOS), hexadecimal text. */
+  getApnsToken(): Promise<string | null>;
+  /** The push service's registration token. */
+  getToken(): Promise<string | null>;
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
+  onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe;
+  setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
+}
+
+export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+export interface LocationPlatform {
+  isLocationServiceEnabled(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  /** Shows the system's permission dialog and answers with the result. */
+  requestPermission(): Promise<LocationPermission>;
+  /** The current position at the best accuracy, without a time limit. */
+  getCurrentPosition(): Promise<Position>;
+  openLocationSettings(): Promise<void>;
+}
+
+export interface LinkLauncherPlatform {
+  canOpen(url: string): Promise<boolean>;
+  /** Opens the link in an external application (browser, dialler, mail). */
+  open(url: string): Promise<void>;
+}
+
+export interface OrientationPlatform {
+  /** Locks to portrait; a system that cannot lock counts as locked. */
+  lockPortrait(): Promise<void>;
+}
+
+export interface LifecyclePlatform {
+  /** The app came back to the foreground. */
+  onResume(listener: () => void): Unsubscribe;
+  /** The app is being torn down. */
+  onDetach(listener: () => void): Unsubscribe;
+}
+
+export interface SecureKeyPlatform {
+  /** The AES-GCM key under this name, made on first use; it never leaves the keystore. */
+  getKey(name: string): Promise<CryptoKey>;
+}
+
+export interface Platform {
+  readonly os: OsKind;
+  readonly device: DevicePlatform;
+  readonly preferences: PreferencesPlatform;
+  readonly notifications: LocalNotificationsPlatform;
+  readonly push: PushPlatform;
+  readonly location: LocationPlatform;
+  readonly launcher: LinkLauncherPlatform;
+  readonly orientation: OrientationPlatform;
+  readonly lifecycle: LifecyclePlatform;
+  readonly secureKey: SecureKeyPlatform;
+}
+
+let installed: Platform | null = null;
+
+/** Makes `platform` the one every caller of `getPlatform` gets (the app's start, or a test). */
+export function installPlatform(platform: Platform): void {
+  installed = platform;
+}
+
+export function getPlatform(): Platform {
+  if (installed === null) throw new Error('No platform installed: call installPlatform() first');
+  return installed;
+}

@@ -1,0 +1,167 @@
+// JSON as the backend speaks it, with readers that check types.
+//
+// The backend tells floating-point numbers from integers by how they are written: 130.0 is a
+// floating-point number, 130 an integer. JavaScript has one number type, so the decoder
+// remembers, per containing object or array, which whole-valued numbers were written with a
+// fraction part or an exponent (it reads the source text of each number through JSON.parse's
+// reviver context). `readDouble` accepts a whole-valued number only when it was marked so, and
+// `readInt` refuses a marked one. Records that write floating-point members mark them with
+// `markDouble`, and the encoder writes such members with a fraction part, so a value survives
+// a round trip through stored text. On an engine that cannot show the source text nothing can
+// be told apart, and `readDouble` then accepts any number rather than refuse good data.
+
+export type JsonMap = Record<string, unknown>;
+
+type Key = string | number;
+
+const doubles = new WeakMap<object, Set<Key>>();
+
+interface ReviverContext {
+  source?: string;
+}
+
+interface JsonWithRaw {
+  rawJSON?: (text: string) => unknown;
+}
+
+const sourceTextAvailable: boolean = (() => {
+  let seen = false;
+  JSON.parse('[1.0]', function (_key: string, value: unknown, context?: ReviverContext) {
+    if (typeof value === 'number' && context?.source === '1.0') seen = true;
+    return value;
+  } as (key: string, value: unknown) => unknown);
+  return seen;
+})();
+
+/** Marks `container[key]` as a floating-point number. */
+export function markDouble(container: object, key: Key): void {
+  let keys = doubles.get(container);
+  if (keys === undefined) {
+    keys = new Set();
+    doubles.set(container, keys);
+  }
+  keys.add(key);
+}
+
+function writtenAsDouble(container: object, key: Key): boolean {
+  return doubles.get(container)?.has(key) ?? false;
+}
+
+function normaliseKey(container: object, key: string): Key {
+  return Array.isArray(container) ? Number(key) : key;
+}
+
+/** Parses JSON text; fails with a SyntaxError on malformed text. */
+export function decodeJson(text: string): unknown {
+  if (!sourceTextAvailable) return JSON.parse(text);
+  return JSON.parse(text, function (
+    this: object,
+    key: string,
+    value: unknown,
+    context?: ReviverContext,
+  ) {
+    if (typeof value === 'number' && Number.isInteger(value) && /[.eE]/.test(context?.source ?? '')) {
+      markDouble(this, normaliseKey(this, key));
+    }
+    return value;
+  } as (key: string, value: unknown) => unknown);
+}
+
+/** Writes JSON text; marked whole-valued numbers keep a fraction part ("130.0"). */
+export function encodeJson(value: unknown): string {
+  const rawJSON = (JSON as unknown as JsonWithRaw).rawJSON;
+  if (rawJSON === undefined) return JSON.stringify(value);
+  return JSON.stringify(value, function (this: object, key: string, member: unknown) {
+    if (
+      typeof member === 'number' &&
+      Number.isInteger(member) &&
+      writtenAsDouble(this, normaliseKey(this, key))
+    ) {
+      return rawJSON(member.toFixed(1));
+    }
+    return member;
+  });
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a number';
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+}
+
+function typeError(key: string, expected: string, value: unknown): TypeError {
+  return new TypeError(`"${key}" must be ${expected}, not ${describe(value)}`);
+}
+
+/** The value must be a JSON object. */
+export function asMap(value: unknown, what: string): JsonMap {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new TypeError(`${what} must be an object, not ${describe(value)}`);
+  }
+  return value as JsonMap;
+}
+
+function read<T>(
+  map: JsonMap,
+  key: string,
+  expected: string,
+  test: (value: unknown) => boolean,
+): T | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (!test(value)) throw typeError(key, expected, value);
+  return value as T;
+}
+
+/** A text member, or null when absent or null. */
+export function readString(map: JsonMap, key: string): string | null {
+  return read<string>(map, key, 'a text', (value) => typeof value === 'string');
+}
+
+/** A boolean member, or null when absent or null. */
+export function readBool(map: JsonMap, key: string): boolean | null {
+  return read<boolean>(map, key, 'a boolean', (value) => typeof value === 'boolean');
+}
+
+/** An integer member (a number written without fraction part), or null. */
+export function readInt(map: JsonMap, key: string): number | null {
+  return read<number>(
+    map,
+    key,
+    'an integer',
+    (value) => typeof value === 'number' && Number.isInteger(value) && !writtenAsDouble(map, key),
+  );
+}
+
+/** A floating-point member (a number written with a fraction part), or null. */
+export function readDouble(map: JsonMap, key: string): number | null {
+  return read<number>(
+    map,
+    key,
+    'a floating-point number',
+    (value) =>
+      typeof value === 'number' &&
+      (!sourceTextAvailable || !Number.isInteger(value) || writtenAsDouble(map, key)),
+  );
+}
+
+/** A number member of either kind, or null. */
+export function readNumber(map: JsonMap, key: string): number | null {
+  return read<number>(map, key, 'a number', (value) => typeof value === 'number');
+}
+
+/** An object member, or null when absent or null. */
+export function readMap(map: JsonMap, key: string): JsonMap | null {
+  return read<JsonMap>(
+    map,
+    key,
+    'an object',
+    (value) => typeof value === 'object' && !Array.isArray(value),
+  );
+}
+
+/** A list member, or null when absent or null. */
+export function readList(map: JsonMap, key: string): unknown[] | null {
+  return read<unknown[]>(map, key, 'a list', (value) => Array.isArray(value));
+}

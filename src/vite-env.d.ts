@@ -1,0 +1,32 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_PLEXO_BASE_URL?: string;
+  readonly VITE_PLEXO_CLIENT_ID?: string;
+  readonly VITE_PLEXO_CLIENT_SECRET?: string;
+  readonly VITE_CLUB_WEBSITE?: string;
+  readonly VITE_MEMBERSHIP_SITE?: string;
+  readonly VITE_SALARY_SITE?: string;
+  readonly VITE_GIFT_CARD_SHOP?: string;
+  readonly VITE_DRUPAL_WOOLLIES_REDIRECT_URL?: string;
+  readonly VITE_PHONE_ROADSIDE?: string;
+  readonly VITE_PHONE_ADVICE?: string;
+  readonly VITE_PHONE_OFFICE?: string;
+  readonly VITE_CLUB_EMAIL?: string;
+  readonly VITE_MESSENGER_CHAT?: string;
+  readonly VITE_ROAD_REPORT_NAME?: string;
+  readonly VITE_ROAD_REPORT_WEBSITE?: string;
+  readonly VITE_ROAD_REPORT_APP_STORE?: string;
+  readonly VITE_ROAD_REPORT_ANDROID?: string;
+  readonly VITE_HOME_TIME_ZONE?: string;
+  readonly VITE_PARTNER_OUTLETS?: string;
+  readonly VITE_MAP_CENTRE?: string;
+  readonly VITE_TILE_URL?: string;
+  readonly VITE_MAP_SEARCH_URL?: string;
+  readonly VITE_FUEL_REGION_TEXT?: string;
+  readonly VITE_FIREBASE_WEB_CONFIG?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

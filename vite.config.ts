@@ -1,0 +1,41 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv } from 'vite';
+import { exampleEnv } from './server/exampleEnv';
+
+export default defineConfig(({ mode }) => {
+  // Settings missing from the environment and .env files take the demo values of .env.example,
+  // so a build without any configuration talks to the local backend.
+  const env = { ...exampleEnv(), ...loadEnv(mode, process.cwd(), 'VITE_') };
+  return {
+    base: './',
+    plugins: [react()],
+    define: Object.fromEntries(
+      Object.entries(env).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),
+    ),
+    build: { target: 'es2022', chunkSizeWarningLimit: 700 },
+    test: {
+      // Numbers written with a fraction part are told apart from integers by their source text.
+      execArgv: ['--harmony-json-parse-with-source'],
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'node',
+            environment: 'node',
+            include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+            setupFiles: ['test/setupNode.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'dom',
+            environment: 'jsdom',
+            include: ['src/**/*.test.tsx'],
+            setupFiles: ['test/setupNode.ts', 'test/setupDom.ts'],
+          },
+        },
+      ],
+    },
+  };
+});
