@@ -1,0 +1,53 @@
+import type {
+  LocalNotificationsPlatform,
+  NotificationChannel,
+  ScheduledNotification,
+} from '../index';
+
+export interface NotificationsSetup {
+  channel: NotificationChannel;
+  smallIcon: string;
+  timeZone: string;
+}
+
+export class FakeLocalNotifications implements LocalNotificationsPlatform {
+  /** The answer to `requestPermission`. */
+  permission: boolean | null = true;
+  launched = false;
+  /** When set, `schedule` fails with it. */
+  scheduleFailure: Error | null = null;
+  setup: NotificationsSetup | null = null;
+  permissionRequests = 0;
+  /** Pending notifications by id: a new one under the same id replaces, cancel removes. */
+  readonly scheduled = new Map<number, ScheduledNotification>();
+  readonly shown: Omit<ScheduledNotification, 'at'>[] = [];
+  /** Every id passed to `cancel`, known or not, in call order. */
+  readonly cancelled: number[] = [];
+
+  async initialize(options: NotificationsSetup): Promise<void> {
+    this.setup = options;
+  }
+
+  async launchedByNotification(): Promise<boolean> {
+    return this.launched;
+  }
+
+  async requestPermission(): Promise<boolean | null> {
+    this.permissionRequests += 1;
+    return this.permission;
+  }
+
+  async schedule(notification: ScheduledNotification): Promise<void> {
+    if (this.scheduleFailure !== null) throw this.scheduleFailure;
+    this.scheduled.set(notification.id, { ...notification, at: new Date(notification.at) });
+  }
+
+  async show(notification: Omit<ScheduledNotification, 'at'>): Promise<void> {
+    this.shown.push({ ...notification });
+  }
+
+  async cancel(id: number): Promise<void> {
+    this.cancelled.push(id);
+    this.scheduled.delete(id);
+  }
+}
