@@ -1,0 +1,15 @@
+export { AuthRepairer } from './authRepairer';
+export { Benefit } from './benefit';
+export { Competition } from './competition';
+export { CustomUser } from './customUser';
+export { formatDate } from './dateFormat';
+export { FuelPrice } from './fuelPrice';
+export { Helper } from './helper';
+export { MenuType, type AppMenuItem, type MenuIcon } from './menuItem';
+export type { NavigationContext } from './navigation';
+export { OptionItem } from './optionItem';
+export { Place, type ItemImageOptions } from './place';
+export { Promotion } from './promotion';
+export { RegoDetail } from './regoDetail';
+export { SearchArguments } from './searchArguments';
+export { ServiceCentre } from './serviceCentre';

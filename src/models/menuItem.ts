@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+
+/** The small leading symbols a menu entry can carry; the views pick the picture. */
+export type MenuIcon = 'phone' | 'mail' | 'launch' | 'chat' | 'arrow' | 'account' | 'lock';
+
+/**
+ * One entry of any menu. A tap runs `onTap` when set, else opens `route`, else `link`
+ * (the picture and competition cards use `onTap` only).
+ */
+export interface AppMenuItem {
+  readonly title?: string;
+  readonly subtitle?: string;
+  readonly button?: ReactNode;
+  readonly icon?: MenuIcon;
+  /** Asset path of a small leading picture, shown instead of `icon`. */
+  readonly image?: string;
+  /** The large picture: a network address when it begins with "http", else an asset path. */
+  readonly imageUrl?: string;
+  readonly onTap?: () => void;
+  readonly route?: string;
+  /** Opened outside the app: a web address, "tel:" or "mailto:". */
+  readonly link?: string;
+  readonly info?: string;
+  readonly footer?: string;
+}
+
+/** How a menu list presents all of its entries. */
+export const MenuType = {
+  normal: 'normal',
+  grid: 'grid',
+  tile: 'tile',
+  promo: 'promo',
+  promoReduced: 'promoReduced',
+  competition: 'competition',
+  rego: 'rego',
+} as const;
+
+export type MenuType = (typeof MenuType)[keyof typeof MenuType];
