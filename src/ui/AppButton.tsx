@@ -1,0 +1,71 @@
+import type { CSSProperties, ReactNode } from 'react';
+import styles from './AppButton.module.css';
+import { Spinner } from './Spinner';
+import { AppTheme } from './theme';
+
+interface AppButtonProps {
+  /** Absent: the button is drawn disabled. */
+  onPressed?: () => void;
+  /** Label; shown instead of the child content when present. */
+  text?: string;
+  child?: ReactNode;
+  children?: ReactNode;
+  /** Inner space, any CSS padding value. */
+  padding?: CSSProperties['padding'];
+  /** At least the full width by 36 high. */
+  fullWidth?: boolean;
+  /** Disabled, and a text label turns into a spinner. */
+  loading?: boolean;
+  rounded?: boolean;
+  textColor?: string;
+  fontSize?: number;
+  color?: string;
+  radius?: number;
+  /** Accessible name when the content is not text. */
+  ariaLabel?: string;
+}
+
+/** The app's one raised button. */
+export function AppButton({
+  onPressed,
+  text,
+  child,
+  children,
+  padding,
+  fullWidth = false,
+  loading = false,
+  rounded = true,
+  textColor = '#FFFFFF',
+  fontSize = 14,
+  color = AppTheme.accent,
+  radius = 12,
+  ariaLabel,
+}: AppButtonProps) {
+  let content: ReactNode;
+  if (text === undefined) content = child ?? children;
+  else if (loading) content = <Spinner size={26} color={textColor} />;
+  else content = text;
+
+  const className = [styles.button, fullWidth && styles.fullWidth, loading && styles.loading]
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <button
+      type="button"
+      className={className}
+      disabled={loading || onPressed === undefined}
+      aria-busy={loading || undefined}
+      aria-label={ariaLabel ?? (loading && text !== undefined ? text : undefined)}
+      onClick={loading ? undefined : onPressed}
+      style={{
+        background: color,
+        color: textColor,
+        fontSize,
+        padding,
+        borderRadius: rounded ? radius : undefined,
+      }}
+    >
+      {content}
+    </button>
+  );
+}
