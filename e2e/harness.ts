@@ -1,0 +1,200 @@
+// The browser-test harness: Debian's Chromium at a phone viewport against the built app, served
+// by a local backend in this process. Each test gets a clean backend and an empty browser
+// context; nothing leaves the machine.
+import { existsSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
+import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { startServer, type LocalBackend } from '../server/index';
+
+export const DEMO_MEMBER = { username: 'ann.lee', password: 'muvo-demo-1' };
+
+const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+const resultsDir = fileURLToPath(new URL('../test-results', import.meta.url));
+
+// 1×1 transparent PNG: the answer to map tiles and any other request for another host.
+const BLANK_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+};
+
+/** CHROMIUM_PATH when set, else the `chromium` found on PATH. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv !== undefined && fromEnv !== '') return fromEnv;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir, 'chromium');
+    if (dir !== '' && existsSync(candidate)) return candidate;
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+}
+
+/** Lets only `origin` through; every other request is answered here with a blank image. */
+export async function answerOutsideRequestsLocally(
+  context: BrowserContext,
+  origin: string,
+): Promise<void> {
+  await context.route('**/*', (route) => {
+    if (new URL(route.request().url()).origin === origin) return route.continue();
+    return route.fulfill({ status: 200, contentType: 'image/png', body: BLANK_PNG });
+  });
+}
+
+/**
+ * Records the links the app hands to the link launcher, which opens them with window.open in
+ * the browser; nothing is opened.
+ */
+async function recordOpenedLinks(context: BrowserContext, opened: string[]): Promise<void> {
+  await context.exposeBinding('recordOpenedLink', (_source, url: string) => {
+    opened.push(url);
+  });
+  await context.addInitScript(() => {
+    const record = (window as unknown as { recordOpenedLink(url: string): Promise<void> })
+      .recordOpenedLink;
+    window.open = (url?: string | URL) => {
+      void record(String(url ?? ''));
+      return null;
+    };
+  });
+}
+
+export interface AppUnderTest {
+  readonly backend: LocalBackend;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Links given to window.open since the test started, in order. */
+  readonly opened: string[];
+  /** Loads the app at "/" (the first-run screen on a new install). */
+  open(): Promise<void>;
+  /** Loads the app past the first-run screen: shows it once, then restarts on home. */
+  openHome(): Promise<void>;
+  /** Writes a full-page picture to test-results/<name>.png. */
+  screenshot(name: string): Promise<void>;
+}
+
+/**
+ * Starts a browser and a backend for the calling test file and gives each test a reset backend
+ * and a fresh phone-sized context. Uncaught errors in the page fail the test.
+ */
+export function useApp(options: { dataset?: 'demo' | 'large' } = {}): AppUnderTest {
+  let browser: Browser | null = null;
+  let backend: LocalBackend | null = null;
+  let context: BrowserContext | null = null;
+  let page: Page | null = null;
+  let opened: string[] = [];
+  let pageErrors: string[] = [];
+
+  const need = <T>(value: T | null, what: string): T => {
+    if (value === null) throw new Error(`${what} is only there inside a test`);
+    return value;
+  };
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+    backend = await startServer({
+      port: 0,
+      dataset: options.dataset ?? 'demo',
+      staticDir: distDir,
+    });
+    await mkdir(resultsDir, { recursive: true });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await backend?.stop();
+  });
+
+  beforeEach(async () => {
+    const server = need(backend, 'The backend');
+    server.reset();
+    opened = [];
+    pageErrors = [];
+    context = await need(browser, 'The browser').newContext(PHONE);
+    await answerOutsideRequestsLocally(context, new URL(server.url).origin);
+    await recordOpenedLinks(context, opened);
+    page = await context.newPage();
+    page.on('pageerror', (error) => pageErrors.push(String(error)));
+  });
+
+  afterEach(async () => {
+    await context?.close();
+    context = null;
+    page = null;
+    if (pageErrors.length > 0) throw new Error(`Uncaught in the page: ${pageErrors.join('; ')}`);
+  });
+
+  const app: AppUnderTest = {
+    get backend() {
+      return need(backend, 'The backend');
+    },
+    get context() {
+      return need(context, 'The browser context');
+    },
+    get page() {
+      return need(page, 'The page');
+    },
+    get opened() {
+      return opened;
+    },
+    async open() {
+      await app.page.goto(`${app.backend.url}/`);
+    },
+    async openHome() {
+      await app.open();
+      await shown(app.page, "I'm not a member");
+      await app.page.reload();
+      await shown(app.page, 'Welcome to MUVO!');
+    },
+    async screenshot(name: string) {
+      await app.page.screenshot({ path: join(resultsDir, `${name}.png`), fullPage: true });
+    },
+  };
+  return app;
+}
+
+/** The visible element whose whole text is `text` (covered pages stay in the document). */
+export function visibleText(page: Page, text: string): Locator {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+/** Waits until `text` is shown and gives its element. */
+export async function shown(page: Page, text: string): Promise<Locator> {
+  const locator = visibleText(page, text).first();
+  await locator.waitFor({ state: 'visible' });
+  return locator;
+}
+
+/** Waits until no visible element reads `text`. */
+export async function gone(page: Page, text: string): Promise<void> {
+  await visibleText(page, text).first().waitFor({ state: 'hidden' });
+}
