@@ -1,0 +1,82 @@
+// The rules of the finder and benefit queries over records read from the local store.
+
+import type { AuthRepairer, Benefit, Competition, ServiceCentre } from '../models';
+
+export interface StationFilter {
+  /** Exact, case-sensitive brand name; null for every brand. */
+  brand: string | null;
+  favouritesOnly: boolean;
+  /** Fuel code that must be on sale; "" for any. */
+  fuelCode: string;
+  /** Part of the suburb or postcode, any case; "" for any. */
+  searchText: string;
+  sortByLowestPrice: boolean;
+}
+
+function containsIgnoringCase(value: string | null, part: string): boolean {
+  return value !== null && value.toLowerCase().includes(part.toLowerCase());
+}
+
+function passesFavourite(favourite: boolean | null, favouritesOnly: boolean): boolean {
+  return !favouritesOnly || favourite === true;
+}
+
+function sellsFuel(station: ServiceCentre, fuelCode: string): boolean {
+  return (
+    fuelCode === '' ||
+    (station.prices ?? []).some((entry) => entry.code === fuelCode && entry.available)
+  );
+}
+
+export function filterStations(
+  stations: readonly ServiceCentre[],
+  filter: StationFilter,
+): ServiceCentre[] {
+  const { brand, favouritesOnly, fuelCode, searchText } = filter;
+  const kept = stations.filter(
+    (station) =>
+      sellsFuel(station, fuelCode) &&
+      (brand === null || station.fuelBrand === brand) &&
+      (searchText === '' ||
+        containsIgnoringCase(station.suburb, searchText) ||
+        containsIgnoringCase(station.postcode, searchText)) &&
+      passesFavourite(station.favourite, favouritesOnly),
+  );
+  if (!filter.sortByLowestPrice) return kept;
+  // Stations without a price for the code count as 0 and so come first; the sort is stable.
+  const price = (station: ServiceCentre): number => station.getFuelPriceByCode(fuelCode) ?? 0;
+  return kept.sort((a, b) => price(a) - price(b));
+}
+
+export function filterRepairers(
+  repairers: readonly AuthRepairer[],
+  category: string,
+  favouritesOnly: boolean,
+  searchText: string,
+): AuthRepairer[] {
+  return repairers.filter(
+    (repairer) =>
+      (category === '' || (repairer.category?.includes(category) ?? false)) &&
+      (searchText === '' || containsIgnoringCase(repairer.address, searchText)) &&
+      passesFavourite(repairer.favourite, favouritesOnly),
+  );
+}
+
+/** The category "All" is every benefit; any other text matches part of the category, any case. */
+export function benefitsInCategory(benefits: readonly Benefit[], category: string): Benefit[] {
+  if (category === 'All') return [...benefits];
+  return benefits.filter((benefit) => containsIgnoringCase(benefit.category, category));
+}
+
+/** Each category once, at its first occurrence; a benefit without one gives "". */
+export function benefitCategories(benefits: readonly Benefit[]): string[] {
+  return [...new Set(benefits.map((benefit) => benefit.category ?? ''))];
+}
+
+export function featuredBenefits(benefits: readonly Benefit[]): Benefit[] {
+  return benefits.filter((benefit) => benefit.featured === 'Featured');
+}
+
+export function currentCompetitions(competitions: readonly Competition[]): Competition[] {
+  return competitions.filter((competition) => competition.status === 'Current');
+}
