@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WebLocalNotifications } from './notifications';
+
+const DAY = 24 * 60 * 60 * 1000;
+const START = Date.UTC(2026, 0, 1, 9, 0, 0);
+
+class FakeNotification {
+  static permission: NotificationPermission = 'granted';
+  static answer: NotificationPermission = 'granted';
+  static shown: FakeNotification[] = [];
+  static async requestPermission(): Promise<NotificationPermission> {
+    return FakeNotification.answer;
+  }
+  readonly body: string | undefined;
+  readonly tag: string | undefined;
+  constructor(
+    readonly title: string,
+    options: NotificationOptions = {},
+  ) {
+    this.body = options.body;
+    this.tag = options.tag;
+    FakeNotification.shown.push(this);
+  }
+}
+
+/** Storage shared by the instances of one test, as localStorage is across reloads. */
+function memoryStorage(): Pick<Storage, 'getItem' | 'setItem'> {
+  const values = new Map<string, string>();
+  return {
+    getItem: (key) => values.get(key) ?? null,
+    setItem: (key, value) => void values.set(key, value),
+  };
+}
+
+/** Drops the page's timers, as a reload does, keeping the clock where it is. */
+function reload(): void {
+  const now = Date.now();
+  vi.clearAllTimers();
+  vi.setSystemTime(now);
+}
+
+const titles = (): string[] => FakeNotification.shown.map((shown) => shown.title);
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: START });
+  FakeNotification.permission = 'granted';
+  FakeNotification.shown = [];
+  vi.stubGlobal('Notification', FakeNotification);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('WebLocalNotifications', () => {
+  it('fires a 30-day reminder at its instant, not before, also after a reload', async () => {
+    const storage = memoryStorage();
+    const first = new WebLocalNotifications(storage);
+    await first.initialize();
+    await first.schedule({
+      id: 7,
+      title: 'Rego Renewal',
+      body: 'due',
+      at: new Date(START + 30 * DAY),
+    });
+
+    await vi.advanceTimersByTimeAsync(10 * DAY);
+    expect(titles()).toEqual([]);
+
+    reload();
+    const second = new WebLocalNotifications(storage);
+    await second.initialize();
+    await vi.advanceTimersByTimeAsync(20 * DAY - 1);
+    expect(titles()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(FakeNotification.shown).toEqual([{ title: 'Rego Renewal', body: 'due', tag: '7' }]);
+
+    await vi.advanceTimersByTimeAsync(5 * DAY);
+    expect(FakeNotification.shown).toHaveLength(1);
+  });
+
+  it('fires a notification that fell due while closed once, at start', async () => {
+    const storage = memoryStorage();
+    const page = new WebLocalNotifications(storage);
+    await page.schedule({ id: 1, title: 'Past', body: '', at: new Date(START + DAY) });
+    await page.schedule({ id: 2, title: 'Future', body: '', at: new Date(START + 3 * DAY) });
+    reload();
+    vi.setSystemTime(START + 2 * DAY);
+
+    await new WebLocalNotifications(storage).initialize();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(titles()).toEqual(['Past']);
+
+    reload();
+    await new WebLocalNotifications(storage).initialize();
+    await vi.advanceTimersByTimeAsync(DAY - 1);
+    expect(titles()).toEqual(['Past']);
+  });
+
+  it('replaces a notification with the same id and forgets a cancelled one', async () => {
+    const scheduler = new WebLocalNotifications(memoryStorage());
+    await scheduler.schedule({ id: 1, title: 'Old', body: '', at: new Date(START + DAY) });
+    await scheduler.schedule({ id: 1, title: 'New', body: '', at: new Date(START + 2 * DAY) });
+    await scheduler.schedule({ id: 2, title: 'Cancelled', body: '', at: new Date(START + DAY) });
+    await scheduler.cancel(2);
+    await scheduler.cancel(99);
+
+    await vi.advanceTimersByTimeAsync(3 * DAY);
+    expect(titles()).toEqual(['New']);
+  });
+
+  it('shows nothing without permission and drops what fell due', async () => {
+    FakeNotification.permission = 'denied';
+    const scheduler = new WebLocalNotifications(memoryStorage());
+    await scheduler.schedule({ id: 1, title: 'Hidden', body: '', at: new Date(START + 1000) });
+    await scheduler.show({ id: 0, title: 'Hidden too', body: '' });
+    await vi.advanceTimersByTimeAsync(1000);
+    FakeNotification.permission = 'granted';
+    await vi.advanceTimersByTimeAsync(DAY);
+    expect(titles()).toEqual([]);
+  });
+
+  it.each([
+    ['granted', true],
+    ['denied', false],
+    ['default', false],
+  ] as const)('answers a permission request %s with %s', async (answer, expected) => {
+    FakeNotification.answer = answer;
+    expect(await new WebLocalNotifications(memoryStorage()).requestPermission()).toBe(expected);
+  });
+
+  it('answers false where the browser has no notifications', async () => {
+    vi.stubGlobal('Notification', undefined);
+    expect(await new WebLocalNotifications(memoryStorage()).requestPermission()).toBe(false);
+  });
+});

@@ -1,0 +1,103 @@
+// Local notifications in a browser. The schedule is kept in storage so that it survives a
+// reload, and only timers of at most a day are armed: a longer setTimeout overflows and fires
+// at once. A notification fires when its instant has passed, never before, and only once.
+
+import { asMap, decodeJson, encodeJson, readInt, readString } from '../../plexo/json';
+import type { LocalNotificationsPlatform, ScheduledNotification } from '../index';
+
+const STORAGE_KEY = 'muvo.notifications';
+
+/** The longest timer armed; a later notification is reached in several steps. */
+export const MAX_TIMER_MS = 24 * 60 * 60 * 1000;
+
+type Shown = Omit<ScheduledNotification, 'at'>;
+
+interface Pending extends Shown {
+  at: number;
+}
+
+export class WebLocalNotifications implements LocalNotificationsPlatform {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly storage: Pick<Storage, 'getItem' | 'setItem'> = localStorage) {}
+
+  /** Fires what fell due while the app was closed and arms the timer for the rest. */
+  async initialize(): Promise<void> {
+    this.arm();
+  }
+
+  async launchedByNotification(): Promise<boolean> {
+    return false;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    if (typeof Notification === 'undefined') return false;
+    return (await Notification.requestPermission()) === 'granted';
+  }
+
+  async schedule(notification: ScheduledNotification): Promise<void> {
+    const at = notification.at.getTime();
+    if (Number.isNaN(at)) throw new RangeError(`Notification ${notification.id} has no valid time`);
+    const pending = this.load().filter((entry) => entry.id !== notification.id);
+    pending.push({ id: notification.id, title: notification.title, body: notification.body, at });
+    this.save(pending);
+    this.arm();
+  }
+
+  async show(notification: Shown): Promise<void> {
+    display(notification);
+  }
+
+  async cancel(id: number): Promise<void> {
+    const pending = this.load();
+    const rest = pending.filter((entry) => entry.id !== id);
+    if (rest.length === pending.length) return;
+    this.save(rest);
+    this.arm();
+  }
+
+  private arm(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    const pending = this.load();
+    if (pending.length === 0) return;
+    const next = Math.min(...pending.map((entry) => entry.at));
+    const delay = Math.min(Math.max(next - Date.now(), 0), MAX_TIMER_MS);
+    this.timer = setTimeout(() => this.fireDue(), delay);
+  }
+
+  private fireDue(): void {
+    this.timer = null;
+    const now = Date.now();
+    const pending = this.load();
+    const due = pending.filter((entry) => entry.at <= now);
+    // Saved before showing, so a failure to show cannot make one fire twice.
+    if (due.length > 0) this.save(pending.filter((entry) => entry.at > now));
+    for (const entry of due) display(entry);
+    this.arm();
+  }
+
+  private load(): Pending[] {
+    const text = this.storage.getItem(STORAGE_KEY);
+    if (text === null) return [];
+    const list = decodeJson(text);
+    if (!Array.isArray(list)) throw new TypeError('Stored notifications must be a list');
+    return list.map((item) => {
+      const map = asMap(item, 'A stored notification');
+      const id = readInt(map, 'id');
+      const at = readInt(map, 'at');
+      if (id === null || at === null) throw new TypeError('A stored notification needs id and at');
+      return { id, at, title: readString(map, 'title') ?? '', body: readString(map, 'body') ?? '' };
+    });
+  }
+
+  private save(pending: Pending[]): void {
+    this.storage.setItem(STORAGE_KEY, encodeJson(pending));
+  }
+}
+
+/** Shows a notification where the browser allows it; the same id replaces the one shown. */
+function display(notification: Shown): void {
+  if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+  new Notification(notification.title, { body: notification.body, tag: String(notification.id) });
+}
