@@ -1,0 +1,168 @@
+import { resolve } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import { Api, type Answer } from './api';
+import { makeDemoData, type Dataset, type DemoData } from './demoData';
+
+export type { DemoData, DemoMember } from './demoData';
+
+/** A route as "METHOD /path", e.g. 'POST /access/token' or 'GET /api/Benefit'. */
+export type RouteKey = string;
+
+/** How a route misbehaves until the fault is cleared. */
+export interface Fault {
+  /** Delay before answering. */
+  latencyMs?: number;
+  /** HTTP status of the answer (with `envelope`, or alone with the normal body). */
+  status?: number;
+  /** Answer this JSON instead of the normal one. */
+  envelope?: Record<string, unknown>;
+  /** Answer these raw bytes instead. */
+  body?: string | Uint8Array;
+  /** Content-type header of the answer. */
+  contentType?: string;
+  /** Destroy the connection without answering. */
+  drop?: boolean;
+  /** Token answers carry "expires_in" with this value. */
+  expiresIn?: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  /** Raw text after "?", "" when none. */
+  query: string;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: string;
+}
+
+export interface LocalBackend {
+  /** 'http://127.0.0.1:PORT' */
+  url: string;
+  stop(): Promise<void>;
+  faults: { set(route: RouteKey, fault: Fault): void; clear(route?: RouteKey): void };
+  /** Every /access and /api request, in order of arrival. */
+  requests: RecordedRequest[];
+  /** Device bodies received by POST /access/Device.me, in order. */
+  devices: Record<string, unknown>[];
+  /** The records served; tests may change them. */
+  data: DemoData;
+  /** Clears faults, requests and devices and restores the demo data. */
+  reset(): void;
+}
+
+export interface ServerOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  host?: string;
+  dataset?: Dataset;
+  /** Folder of the built app to serve at "/"; none by default. */
+  staticDir?: string | null;
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+function headerMap(request: FastifyRequest): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (value !== undefined)
+      headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}
+
+function record(request: FastifyRequest): RecordedRequest {
+  const url = request.raw.url ?? '/';
+  const mark = url.indexOf('?');
+  return {
+    method: request.method,
+    path: mark === -1 ? url : url.slice(0, mark),
+    query: mark === -1 ? '' : url.slice(mark + 1),
+    headers: headerMap(request),
+    body: typeof request.body === 'string' ? request.body : '',
+  };
+}
+
+function send(reply: FastifyReply, status: number, contentType: string, body: string | Uint8Array) {
+  return reply
+    .code(status)
+    .header('content-type', contentType)
+    .send(typeof body === 'string' ? body : Buffer.from(body));
+}
+
+/** Starts the local backend; tests start one per file on a free port. */
+export async function startServer(options: ServerOptions = {}): Promise<LocalBackend> {
+  const dataset = options.dataset ?? 'demo';
+  const startedAt = Date.now();
+  const data = makeDemoData(dataset, startedAt);
+  const requests: RecordedRequest[] = [];
+  const devices: Record<string, unknown>[] = [];
+  const faults = new Map<RouteKey, Fault>();
+  const api = new Api(data, devices);
+
+  // Open connections are cut on stop, so a test's slow answer never holds it up.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  // Bodies stay text: the log keeps them as sent and the routes parse what they need.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+
+  const handle = async (request: FastifyRequest, reply: FastifyReply) => {
+    const seen = record(request);
+    requests.push(seen);
+    const fault = faults.get(`${seen.method} ${seen.path}`) ?? {};
+    if (fault.latencyMs !== undefined) await sleep(fault.latencyMs);
+    if (fault.drop === true) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    const contentType = fault.contentType ?? JSON_TYPE;
+    if (fault.body !== undefined) return send(reply, fault.status ?? 200, contentType, fault.body);
+    if (fault.envelope !== undefined) {
+      return send(reply, fault.status ?? 200, contentType, JSON.stringify(fault.envelope));
+    }
+    const answer: Answer = api.handle({
+      method: seen.method,
+      path: seen.path,
+      params: new URLSearchParams(seen.query),
+      headers: seen.headers,
+      body: seen.body,
+    });
+    const json =
+      answer.isToken === true && fault.expiresIn !== undefined
+        ? { ...answer.json, expires_in: fault.expiresIn }
+        : answer.json;
+    return send(reply, fault.status ?? answer.status, contentType, JSON.stringify(json));
+  };
+  app.all('/access/*', handle);
+  app.all('/api/*', handle);
+
+  if (options.staticDir !== undefined && options.staticDir !== null) {
+    await app.register(fastifyStatic, { root: resolve(options.staticDir), prefix: '/' });
+  }
+
+  await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('The server has no port');
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+
+  return {
+    url: `http://${host}:${address.port}`,
+    stop: () => app.close(),
+    faults: {
+      set: (route, fault) => faults.set(route, fault),
+      clear: (route) => (route === undefined ? faults.clear() : faults.delete(route)),
+    },
+    requests,
+    devices,
+    data,
+    reset() {
+      faults.clear();
+      requests.length = 0;
+      devices.length = 0;
+      Object.assign(data, makeDemoData(dataset, startedAt));
+    },
+  };
+}
