@@ -1,0 +1,200 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { decodeJson, type JsonMap } from '../plexo/json';
+import { Benefit } from './benefit';
+import { Competition } from './competition';
+import { Promotion } from './promotion';
+import { RegoDetail } from './regoDetail';
+
+const zone = process.env.TZ;
+afterEach(() => {
+  process.env.TZ = zone;
+});
+
+function navigation() {
+  return { goToRoute: vi.fn(() => Promise.resolve()), goToRecord: vi.fn(() => Promise.resolve()) };
+}
+
+const COMMON = { id: 'r1', displayName: 'Shown', dateMade: 1, dateUpdated: 2 };
+
+describe('Benefit', () => {
+  it('reads the nested image and writes "Body" and "image" after the texts', () => {
+    const item = {
+      title: 'Dining',
+      featured: 'Featured',
+      category: 'Food & Wine',
+      memberContext: '<p>Code</p>',
+      Body: '<p>Page</p>',
+      image: { src: 'https://img.example/a.png', alt: 'A', title: 'T' },
+    };
+    const benefit = Benefit.fromJson({ ...COMMON, item });
+    expect(benefit.body).toBe('<p>Page</p>');
+    expect(benefit.imageSrc).toBe('https://img.example/a.png');
+    const json = benefit.toJson();
+    expect(json).toEqual({ ...COMMON, ...item });
+    expect(Object.keys(json)).toEqual([...Object.keys(COMMON), ...Object.keys(item)]);
+  });
+
+  it.each(['https://img.example/a.png', null, ['x']])(
+    'keeps no image when "image" is %j, and writes three nulls',
+    (image) => {
+      const benefit = Benefit.fromJson({ title: 'T', image });
+      expect([benefit.imageSrc, benefit.imageAlt, benefit.imageTitle]).toEqual([null, null, null]);
+      expect(benefit.toJson()['image']).toEqual({ src: null, alt: null, title: null });
+    },
+  );
+
+  it.each([
+    ['title', 3],
+    ['Body', {}],
+    ['image', { src: 5 }],
+  ])('fails when %s holds %j', (key, value) => {
+    expect(() => Benefit.fromJson({ [key]: value })).toThrow(TypeError);
+  });
+
+  it('becomes a menu entry that opens its page with itself as argument', () => {
+    const context = navigation();
+    const benefit = Benefit.fromJson({
+      title: 'Dining',
+      category: 'Food & Wine',
+      image: { src: 'assets/images/dining.png' },
+    });
+    const entry = benefit.toMenuItem(context);
+    expect(entry).toMatchObject({
+      title: 'Dining',
+      imageUrl: 'assets/images/dining.png',
+      footer: 'FOOD & WINE',
+    });
+    expect(context.goToRoute).not.toHaveBeenCalled();
+    entry.onTap?.();
+    expect(context.goToRoute).toHaveBeenCalledWith('/benefits/detail', { arguments: benefit });
+    expect(Benefit.fromJson({ title: 'Dining' }).toMenuItem(context).footer).toBeUndefined();
+  });
+});
+
+describe('Competition', () => {
+  it('reads and writes its texts in order', () => {
+    const item = {
+      title: 'Win a car',
+      logo: 'https://img.example/car.png',
+      inclusions: 'A car',
+      enterUrl: 'https://enter.example',
+      expiryDate: '1735689600',
+      status: 'Current',
+      terms: '<p>Terms</p>',
+    };
+    const json = Competition.fromJson({ item }).toJson();
+    expect(Object.keys(json).slice(4)).toEqual(Object.keys(item));
+    expect(json).toMatchObject(item);
+  });
+
+  it('fails on a closing time sent as a number', () => {
+    expect(() => Competition.fromJson({ expiryDate: 1735689600 })).toThrow(TypeError);
+  });
+});
+
+describe('Promotion', () => {
+  it('has "" for a missing screen and style, and writes all eight members', () => {
+    const json = Promotion.fromJson({ title: 'Save', active: true }).toJson();
+    expect(Object.keys(json).slice(4)).toEqual([
+      'screen',
+      'style',
+      'icon',
+      'title',
+      'text',
+      'externalLink',
+      'inAppLink',
+      'active',
+    ]);
+    expect(json).toMatchObject({ screen: '', style: '', title: 'Save', active: true, icon: null });
+  });
+
+  it('fails on "active" that is not a boolean', () => {
+    expect(() => Promotion.fromJson({ active: 'true' })).toThrow(TypeError);
+  });
+});
+
+describe('RegoDetail', () => {
+  const VEHICLE = { model: 'Corolla', make: 'Toyota', year: 2019, colour: 'White' };
+  const REGO = {
+    plate: 'ABC123',
+    date_expired: 1735691400000,
+    date_inspection: 1733000000000,
+    insurance_class: 'C1',
+    insurance_class_desc: 'Private',
+    plate_type: 'PC',
+    status: 'Registered',
+  };
+
+  it('reads "vehicle" and "rego" and writes both back in order', () => {
+    const detail = RegoDetail.fromJson({ item: { vehicle: VEHICLE, rego: REGO } });
+    expect(detail.getObjectName()).toBe('Rego');
+    expect(detail.getId()).toBe('ABC123PC');
+    const json = detail.toJson();
+    expect(json['vehicle']).toEqual(VEHICLE);
+    expect(json['rego']).toEqual(REGO);
+    expect(Object.keys(json['vehicle'] as JsonMap)).toEqual(Object.keys(VEHICLE));
+    expect(Object.keys(json['rego'] as JsonMap)).toEqual(Object.keys(REGO));
+    expect(RegoDetail.fromJson(json).toJson()).toEqual(json);
+  });
+
+  it.each([
+    ['no plate type', { rego: { plate: 'ABC123' } }, 'ABC123'],
+    ['no "rego"', { vehicle: VEHICLE }, ''],
+    ['"rego" not an object', { vehicle: VEHICLE, rego: 'ABC123' }, ''],
+  ])('identifier with %s', (_case, json, id) => {
+    const detail = RegoDetail.fromJson(json);
+    expect(detail.getId()).toBe(id);
+    expect(detail.getId()).toBe(id);
+  });
+
+  it('keeps only the vehicle without "rego" and writes an empty "rego"', () => {
+    const json = RegoDetail.fromJson({ vehicle: VEHICLE }).toJson();
+    expect(json['vehicle']).toEqual(VEHICLE);
+    expect(Object.values(json['rego'] as JsonMap).every((value) => value === null)).toBe(true);
+  });
+
+  it.each([
+    ['year', '{"vehicle": {"year": 2019.0}}'],
+    ['year', '{"vehicle": {"year": "2019"}}'],
+    ['date_expired', '{"rego": {"date_expired": 1.5}}'],
+    ['date_inspection', '{"rego": {"date_inspection": "soon"}}'],
+    ['plate', '{"rego": {"plate": 123}}'],
+  ])('fails on a wrong %s: %s', (_key, text) => {
+    expect(() => RegoDetail.fromJson(decodeJson(text) as JsonMap)).toThrow(TypeError);
+  });
+
+  it.each([
+    // 2025-01-01 00:30 UTC expiry, 2024-11-30 20:53 UTC inspection.
+    ['UTC', '30 Nov 2024', '01 Jan 2025'],
+    ['Australia/Sydney', '01 Dec 2024', '01 Jan 2025'],
+    ['America/Los_Angeles', '30 Nov 2024', '31 Dec 2024'],
+  ])('shows its dates as local days in %s', (timeZone, inspection, expiry) => {
+    process.env.TZ = timeZone;
+    const entry = RegoDetail.fromJson({ vehicle: VEHICLE, rego: REGO }).toMenuItem(navigation());
+    expect(entry).toMatchObject({
+      title: 'ABC123',
+      subtitle: 'Toyota Corolla',
+      info: `Next Inspection: ${inspection}`,
+      footer: `Rego Expiry: ${expiry}`,
+    });
+  });
+
+  it('leaves out the date lines it has no date for', () => {
+    const entry = RegoDetail.fromJson({
+      vehicle: { make: 'Toyota' },
+      rego: { plate: 'X1' },
+    }).toMenuItem(navigation());
+    expect(entry.subtitle).toBe('Toyota ');
+    expect(entry.info).toBeUndefined();
+    expect(entry.footer).toBeUndefined();
+  });
+
+  it('opens its detail screen when the entry is tapped', () => {
+    const context = navigation();
+    const detail = RegoDetail.fromJson({ rego: REGO });
+    const entry = detail.toMenuItem(context);
+    expect(context.goToRecord).not.toHaveBeenCalled();
+    entry.onTap?.();
+    expect(context.goToRecord).toHaveBeenCalledWith(detail);
+  });
+});

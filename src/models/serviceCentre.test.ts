@@ -1,0 +1,224 @@
+import { describe, expect, it, vi } from 'vitest';
+import { config } from '../config';
+import { decodeJson, type JsonMap } from '../plexo/json';
+import { AuthRepairer } from './authRepairer';
+import { ServiceCentre } from './serviceCentre';
+
+const PREMIUM = {
+  name: 'Premium 95',
+  code: 'P95',
+  price: 2.159,
+  available: true,
+  refreshDate: 1700000000000,
+};
+const DIESEL = { name: 'Diesel', code: 'DL', price: 199, available: null, refreshDate: null };
+
+const STATION_ITEM: JsonMap = {
+  name: 'UNITED ASHGROVE',
+  address: '12 Main Rd',
+  suburb: 'Ashgrove',
+  lat: -33.5,
+  lng: 151,
+  postcode: '2000',
+  fuelBrandId: 'UN',
+  fuelBrand: 'United',
+  active: true,
+  favourite: true,
+  prices: [PREMIUM, DIESEL],
+};
+
+function station(item: JsonMap): ServiceCentre {
+  return ServiceCentre.fromJson({ id: 's1', item });
+}
+
+describe('ServiceCentre JSON', () => {
+  it('reads members nested in "item" and writes them flat, in order', () => {
+    const json = station(STATION_ITEM).toJson();
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'displayName',
+      'dateMade',
+      'dateUpdated',
+      ...Object.keys(STATION_ITEM),
+    ]);
+    expect(json).toEqual({
+      id: 's1',
+      displayName: null,
+      dateMade: null,
+      dateUpdated: null,
+      ...STATION_ITEM,
+      prices: [PREMIUM, { ...DIESEL, available: false }],
+    });
+    expect(ServiceCentre.fromJson(json).toJson()).toEqual(json);
+  });
+
+  it('leaves "favourite" and "prices" out until they are set', () => {
+    const json = ServiceCentre.fromJson({ name: 'X', favourite: null }).toJson();
+    expect(json).not.toHaveProperty('favourite');
+    expect(json).not.toHaveProperty('prices');
+    expect(ServiceCentre.fromJson(json).favourite).toBeNull();
+    const marked = ServiceCentre.fromJson(json);
+    marked.favourite = false;
+    expect(marked.toJson()).toHaveProperty('favourite', false);
+  });
+
+  it('ignores "prices" that are not a list and reads a null entry as an empty one', () => {
+    expect(station({ prices: { code: 'P95' } }).prices).toBeNull();
+    const [entry] = station({ prices: [null] }).prices ?? [];
+    expect(entry?.toJson()).toEqual({
+      name: null,
+      code: null,
+      price: null,
+      available: false,
+      refreshDate: null,
+    });
+  });
+
+  it('takes any JSON number as position and price', () => {
+    const read = ServiceCentre.fromJson(
+      decodeJson('{"lat": -33.0, "lng": 151, "prices": [{"price": 2.0}]}') as JsonMap,
+    );
+    expect([read.lat, read.lng, read.prices?.[0]?.price]).toEqual([-33, 151, 2]);
+  });
+
+  it.each([
+    ['lat', '-33.5'],
+    ['name', 7],
+    ['active', 'yes'],
+    ['favourite', 'true'],
+    ['prices', [{ price: '2.15' }]],
+    ['prices', [{ available: 1 }]],
+    ['prices', [{ refreshDate: 1700000000000.5 }]],
+    ['prices', ['P95']],
+  ])('fails when %s holds %j', (key, value) => {
+    expect(() => station({ [key]: value })).toThrow(TypeError);
+  });
+
+  it('refuses a refresh date written with a fraction part', () => {
+    const json = decodeJson('{"prices": [{"refreshDate": 1700000000000.0}]}') as JsonMap;
+    expect(() => ServiceCentre.fromJson(json)).toThrow(TypeError);
+  });
+});
+
+describe('ServiceCentre operations', () => {
+  it.each([
+    ['no prices', null, 'P95', null],
+    ['no such code', [{ code: 'DL', price: 1.9 }], 'P95', null],
+    ['first match only', [{ code: 'P95' }, { code: 'P95', price: 2.1 }], 'P95', null],
+    ['unavailable counts', [{ code: 'U91', price: 1.8, available: false }], 'U91', 1.8],
+    ['exact code', [{ code: 'p95', price: 2 }], 'P95', null],
+  ])('getFuelPriceByCode: %s', (_case, prices, code, expected) => {
+    expect(station({ prices }).getFuelPriceByCode(code)).toBe(expected);
+  });
+
+  it('knows partner outlets by their exact name', () => {
+    const outlets = config.partnerOutlets;
+    config.partnerOutlets = ['UNITED ASHGROVE', 'UNITED BELLMONT'];
+    try {
+      expect(station({ name: 'UNITED BELLMONT' }).isPromotionOutlet()).toBe(true);
+      expect(station({ name: 'United Bellmont' }).isPromotionOutlet()).toBe(false);
+      expect(station({ name: 'UNITED BELLMONT ' }).isPromotionOutlet()).toBe(false);
+      expect(station({}).isPromotionOutlet()).toBe(false);
+    } finally {
+      config.partnerOutlets = outlets;
+    }
+  });
+
+  it.each([
+    [{ address: '1 Main Rd', suburb: 'Ashgrove', postcode: '2000' }, '1 Main Rd Ashgrove 2000'],
+    [{ address: '1 Main Rd', postcode: '2000' }, '1 Main Rd  2000'],
+    [{}, '  '],
+  ])('station address %j', (item, expected) => {
+    expect(station(item).getAddress()).toBe(expected);
+  });
+
+  it('names the brand logo asset by the brand key', () => {
+    expect(station({ fuelBrandId: 'UN' }).getImageAssetsPath()).toBe('assets/images/fuel/UN.png');
+    expect(station({}).getImageAssetsPath()).toBe('');
+  });
+});
+
+describe('AuthRepairer', () => {
+  it('writes its members in order, "favourite" only when set', () => {
+    const item = {
+      name: 'Best Motors',
+      address: '3 High St',
+      lat: -33.1,
+      lng: 151.2,
+      phone: '02 5550 1234',
+      openingHours: '8-5',
+      email: 'shop@best.example',
+      website: 'https://best.example',
+      category: 'Crash, Mechanical',
+      favourite: false,
+      logo: 'https://best.example/logo.png',
+    };
+    const repairer = AuthRepairer.fromJson({ item });
+    expect(repairer.toJson()).toEqual({
+      id: null,
+      displayName: null,
+      dateMade: null,
+      dateUpdated: null,
+      ...item,
+    });
+    expect(Object.keys(repairer.toJson()).slice(4)).toEqual(Object.keys(item));
+    repairer.favourite = null;
+    expect(repairer.toJson()).not.toHaveProperty('favourite');
+    expect(repairer.getObjectName()).toBe('AuthRepairer');
+  });
+
+  it('has its full address or ""', () => {
+    expect(AuthRepairer.fromJson({ address: '3 High St, Ashgrove' }).getAddress()).toBe(
+      '3 High St, Ashgrove',
+    );
+    expect(AuthRepairer.fromJson({}).getAddress()).toBe('');
+  });
+
+  it('fails on a position that is not a number', () => {
+    expect(() => AuthRepairer.fromJson({ lng: '151' })).toThrow(TypeError);
+  });
+});
+
+describe('Place', () => {
+  // Metres north of the origin, along the meridian, where the haversine distance is exact.
+  const north = (metres: number) => ({
+    latitude: (metres / 6378137) * (180 / Math.PI),
+    longitude: 0,
+  });
+  const origin = AuthRepairer.fromJson({ lat: 0, lng: 0 });
+
+  it.each([
+    [0, '0 m'],
+    [0.4, '0 m'],
+    [999.9, '999 m'],
+    [1000, '1000 m'],
+    [1000.5, '1 km'],
+    [1999, '1 km'],
+    [2000.5, '2 km'],
+    [15_600, '15 km'],
+  ])('shows %f m as %j', (metres, text) => {
+    expect(origin.calculateDistanceFrom(north(metres))).toBe(text);
+  });
+
+  it("uses the great circle on a sphere of the earth's equatorial radius", () => {
+    // A quarter of the equator.
+    expect(origin.calculateDistanceFrom({ latitude: 0, longitude: 90 })).toBe('10018 km');
+  });
+
+  it.each([
+    ['no position', { lat: 0, lng: 0 }, null],
+    ['no latitude', { lng: 0 }, { latitude: 0, longitude: 0 }],
+    ['no longitude', { lat: 0 }, { latitude: 0, longitude: 0 }],
+  ])('has no distance with %s', (_case, item, position) => {
+    expect(ServiceCentre.fromJson(item).calculateDistanceFrom(position)).toBe('');
+  });
+
+  it('opens the detail screen only when the action runs', () => {
+    const context = { goToRoute: vi.fn(), goToRecord: vi.fn(() => Promise.resolve()) };
+    const place = station({ name: 'X' });
+    const action = place.goToDetailsScreen(context);
+    expect(context.goToRecord).not.toHaveBeenCalled();
+    action();
+    expect(context.goToRecord).toHaveBeenCalledWith(place);
+  });
+});
