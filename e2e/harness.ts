@@ -1,12 +1,10 @@
 // The browser-test harness: Debian's Chromium at a phone viewport against the built app, served
 // by a local backend in this process. Each test gets a clean backend and an empty browser
 // context; nothing leaves the machine.
-import { existsSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
-  chromium,
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
@@ -15,6 +13,7 @@ import {
 } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startServer, type LocalBackend } from '../server/index';
+import { launchChromium } from './chromium';
 
 export const DEMO_MEMBER = { username: 'ann.lee', password: 'muvo-demo-1' };
 
@@ -34,30 +33,6 @@ export const PHONE: BrowserContextOptions = {
   hasTouch: true,
   locale: 'en-US',
 };
-
-/** CHROMIUM_PATH when set, else the `chromium` found on PATH. */
-export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv !== undefined && fromEnv !== '') return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, 'chromium');
-    if (dir !== '' && existsSync(candidate)) return candidate;
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
-
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
-}
 
 /** Lets only `origin` through; every other request is answered here with a blank image. */
 export async function answerOutsideRequestsLocally(

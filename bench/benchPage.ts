@@ -1,0 +1,13 @@
+/** What the bench page offers to the runner, as `window.bench`. */
+export interface BenchPage {
+  /** Opens the client's database, logs in the app and opens the baseline's own database. */
+  setUp(): Promise<void>;
+  /** Milliseconds of one `syncFromRemote` of the stations. */
+  syncOnce(): Promise<number>;
+  /** Milliseconds of the same answer fetched, parsed and stored in one raw transaction. */
+  baselineOnce(): Promise<number>;
+  /** Milliseconds of reading every stored station through `ServiceCentre.fromJson`. */
+  readOnce(): Promise<number>;
+  /** Stations stored by the client and by the baseline. */
+  counts(): Promise<{ client: number; baseline: number }>;
+}

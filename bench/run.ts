@@ -1,0 +1,95 @@
+// The client's speed in Chromium against the local backend's large data set. Prints one line per
+// figure with its goal; only a failure to measure ends with a non-zero exit.
+import { fileURLToPath } from 'node:url';
+import { launchChromium } from '../e2e/chromium';
+import { startServer } from '../server/index';
+import type { BenchPage } from './benchPage';
+
+const STATIONS = 5000;
+const SYNC_RUNS = 10;
+const READ_RUNS = 20;
+const RATIO_GOAL = 1.3;
+const READ_GOAL_MS = 15;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? NaN)
+    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
+}
+
+function verdict(met: boolean): string {
+  return met ? 'met' : 'MISSED';
+}
+
+function print(line: string): void {
+  process.stdout.write(`${line}\n`);
+}
+
+async function main(): Promise<void> {
+  const backend = await startServer({
+    port: 0,
+    dataset: 'large',
+    staticDir: fileURLToPath(new URL('./dist', import.meta.url)),
+  });
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage();
+    page.on('pageerror', (error) => process.stderr.write(`page error: ${String(error)}\n`));
+    await page.goto(`${backend.url}/`);
+    await page.waitForFunction(() => 'bench' in window);
+    type Measure = 'syncOnce' | 'baselineOnce' | 'readOnce';
+    const measure = (name: Measure): Promise<number> =>
+      page.evaluate((key) => (window as unknown as { bench: BenchPage }).bench[key](), name);
+
+    await page.evaluate(() => (window as unknown as { bench: BenchPage }).bench.setUp());
+    // One unmeasured round warms the caches and the JIT for both sides.
+    await measure('syncOnce');
+    await measure('baselineOnce');
+    const sync: number[] = [];
+    const baseline: number[] = [];
+    for (let run = 0; run < SYNC_RUNS; run += 1) {
+      sync.push(await measure('syncOnce'));
+      baseline.push(await measure('baselineOnce'));
+    }
+    const counts = await page.evaluate(() =>
+      (window as unknown as { bench: BenchPage }).bench.counts(),
+    );
+    if (counts.client !== STATIONS || counts.baseline !== STATIONS) {
+      throw new Error(
+        `expected ${STATIONS} stored stations, the client has ${counts.client} and the baseline ${counts.baseline}`,
+      );
+    }
+    await measure('readOnce');
+    const reads: number[] = [];
+    for (let run = 0; run < READ_RUNS; run += 1) reads.push(await measure('readOnce'));
+
+    const syncMs = median(sync);
+    const baselineMs = median(baseline);
+    const ratio = syncMs / baselineMs;
+    const readMs = median(reads);
+    print(
+      `syncFromRemote ServiceCentre, ${STATIONS} records: ${syncMs.toFixed(1)} ms (median of ${SYNC_RUNS})`,
+    );
+    print(
+      `baseline fetch + parse + one IndexedDB transaction: ${baselineMs.toFixed(1)} ms (median of ${SYNC_RUNS})`,
+    );
+    print(
+      `sync / baseline: ${ratio.toFixed(2)}x (goal at most ${RATIO_GOAL}x) ${verdict(ratio <= RATIO_GOAL)}`,
+    );
+    print(
+      `getObjects ServiceCentre.fromJson, ${STATIONS} records: ${readMs.toFixed(1)} ms (median of ${READ_RUNS}; goal at most ${READ_GOAL_MS} ms) ${verdict(readMs <= READ_GOAL_MS)}`,
+    );
+  } finally {
+    await browser.close();
+    await backend.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `benchmark failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+  );
+  process.exit(1);
+});

@@ -1,0 +1,13 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig, mergeConfig } from 'vite';
+import appConfig from '../vite.config';
+
+const benchDir = fileURLToPath(new URL('.', import.meta.url));
+
+// The app's build settings (environment, plugins), with the bench page as the only entry.
+export default defineConfig((env) =>
+  mergeConfig(typeof appConfig === 'function' ? appConfig(env) : appConfig, {
+    root: benchDir,
+    build: { outDir: fileURLToPath(new URL('./dist', import.meta.url)), emptyOutDir: true },
+  }),
+);
