@@ -47,6 +47,16 @@ function writtenAsDouble(container: object, key: Key): boolean {
   return doubles.get(container)?.has(key) ?? false;
 }
 
+/** Copies the members of `source` into `target` with their floating-point marks. */
+export function assignJson(target: JsonMap, source: JsonMap): JsonMap {
+  for (const [key, value] of Object.entries(source)) {
+    target[key] = value;
+    if (writtenAsDouble(source, key)) markDouble(target, key);
+    else doubles.get(target)?.delete(key);
+  }
+  return target;
+}
+
 function normaliseKey(container: object, key: string): Key {
   return Array.isArray(container) ? Number(key) : key;
 }
@@ -60,7 +70,11 @@ export function decodeJson(text: string): unknown {
     value: unknown,
     context?: ReviverContext,
   ) {
-    if (typeof value === 'number' && Number.isInteger(value) && /[.eE]/.test(context?.source ?? '')) {
+    if (
+      typeof value === 'number' &&
+      Number.isInteger(value) &&
+      /[.eE]/.test(context?.source ?? '')
+    ) {
       markDouble(this, normaliseKey(this, key));
     }
     return value;

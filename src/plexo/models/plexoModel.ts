@@ -1,4 +1,4 @@
-import { asMap, readInt, readString, type JsonMap } from '../json';
+import { asMap, assignJson, readInt, readString, type JsonMap } from '../json';
 
 const UID_ALPHABET = '-AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890-_';
 const UID_LENGTH = 48;
@@ -34,13 +34,16 @@ export abstract class PlexoModel {
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      displayName: this.displayName,
-      dateMade: this.dateMade,
-      dateUpdated: this.dateUpdated,
-      ...this.toJsonItem(),
-    };
+    // assignJson rather than a spread: floating-point marks of the type's members must survive.
+    return assignJson(
+      {
+        id: this.id,
+        displayName: this.displayName,
+        dateMade: this.dateMade,
+        dateUpdated: this.dateUpdated,
+      },
+      this.toJsonItem(),
+    );
   }
 
   /** The server's identifier, or a fresh random one (not kept) when the record has none. */
@@ -55,7 +58,8 @@ export abstract class PlexoModel {
     let uid = '';
     while (uid.length < UID_LENGTH) {
       for (const byte of crypto.getRandomValues(new Uint8Array(UID_LENGTH))) {
-        if (byte < limit && uid.length < UID_LENGTH) uid += UID_ALPHABET[byte % UID_ALPHABET.length];
+        if (byte < limit && uid.length < UID_LENGTH)
+          uid += UID_ALPHABET[byte % UID_ALPHABET.length];
       }
     }
     return uid;

@@ -1,0 +1,12 @@
+export { Plexo } from './plexo';
+export type { ApiGetOptions, ApiPostOptions, SearchOptions } from './plexo';
+export { PlexoConfig } from './plexoConfig';
+export { PlexoError } from './plexoError';
+export { Session } from './models/session';
+export { Device } from './models/device';
+export { PlexoModel, objectNameOf } from './models/plexoModel';
+export type { PlexoFactory } from './models/plexoModel';
+export { PlexoStorageProvider } from './storage/storageProvider';
+export { PlexoDbStorageProvider } from './storage/dbProvider';
+export { PlexoPrefsStorageProvider } from './storage/prefsProvider';
+export * from './json';

@@ -1,0 +1,96 @@
+import { asMap, decodeJson, encodeJson, type JsonMap } from '../json';
+import { objectNameOf, type PlexoFactory, type PlexoModel } from '../models/plexoModel';
+import type { Session } from '../models/session';
+import { getPlatform } from '../../platform';
+import { openSession, sealSession } from './sessionCipher';
+import { checkTimestamp, PlexoStorageProvider } from './storageProvider';
+
+const SESSION_KEY = 'Session';
+
+function unimplemented(operation: string): Promise<never> {
+  return Promise.reject(new Error(`unimplemented: ${operation} of the preferences store`));
+}
+
+/**
+ * The fallback store over the key-value preferences: the session, time stamps and, per type,
+ * one JSON object of identifier to record under the type's name.
+ */
+export class PlexoPrefsStorageProvider extends PlexoStorageProvider {
+  private get preferences() {
+    return getPlatform().preferences;
+  }
+
+  async openDatabase(name: string): Promise<void> {
+    this.name = name;
+  }
+
+  async saveSession(session: Session): Promise<void> {
+    await this.preferences.set(this.getObjectKey(SESSION_KEY), await sealSession(session));
+  }
+
+  async getSession(): Promise<Session | null> {
+    const sealed = await this.preferences.get(this.getObjectKey(SESSION_KEY));
+    return sealed === null ? null : openSession(sealed);
+  }
+
+  async removeSession(): Promise<void> {
+    await this.preferences.remove(this.getObjectKey(SESSION_KEY));
+  }
+
+  private async readRecords(objectName: string): Promise<JsonMap> {
+    const text = await this.preferences.get(objectName);
+    return text === null ? {} : asMap(decodeJson(text), `The stored ${objectName} records`);
+  }
+
+  private collect(records: readonly PlexoModel[], into: JsonMap): JsonMap {
+    for (const record of records) into[this.assignId(record)] = record.toJson();
+    return into;
+  }
+
+  async saveObjects(records: readonly PlexoModel[]): Promise<boolean> {
+    const first = records[0];
+    if (first === undefined) return true;
+    const objectName = first.getObjectName();
+    const stored = await this.readRecords(objectName);
+    await this.preferences.set(objectName, encodeJson(this.collect(records, stored)));
+    return true;
+  }
+
+  // One key holds every record of the type, so one write replaces them all.
+  async replaceObjects(objectName: string, records: readonly PlexoModel[]): Promise<boolean> {
+    if (records.length === 0) await this.preferences.remove(objectName);
+    else await this.preferences.set(objectName, encodeJson(this.collect(records, {})));
+    return true;
+  }
+
+  async getObjects<T extends PlexoModel>(factory: PlexoFactory<T>): Promise<T[]> {
+    const stored = await this.readRecords(objectNameOf(factory));
+    return Object.values(stored).map((value) => factory(asMap(value, 'A stored record')));
+  }
+
+  saveObject(): Promise<boolean> {
+    return unimplemented('saveObject');
+  }
+
+  findObjectById<T extends PlexoModel>(): Promise<T | null> {
+    return unimplemented('findObjectById');
+  }
+
+  removeObject(): Promise<boolean> {
+    return unimplemented('removeObject');
+  }
+
+  async purgeAllObject(objectName: string): Promise<boolean> {
+    await this.preferences.remove(objectName);
+    return true;
+  }
+
+  async getObjectLastTimestamp(objectName: string): Promise<number | null> {
+    const text = await this.preferences.get(this.getObjectKey(objectName));
+    return checkTimestamp(text === null ? null : decodeJson(text), objectName);
+  }
+
+  async setObjectLastTimestamp(objectName: string, time: number): Promise<void> {
+    await this.preferences.set(this.getObjectKey(objectName), String(time));
+  }
+}

@@ -1,0 +1,70 @@
+import type { PlexoFactory, PlexoModel } from '../models/plexoModel';
+import type { Session } from '../models/session';
+
+const RANDOM_ALPHABET = '-AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890-';
+const RANDOM_LENGTH = 20;
+
+/** Where the client keeps the session, the synchronised records and their time stamps. */
+export abstract class PlexoStorageProvider {
+  /** Prefix of single-value keys. */
+  name = '';
+  /** Pseudo-random numbers in [0, 1) for `getRandomString`. */
+  readonly random: () => number;
+
+  constructor(random: () => number = Math.random) {
+    this.random = random;
+  }
+
+  abstract openDatabase(name: string): Promise<void>;
+  abstract saveSession(session: Session): Promise<void>;
+  abstract getSession(): Promise<Session | null>;
+  abstract removeSession(): Promise<void>;
+  /** Merges the record into its stored copy (members the record lacks survive). */
+  abstract saveObject(record: PlexoModel): Promise<boolean>;
+  /** Stores records of one type whole, replacing those with the same identifier. */
+  abstract saveObjects(records: readonly PlexoModel[]): Promise<boolean>;
+  /** Makes `records` the only stored records of the type, in one write. */
+  abstract replaceObjects(objectName: string, records: readonly PlexoModel[]): Promise<boolean>;
+  abstract getObjects<T extends PlexoModel>(factory: PlexoFactory<T>): Promise<T[]>;
+  abstract findObjectById<T extends PlexoModel>(
+    id: string,
+    factory: PlexoFactory<T>,
+  ): Promise<T | null>;
+  /** True when a record was removed. */
+  abstract removeObject(record: PlexoModel): Promise<boolean>;
+  abstract purgeAllObject(objectName: string): Promise<boolean>;
+  abstract getObjectLastTimestamp(objectName: string): Promise<number | null>;
+  abstract setObjectLastTimestamp(objectName: string, time: number): Promise<void>;
+
+  getObjectKey(key: string): string {
+    return `${this.name}_${key}`;
+  }
+
+  getRandomString(): string {
+    let text = '';
+    for (let i = 0; i < RANDOM_LENGTH; i += 1) {
+      text += RANDOM_ALPHABET[Math.floor(this.random() * RANDOM_ALPHABET.length)];
+    }
+    return text;
+  }
+
+  /** An identifier for a record that has none: type_milliseconds_random. */
+  generateUID(record: PlexoModel): string {
+    return `${record.getObjectName().toLowerCase()}_${Date.now()}_${this.getRandomString()}`;
+  }
+
+  /** The record's identifier, giving it a new one first when it has none. */
+  protected assignId(record: PlexoModel): string {
+    record.id ??= this.generateUID(record);
+    return record.id;
+  }
+}
+
+/** A stored time stamp must be an integer. */
+export function checkTimestamp(value: unknown, objectName: string): number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`The time stamp of ${objectName} must be an integer`);
+  }
+  return value;
+}
