@@ -1,0 +1,49 @@
+import { Capacitor } from '@capacitor/core';
+import { config } from '../../config';
+import type { OsKind, Platform, PushPlatform } from '../index';
+import { IndexedDbSecureKey } from '../secureKeyStore';
+import { WebLauncher } from '../web/launcher';
+import { WebLocation } from '../web/location';
+import { WebLocalNotifications } from '../web/notifications';
+import { CapacitorDevice } from './device';
+import { CapacitorLauncher } from './launcher';
+import { CapacitorLifecycle } from './lifecycle';
+import { CapacitorLocation } from './location';
+import { CapacitorLocalNotifications } from './notifications';
+import { CapacitorOrientation } from './orientation';
+import { CapacitorPreferences } from './preferences';
+import { FirebasePush, NoPush } from './push';
+
+function currentOs(): OsKind {
+  const name = Capacitor.getPlatform();
+  return name === 'android' || name === 'ios' ? name : 'web';
+}
+
+function pushFor(os: OsKind): PushPlatform {
+  if (os !== 'web') return new FirebasePush(null);
+  return config.firebaseWebConfig === null
+    ? new NoPush()
+    : new FirebasePush(config.firebaseWebConfig);
+}
+
+/** The platform of the phone or browser the app runs in; the app's start installs it. */
+export function createCapacitorPlatform(): Platform {
+  const os = currentOs();
+  const web = os === 'web';
+  return {
+    os,
+    device: new CapacitorDevice(os),
+    preferences: new CapacitorPreferences(),
+    notifications: web ? new WebLocalNotifications() : new CapacitorLocalNotifications(os),
+    push: !web
+      ? new FirebasePush(null)
+      : webFirebase !== null
+        ? new FirebasePush(webFirebase)
+        : new NoPush(),
+    location: web ? new WebLocation() : new CapacitorLocation(),
+    launcher: web ? new WebLauncher() : new CapacitorLauncher(),
+    orientation: new CapacitorOrientation(os),
+    lifecycle: new CapacitorLifecycle(os),
+    secureKey: new IndexedDbSecureKey(),
+  };
+}

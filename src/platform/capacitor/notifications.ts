@@ -1,0 +1,72 @@
+import { LocalNotifications } from '@capacitor/local-notifications';
+import type {
+  LocalNotificationsPlatform,
+  NotificationChannel,
+  OsKind,
+  ScheduledNotification,
+} from '../index';
+
+/** The phone's own scheduler: it keeps the schedule across restarts. */
+export class CapacitorLocalNotifications implements LocalNotificationsPlatform {
+  private launched = false;
+  private channelId: string | undefined;
+  private smallIcon: string | undefined;
+
+  constructor(private readonly os: OsKind) {
+    // Made at start-up, before the plugin hands over the tap that launched the app.
+    void LocalNotifications.addListener('localNotificationActionPerformed', () => {
+      this.launched = true;
+    });
+  }
+
+  // Instants are absolute, so the zone is not needed to place them.
+  async initialize(options: {
+    channel: NotificationChannel;
+    smallIcon: string;
+    timeZone: string;
+  }): Promise<void> {
+    this.smallIcon = options.smallIcon;
+    if (this.os !== 'android') return;
+    this.channelId = options.channel.id;
+    await LocalNotifications.createChannel({
+      id: options.channel.id,
+      name: options.channel.name,
+      description: options.channel.description,
+      importance: 3,
+    });
+  }
+
+  async launchedByNotification(): Promise<boolean> {
+    return this.launched;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    return (await LocalNotifications.requestPermissions()).display === 'granted';
+  }
+
+  async schedule(notification: ScheduledNotification): Promise<void> {
+    await LocalNotifications.schedule({
+      notifications: [
+        { ...this.common(notification), schedule: { at: notification.at, allowWhileIdle: true } },
+      ],
+    });
+  }
+
+  async show(notification: Omit<ScheduledNotification, 'at'>): Promise<void> {
+    await LocalNotifications.schedule({ notifications: [this.common(notification)] });
+  }
+
+  async cancel(id: number): Promise<void> {
+    await LocalNotifications.cancel({ notifications: [{ id }] });
+  }
+
+  private common(notification: Omit<ScheduledNotification, 'at'>) {
+    return {
+      id: notification.id,
+      title: notification.title,
+      body: notification.body,
+      smallIcon: this.smallIcon,
+      channelId: this.channelId,
+    };
+  }
+}

@@ -1,0 +1,52 @@
+// Keys kept in the keystore of the web view: IndexedDB holds the CryptoKey object itself, and a
+// non-extractable key never shows its bytes to the page. No secure-storage plugin is installed,
+// so phones use it too.
+
+import { openDB } from 'idb';
+import type { DBSchema, IDBPDatabase } from 'idb';
+import type { SecureKeyPlatform } from './index';
+import { generateSecureKey } from './secureKey';
+
+const DB_NAME = 'muvo.keys';
+const STORE = 'keys';
+
+interface KeysDb extends DBSchema {
+  keys: { key: string; value: CryptoKey };
+}
+
+export class IndexedDbSecureKey implements SecureKeyPlatform {
+  private db: Promise<IDBPDatabase<KeysDb>> | null = null;
+  private readonly keys = new Map<string, Promise<CryptoKey>>();
+
+  getKey(name: string): Promise<CryptoKey> {
+    let key = this.keys.get(name);
+    if (key === undefined) {
+      key = this.loadOrMake(name);
+      key.catch(() => this.keys.delete(name));
+      this.keys.set(name, key);
+    }
+    return key;
+  }
+
+  private async loadOrMake(name: string): Promise<CryptoKey> {
+    const db = await this.open();
+    const stored = await db.get(STORE, name);
+    if (stored !== undefined) return stored;
+    const made = await generateSecureKey();
+    // Another page may have made one meanwhile: the one stored first wins everywhere.
+    const tx = db.transaction(STORE, 'readwrite');
+    const raced = await tx.store.get(name);
+    if (raced === undefined) await tx.store.put(made, name);
+    await tx.done;
+    return raced ?? made;
+  }
+
+  private open(): Promise<IDBPDatabase<KeysDb>> {
+    this.db ??= openDB<KeysDb>(DB_NAME, 1, {
+      upgrade(db) {
+        db.createObjectStore(STORE);
+      },
+    });
+    return this.db;
+  }
+}
