@@ -35,11 +35,7 @@ export function createCapacitorPlatform(): Platform {
     device: new CapacitorDevice(os),
     preferences: new CapacitorPreferences(),
     notifications: web ? new WebLocalNotifications() : new CapacitorLocalNotifications(os),
-    push: !web
-      ? new FirebasePush(null)
-      : webFirebase !== null
-        ? new FirebasePush(webFirebase)
-        : new NoPush(),
+    push: pushFor(os),
     location: web ? new WebLocation() : new CapacitorLocation(),
     launcher: web ? new WebLauncher() : new CapacitorLauncher(),
     orientation: new CapacitorOrientation(os),
