@@ -1,0 +1,24 @@
+import type { ReactElement } from 'react';
+import { BaseStateHost } from './baseState';
+import { Navigator, OverlayProvider, type RecordScreens, type RoutesTable } from './navigation';
+import './theme.css';
+
+interface AppHostProps {
+  routes: RoutesTable;
+  recordScreens?: RecordScreens;
+  initialRoute: string;
+  initialScreen?: ReactElement;
+}
+
+/** The phone column with the navigator, the alerts and the snack bar. */
+export function AppHost(props: AppHostProps) {
+  return (
+    <div className="appColumn">
+      <OverlayProvider>
+        <BaseStateHost>
+          <Navigator {...props} />
+        </BaseStateHost>
+      </OverlayProvider>
+    </div>
+  );
+}

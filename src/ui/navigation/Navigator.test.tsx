@@ -1,0 +1,141 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useEffect, useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { useBaseState } from '../baseState';
+import { TestHost } from '../testing';
+import { useNavigation, useRouteArguments, type NavigationHandle } from '.';
+
+let nav: NavigationHandle;
+
+/** Hands the page's navigator handle to the test. */
+function useExposeNavigation(): void {
+  const handle = useNavigation();
+  useEffect(() => {
+    nav = handle;
+  });
+}
+
+/** A page that hands out its navigator handle and shows its arguments and a counter. */
+function Page({ name }: { name: string }) {
+  useExposeNavigation();
+  const args = useRouteArguments<string | undefined>();
+  const [count, setCount] = useState(0);
+  return (
+    <section aria-label={name}>
+      <h1>{name}</h1>
+      <p>{args ?? 'no arguments'}</p>
+      <button type="button" onClick={() => setCount(count + 1)}>
+        {`Tapped ${count}`}
+      </button>
+    </section>
+  );
+}
+
+const routes = {
+  '/home': () => <Page name="Home" />,
+  '/detail': (args: unknown) => <Page name={`Detail ${String(args)}`} />,
+};
+
+function renderHost() {
+  render(
+    <TestHost route="/" routes={routes}>
+      <Page name="Start" />
+    </TestHost>,
+  );
+}
+
+function visibleHeading(): string | null {
+  return screen.queryByRole('heading')?.textContent ?? null;
+}
+
+describe('Navigator', () => {
+  it('keeps covered pages mounted and resolves goTo when its page is popped', async () => {
+    renderHost();
+    await userEvent.click(screen.getByRole('button', { name: 'Tapped 0' }));
+    const start = nav;
+    let popped = false;
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = start.goTo(<Page name="Pushed" />).then(() => (popped = true));
+    });
+    expect(visibleHeading()).toBe('Pushed');
+    // The route of a pushed screen is that of its parent.
+    expect(window.location.hash).toBe('#/');
+    act(() => nav.goBack());
+    await result;
+    expect(popped).toBe(true);
+    expect(visibleHeading()).toBe('Start');
+    // State survived while covered.
+    expect(screen.getByRole('button', { name: 'Tapped 1' })).toBeTruthy();
+  });
+
+  it('pushes named routes with their arguments and shows the route in the address', async () => {
+    renderHost();
+    act(() => void nav.goToRoute('/detail', { arguments: 'A1' }));
+    expect(visibleHeading()).toBe('Detail A1');
+    expect(screen.getByText('A1')).toBeTruthy();
+    expect(window.location.hash).toBe('#/detail');
+  });
+
+  it('ignores an unknown route', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    renderHost();
+    let result: Promise<unknown> = Promise.resolve(1);
+    act(() => {
+      result = nav.goToRoute('/nowhere');
+    });
+    await expect(result).resolves.toBeUndefined();
+    expect(visibleHeading()).toBe('Start');
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining('/nowhere'));
+    debug.mockRestore();
+  });
+
+  it('goToRouteAndRemove leaves nothing below', async () => {
+    renderHost();
+    act(() => void nav.goToRoute('/detail', { arguments: 'A' }));
+    act(() => void nav.goToRouteAndRemove('/home'));
+    expect(visibleHeading()).toBe('Home');
+    expect(screen.queryByText('Start', { selector: 'h1' })).toBeNull();
+    expect(screen.queryByText('Detail A', { selector: 'h1' })).toBeNull();
+    // The bottom page is never popped.
+    act(() => nav.goBack());
+    expect(visibleHeading()).toBe('Home');
+  });
+
+  it('pops on the browser back button', async () => {
+    renderHost();
+    act(() => void nav.goToRoute('/home'));
+    act(() => void nav.goToRoute('/detail', { arguments: 'B' }));
+    act(() => window.history.back());
+    await waitFor(() => expect(visibleHeading()).toBe('Home'));
+    expect(window.location.hash).toBe('#/home');
+    act(() => window.history.back());
+    await waitFor(() => expect(visibleHeading()).toBe('Start'));
+  });
+
+  it('closes an open dialog on back instead of popping the page', async () => {
+    function AlertPage() {
+      useExposeNavigation();
+      const { showAlert } = useBaseState();
+      return (
+        <button type="button" onClick={() => showAlert('Sure?', 'Question')}>
+          Ask
+        </button>
+      );
+    }
+    render(
+      <TestHost routes={routes}>
+        <Page name="Start" />
+      </TestHost>,
+    );
+    act(() => void nav.goTo(<AlertPage />));
+    await userEvent.click(screen.getByRole('button', { name: 'Ask' }));
+    expect(screen.getByRole('dialog', { name: 'Question' })).toBeTruthy();
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Ask' })).toBeTruthy();
+    act(() => nav.goBack());
+    expect(visibleHeading()).toBe('Start');
+  });
+});

@@ -1,0 +1,161 @@
+import type { ReactElement } from 'react';
+import type { PlexoModel } from '../../plexo/models/plexoModel';
+import type { OverlayStack } from './overlays';
+
+/** Builds the screen of a named route from the route's arguments. */
+export type RouteBuilder = (args: unknown) => ReactElement;
+/** Route name → screen; a route whose screen does not exist is absent. */
+export type RoutesTable = Readonly<Partial<Record<string, RouteBuilder>>>;
+/** Object name of a record type → its detail screen. */
+export type RecordScreens = Readonly<Partial<Record<string, (record: PlexoModel) => ReactElement>>>;
+
+export interface Page {
+  readonly id: number;
+  /** Route name shown in the address. */
+  readonly route: string;
+  readonly element: ReactElement;
+  readonly args: unknown;
+  readonly resolve: (result: unknown) => void;
+}
+
+interface HistoryState {
+  navDepth: number;
+}
+
+function depthOf(state: unknown): number | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const depth = (state as Partial<HistoryState>).navDepth;
+  return typeof depth === 'number' ? depth : null;
+}
+
+/**
+ * The page stack, kept in step with the browser history: every page owns one history entry
+ * that carries its depth, so a back press (browser or Android) pops to the entry's depth.
+ */
+export class NavigatorStore {
+  private pages: readonly Page[];
+  private nextId = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly routes: RoutesTable,
+    private readonly recordScreens: RecordScreens,
+    private readonly overlays: OverlayStack,
+    initial: { route: string; element: ReactElement },
+  ) {
+    this.pages = [this.page(initial.route, initial.element, undefined, () => undefined)];
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getPages = (): readonly Page[] => this.pages;
+
+  /** Starts following the browser history; returns the way to stop. */
+  attach(): () => void {
+    this.writeHistory('replace');
+    const onPopState = (event: PopStateEvent) => this.onPopState(depthOf(event.state));
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }
+
+  /** Pushes a screen; resolves when its page is popped. It keeps the route name of its parent. */
+  push(element: ReactElement): Promise<unknown> {
+    return this.pushPage(this.top().route, element, undefined, false);
+  }
+
+  /** Pushes a named route; an unknown route pushes nothing and resolves at once. */
+  pushRoute(route: string, args: unknown, removeBelow = false): Promise<unknown> {
+    const build = this.routes[route];
+    if (build === undefined) {
+      console.debug(`Navigator - no screen for the route "${route}"`);
+      return Promise.resolve(undefined);
+    }
+    return this.pushPage(route, build(args), args, removeBelow);
+  }
+
+  /** Pushes the detail screen of a record; a record type without one pushes nothing. */
+  pushRecord(record: PlexoModel): Promise<unknown> {
+    const build = this.recordScreens[record.getObjectName()];
+    if (build === undefined) {
+      console.debug(`Navigator - no detail screen for "${record.getObjectName()}"`);
+      return Promise.resolve(undefined);
+    }
+    return this.push(build(record));
+  }
+
+  /** Closes the newest dialog or drawer, else pops the top page (never the last one). */
+  pop(): void {
+    if (this.overlays.closeTop()) return;
+    if (this.pages.length <= 1) return;
+    this.popTo(this.pages.length - 2);
+    // The popstate that follows finds the stack already at its depth.
+    window.history.back();
+  }
+
+  private pushPage(
+    route: string,
+    element: ReactElement,
+    args: unknown,
+    removeBelow: boolean,
+  ): Promise<unknown> {
+    return new Promise((resolve) => {
+      const page = this.page(route, element, args, resolve);
+      const removed = removeBelow ? this.pages : [];
+      this.pages = removeBelow ? [page] : [...this.pages, page];
+      this.writeHistory('push');
+      this.emit();
+      for (const gone of removed) gone.resolve(undefined);
+    });
+  }
+
+  private onPopState(depth: number | null): void {
+    const topIndex = this.pages.length - 1;
+    if (depth !== null && depth < topIndex) {
+      if (this.overlays.closeTop()) {
+        this.writeHistory('push');
+        return;
+      }
+      this.popTo(depth);
+      return;
+    }
+    // At the bottom of the stack, or an entry this stack no longer has: keep the top page.
+    this.writeHistory('replace');
+  }
+
+  /** Pops pages until `topIndex` is the top one, resolving each popped page. */
+  private popTo(topIndex: number): void {
+    const popped = this.pages.slice(topIndex + 1).reverse();
+    this.pages = this.pages.slice(0, topIndex + 1);
+    this.emit();
+    for (const page of popped) page.resolve(undefined);
+  }
+
+  private top(): Page {
+    const page = this.pages.at(-1);
+    if (page === undefined) throw new Error('The page stack is empty');
+    return page;
+  }
+
+  private page(
+    route: string,
+    element: ReactElement,
+    args: unknown,
+    resolve: (result: unknown) => void,
+  ): Page {
+    return { id: this.nextId++, route, element, args, resolve };
+  }
+
+  private writeHistory(mode: 'push' | 'replace'): void {
+    const state: HistoryState = { navDepth: this.pages.length - 1 };
+    const url = `#${this.top().route}`;
+    if (mode === 'push') window.history.pushState(state, '', url);
+    else window.history.replaceState(state, '', url);
+  }
+
+  private emit(): void {
+    for (const listener of this.listeners) listener();
+  }
+}

@@ -1,0 +1,51 @@
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+
+/**
+ * The open dialogs and drawers, newest last. They are not pages: a back press closes the
+ * newest one before any page is popped.
+ */
+export class OverlayStack {
+  private readonly closers: (() => void)[] = [];
+
+  register(close: () => void): () => void {
+    this.closers.push(close);
+    return () => {
+      const index = this.closers.lastIndexOf(close);
+      if (index >= 0) this.closers.splice(index, 1);
+    };
+  }
+
+  /** Closes the newest overlay; false when none is open. */
+  closeTop(): boolean {
+    const close = this.closers.at(-1);
+    if (close === undefined) return false;
+    close();
+    return true;
+  }
+}
+
+const OverlayContext = createContext<OverlayStack | null>(null);
+
+export function OverlayProvider({ children }: { children: ReactNode }) {
+  const [stack] = useState(() => new OverlayStack());
+  return <OverlayContext.Provider value={stack}>{children}</OverlayContext.Provider>;
+}
+
+export function useOverlayStack(): OverlayStack {
+  const stack = useContext(OverlayContext);
+  if (stack === null) throw new Error('No OverlayProvider above this component');
+  return stack;
+}
+
+/** Keeps an overlay on the stack while it is open, so that back closes it. */
+export function useOverlay(open: boolean, close: () => void): void {
+  const stack = useOverlayStack();
+  const closeRef = useRef(close);
+  useEffect(() => {
+    closeRef.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    return stack.register(() => closeRef.current());
+  }, [open, stack]);
+}
