@@ -4,7 +4,8 @@ import { setting } from './exampleEnv';
 interface Banner {
   screen: string;
   style: 'TOP' | 'BOTTOM';
-  icon: string;
+  /** Absent: the app shows its default "promotion" icon. */
+  icon?: string;
   title: string;
   text: string;
   inAppLink?: string;
@@ -111,6 +112,21 @@ function banners(): Banner[] {
       title: 'Fuel watch',
       text: 'Prices are lowest early in the week.',
     },
+    {
+      screen: '/fuel/discount',
+      style: 'TOP',
+      icon: 'fuel',
+      title: 'Find a partner station',
+      text: 'Fifteen United stations across the coast.',
+      inAppLink: '/fuel/unitedPrices',
+      externalLink: `${club}/fuel/partners`,
+    },
+    {
+      screen: '/registration',
+      style: 'TOP',
+      title: 'Rego reminders',
+      text: 'We remind you 30, 7 and 1 days before your rego is due.',
+    },
   ];
 }
 
@@ -123,7 +139,7 @@ export function makePromotions(now: number): JsonMap[] {
     dateUpdated: now - 86_400_000,
     screen: banner.screen,
     style: banner.style,
-    icon: banner.icon,
+    icon: banner.icon ?? null,
     title: banner.title,
     text: banner.text,
     externalLink: banner.externalLink ?? null,

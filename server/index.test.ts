@@ -1,0 +1,260 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setting } from './exampleEnv';
+import { startServer, type LocalBackend } from './index';
+
+let backend: LocalBackend;
+
+beforeAll(async () => {
+  backend = await startServer();
+});
+afterAll(() => backend.stop());
+beforeEach(() => backend.reset());
+
+const clientGrant = {
+  grant_type: 'client_credentials',
+  client_id: setting('VITE_PLEXO_CLIENT_ID'),
+  client_secret: setting('VITE_PLEXO_CLIENT_SECRET'),
+  device: { platform: 'web' },
+};
+
+function post(path: string, body: unknown, token?: string): Promise<Response> {
+  const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' };
+  if (token !== undefined) headers['authorization'] = `Bearer ${token}`;
+  return fetch(backend.url + path, { method: 'POST', headers, body: JSON.stringify(body) });
+}
+
+function get(path: string, token?: string): Promise<Response> {
+  return fetch(backend.url + path, {
+    headers: token === undefined ? {} : { authorization: `Bearer ${token}` },
+  });
+}
+
+async function appToken(): Promise<string> {
+  const answer = (await (await post('/access/token', clientGrant)).json()) as {
+    access_token: string;
+  };
+  return answer.access_token;
+}
+
+describe('token grants', () => {
+  it('answers the app grant at the top level, without a user or a lifetime', async () => {
+    const response = await post('/access/token', clientGrant);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    const answer = (await response.json()) as Record<string, unknown>;
+    expect(Object.keys(answer).sort()).toEqual(['access_token', 'refresh_token', 'token_type']);
+    expect(answer['token_type']).toBe('bearer');
+    expect(typeof answer['refresh_token']).toBe('string');
+    expect(answer['access_token']).not.toBe(await appToken());
+  });
+
+  it('answers a member login with the eleven keys of the user map', async () => {
+    const response = await post('/access/token', {
+      grant_type: 'password',
+      client_id: clientGrant.client_id,
+      username: 'ann.lee',
+      password: 'muvo-demo-1',
+      device: {},
+    });
+    const user = ((await response.json()) as { user: Record<string, unknown> }).user;
+    expect(Object.keys(user).sort()).toEqual(
+      [
+        'sub',
+        'member-id',
+        'mail',
+        'first-name',
+        'last-name',
+        'member-type',
+        'expiry-date',
+        'member-entitlement-link',
+        'autologin-url',
+        'card_number',
+        'access-token',
+      ].sort(),
+    );
+    expect(user['first-name']).toBe('Ann');
+    expect(user['card_number']).toMatch(/^\d+$/);
+    const yearAhead = Date.now() / 1000 + 365 * 86_400;
+    expect(Number.isInteger(user['expiry-date'])).toBe(true);
+    expect(Math.abs(Number(user['expiry-date']) - yearAhead)).toBeLessThan(86_400);
+  });
+
+  it.each([
+    ['a wrong secret', { ...clientGrant, client_secret: 'nope' }, 'invalid_client'],
+    ['an unknown client', { ...clientGrant, client_id: 'other_app' }, 'invalid_client'],
+    [
+      'a wrong password',
+      {
+        grant_type: 'password',
+        client_id: clientGrant.client_id,
+        username: 'ann.lee',
+        password: 'muvo-demo-2',
+      },
+      'invalid_grant',
+    ],
+  ])('refuses %s with a 401 envelope', async (_case, grant, error) => {
+    const response = await post('/access/token', grant);
+    expect(response.status).toBe(401);
+    expect(await response.json()).toMatchObject({ status: 401, error });
+  });
+});
+
+describe('bearer tokens', () => {
+  it('refuses requests without a token it issued, and a token after its logout', async () => {
+    expect((await get('/api/Benefit')).status).toBe(401);
+    expect((await get('/api/Benefit', 'made-up')).status).toBe(401);
+    const token = await appToken();
+    const other = await appToken();
+    expect((await get('/api/Benefit', token)).status).toBe(200);
+    expect(await (await get('/access/logout', token)).json()).toMatchObject({ status: 200 });
+    expect(await (await get('/api/Benefit', token)).json()).toMatchObject({
+      status: 401,
+      error: 'invalid_token',
+    });
+    expect((await get('/api/Benefit', other)).status).toBe(200);
+  });
+});
+
+describe('record search', () => {
+  it('answers the first N records with the full count', async () => {
+    const answer = (await (await get('/api/ServiceCentre?limit=3', await appToken())).json()) as {
+      status: number;
+      time: number;
+      payload: { total: number; offset: number; results: { id: string }[] };
+    };
+    expect(answer.status).toBe(200);
+    expect(Number.isInteger(answer.time)).toBe(true);
+    expect(answer.payload.total).toBe(backend.data.stations.length);
+    expect(answer.payload.offset).toBe(0);
+    expect(answer.payload.results.map((station) => station.id)).toEqual(
+      backend.data.stations.slice(0, 3).map((station) => station['id']),
+    );
+  });
+
+  it('filters promotions by active, screen and style', async () => {
+    backend.data.promotions = [
+      { id: 'a', screen: '/fuel', style: 'TOP', active: true },
+      { id: 'b', screen: '/fuel', style: 'TOP', active: false },
+      { id: 'c', screen: '/fuel', style: 'BOTTOM', active: true },
+      { id: 'd', screen: '/home', style: 'TOP', active: true },
+      { id: 'e', screen: '/fuel', style: 'TOP', active: true },
+    ];
+    const token = await appToken();
+    const ids = async (query: string): Promise<string[]> => {
+      const answer = (await (await get(`/api/Promotion?${query}`, token)).json()) as {
+        payload: { results: { id: string }[] };
+      };
+      return answer.payload.results.map((promotion) => promotion.id);
+    };
+    expect(await ids('active=true&screen=/fuel&style=TOP&limit=1000')).toEqual(['a', 'e']);
+    expect(await ids('active=false')).toEqual(['b']);
+    expect(await ids('style=BOTTOM')).toEqual(['c']);
+  });
+
+  it('answers an unknown type with a 404 envelope', async () => {
+    const response = await get('/api/Nothing', await appToken());
+    expect(response.status).toBe(404);
+    expect(await response.json()).toMatchObject({ status: 404, error: 'not_found' });
+  });
+});
+
+describe('registration lookup', () => {
+  it('matches the plate whatever the case and blanks', async () => {
+    const token = await appToken();
+    const plates = async (rego: string): Promise<unknown[]> => {
+      const answer = (await (await post('/api/Rego', { rego }, token)).json()) as {
+        status: number;
+        payload: { rego: { plate: string } }[];
+      };
+      expect(answer.status).toBe(200);
+      return answer.payload.map((record) => record.rego.plate);
+    };
+    expect(await plates(' abc 123')).toEqual(['ABC123']);
+    expect(await plates('ZZZ999')).toEqual([]);
+    expect(await plates('')).toEqual([]);
+  });
+});
+
+describe('faults', () => {
+  it('answers an error envelope, raw bytes, or nothing, until cleared', async () => {
+    const token = await appToken();
+    backend.faults.set('GET /api/Benefit', {
+      status: 503,
+      envelope: { status: 503, error: 'unavailable' },
+    });
+    const failed = await get('/api/Benefit?limit=1000', token);
+    expect(failed.status).toBe(503);
+    expect(await failed.json()).toEqual({ status: 503, error: 'unavailable' });
+
+    backend.faults.set('GET /api/Benefit', {
+      body: new Uint8Array([0x63, 0x61, 0x66, 0xe9]),
+      contentType: 'text/plain',
+    });
+    const raw = await get('/api/Benefit', token);
+    expect(raw.headers.get('content-type')).toBe('text/plain');
+    expect([...new Uint8Array(await raw.arrayBuffer())]).toEqual([0x63, 0x61, 0x66, 0xe9]);
+
+    backend.faults.set('GET /api/Benefit', { drop: true });
+    await expect(get('/api/Benefit', token)).rejects.toThrow();
+
+    backend.faults.clear('GET /api/Benefit');
+    expect((await get('/api/Benefit', token)).status).toBe(200);
+  });
+
+  it('gives token answers a lifetime when asked', async () => {
+    backend.faults.set('POST /access/token', { expiresIn: 3600 });
+    expect(await (await post('/access/token', clientGrant)).json()).toMatchObject({
+      expires_in: 3600,
+    });
+  });
+});
+
+describe('request log', () => {
+  it('records requests as sent and keeps the device bodies', async () => {
+    const token = await appToken();
+    await get('/api/Promotion?active=true&screen=/home', token);
+    await post('/access/Device.me', { pushId: 'push-1', allowPush: true }, token);
+    const [, search, device] = backend.requests;
+    expect(search).toMatchObject({
+      method: 'GET',
+      path: '/api/Promotion',
+      query: 'active=true&screen=/home',
+      body: '',
+    });
+    expect(search?.headers['authorization']).toBe(`Bearer ${token}`);
+    expect(device?.body).toBe('{"pushId":"push-1","allowPush":true}');
+    expect(device?.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(backend.devices).toEqual([{ pushId: 'push-1', allowPush: true }]);
+  });
+});
+
+describe('reset', () => {
+  it('restores the demo data the tests changed', async () => {
+    const stations = backend.data.stations.length;
+    backend.data.stations = [];
+    backend.data.benefits.pop();
+    backend.reset();
+    expect(backend.data.stations).toHaveLength(stations);
+    expect(backend.data.benefits).toHaveLength(20);
+  });
+});
+
+describe('static app', () => {
+  it('serves index.html at "/" when given the built app', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'muvo-app-'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>MUVO</title>');
+    const withApp = await startServer({ staticDir: dir });
+    try {
+      const page = await fetch(`${withApp.url}/`);
+      expect(page.status).toBe(200);
+      expect(await page.text()).toContain('<title>MUVO</title>');
+      expect((await fetch(`${withApp.url}/api/Benefit`)).status).toBe(401);
+    } finally {
+      await withApp.stop();
+      rmSync(dir, { recursive: true });
+    }
+  });
+});
