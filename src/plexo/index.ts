@@ -1,5 +1,5 @@
 export { Plexo } from './plexo';
-export type { ApiGetOptions, ApiPostOptions, SearchOptions } from './plexo';
+export type { ApiGetOptions, ApiPostOptions, SearchOptions, SyncOptions } from './plexo';
 export { PlexoConfig } from './plexoConfig';
 export { PlexoError } from './plexoError';
 export { Session } from './models/session';

@@ -45,6 +45,11 @@ export interface SearchOptions {
   updateTimestamp?: boolean;
 }
 
+export interface SyncOptions<T extends PlexoModel> {
+  /** The record to store, from its stored copy (null when none) and the server's record. */
+  merge?: (previous: T | null, incoming: T) => T;
+}
+
 /**
  * The app's one road to the backend: requests, the session and its stream, record search and
  * synchronisation into the local store.
@@ -322,11 +327,22 @@ export class Plexo {
   }
 
   /** Replaces the stored records of the type with the server's first page, in one write. */
-  async syncFromRemote<T extends PlexoModel>(factory: PlexoFactory<T>): Promise<boolean> {
+  async syncFromRemote<T extends PlexoModel>(
+    factory: PlexoFactory<T>,
+    options: SyncOptions<T> = {},
+  ): Promise<boolean> {
     const objectName = objectNameOf(factory);
     await this.storageProvider.getObjectLastTimestamp(objectName);
     const records = await this.searchObject(factory, { updateTimestamp: true });
-    return this.storageProvider.replaceObjects(objectName, records);
+    const { merge } = options;
+    if (merge === undefined) return this.storageProvider.replaceObjects(objectName, records);
+    const stored = new Map(
+      (await this.storageProvider.getObjects(factory)).map((record) => [record.id, record]),
+    );
+    const merged = records.map((record) =>
+      merge(record.id === null ? null : (stored.get(record.id) ?? null), record),
+    );
+    return this.storageProvider.replaceObjects(objectName, merged);
   }
 
   /** Merges one changed record (a favourite mark) into its stored copy. */
