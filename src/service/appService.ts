@@ -345,11 +345,13 @@ export class AppService {
     const location = getPlatform().location;
     if (await location.isLocationServiceEnabled()) return true;
     // Loaded on demand: the app shell itself depends on this service.
-    void import('../ui/App').then(({ App }) =>
-      App.showAlert(context, () => {
-        location.openLocationSettings().catch(logFailure('Opening the location settings failed'));
-      }),
-    );
+    import('../ui/App')
+      .then(({ App }) =>
+        App.showAlert(context, () => {
+          location.openLocationSettings().catch(logFailure('Opening the location settings failed'));
+        }),
+      )
+      .catch(logFailure('Showing the location alert failed'));
     return false;
   }
 }

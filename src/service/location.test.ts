@@ -1,0 +1,69 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { LocationPermission } from '../platform';
+import {
+  LOCATION_PERMISSION_DENIED,
+  LOCATION_PERMISSION_DENIED_FOREVER,
+  LOCATION_SERVICES_DISABLED,
+} from './location';
+import { newService } from './testSupport';
+
+const showAlert = vi.fn<(context: unknown, action: () => void) => void>();
+vi.mock('../ui/App', () => ({ App: { showAlert } }));
+
+describe('getCurrentPosition', () => {
+  it.each<[string, boolean, LocationPermission, LocationPermission, string | null, number]>([
+    ['never asked, then allowed', true, 'denied', 'whileInUse', null, 1],
+    ['never asked, then refused', true, 'denied', 'denied', LOCATION_PERMISSION_DENIED, 1],
+    [
+      'asked, then refused for ever',
+      true,
+      'denied',
+      'deniedForever',
+      LOCATION_PERMISSION_DENIED_FOREVER,
+      1,
+    ],
+    ['denied for ever', true, 'deniedForever', 'whileInUse', LOCATION_PERMISSION_DENIED_FOREVER, 0],
+    ['services off', false, 'denied', 'whileInUse', LOCATION_SERVICES_DISABLED, 0],
+    ['already allowed', true, 'always', 'denied', null, 0],
+  ])('%s', async (_case, enabled, permission, answer, failure, dialogs) => {
+    const { service, fakes } = newService();
+    Object.assign(fakes.location, { servicesEnabled: enabled, permission, requestAnswer: answer });
+    const position = service.getCurrentPosition();
+    if (failure === null) {
+      await expect(position).resolves.toEqual(fakes.location.position);
+    } else {
+      // The refusal is the text itself, not an Error around it.
+      await expect(position).rejects.toBe(failure);
+      expect(fakes.location.positionReads).toBe(0);
+    }
+    expect(fakes.location.permissionRequests).toBe(dialogs);
+  });
+
+  it('passes errors of the location service through', async () => {
+    const { service, fakes } = newService();
+    fakes.location.positionFailure = new Error('no fix');
+    await expect(service.getCurrentPosition()).rejects.toThrow('no fix');
+  });
+});
+
+describe('enableLocationServices', () => {
+  it('answers true and shows nothing when location services are on', async () => {
+    const { service } = newService();
+    showAlert.mockClear();
+    expect(await service.enableLocationServices({})).toBe(true);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('answers false and offers the settings when they are off', async () => {
+    const { service, fakes } = newService();
+    fakes.location.servicesEnabled = false;
+    showAlert.mockClear();
+    const context = { page: 'finder' };
+    expect(await service.enableLocationServices(context)).toBe(false);
+    await vi.waitFor(() => expect(showAlert).toHaveBeenCalledOnce());
+    expect(showAlert.mock.calls[0]?.[0]).toBe(context);
+    expect(fakes.location.settingsOpened).toBe(0);
+    showAlert.mock.calls[0]?.[1]();
+    await vi.waitFor(() => expect(fakes.location.settingsOpened).toBe(1));
+  });
+});

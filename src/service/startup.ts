@@ -1,0 +1,25 @@
+// The start-up chain that runs before the first screen.
+
+import { getPlatform } from '../platform';
+import { AppService } from './appService';
+
+/** Preferences key the first-run screen writes once it has been passed. */
+export const PREF_INIT = 'PREF_INIT';
+
+/**
+ * Creates the service, locks the orientation, brings up push, restores or obtains a session
+ * and starts the base-data synchronisation without waiting for it. Resolves with whether
+ * this is the first run; any failure rejects and the app shows its error page instead.
+ */
+export async function runStartup(): Promise<{ firstRun: boolean }> {
+  const service = AppService.instance;
+  const platform = getPlatform();
+  await platform.orientation.lockPortrait();
+  await platform.push.initialize();
+  await service.appInitialize();
+  // The screens show what the store holds until this lands; its failure is not theirs.
+  service.loadBaseData().catch((error: unknown) => {
+    console.warn(`Loading the base data failed: ${String(error)}`);
+  });
+  return { firstRun: (await platform.preferences.get(PREF_INIT)) === null };
+}
