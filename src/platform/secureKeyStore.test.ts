@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { IndexedDbSecureKey } from './secureKeyStore';
+
+const iv = new Uint8Array(12);
+
+async function roundTrip(encryptWith: CryptoKey, decryptWith: CryptoKey): Promise<string> {
+  const sealed = await crypto.subtle.encrypt(
+    { name: 'AES-GCM', iv },
+    encryptWith,
+    new TextEncoder().encode('secret'),
+  );
+  return new TextDecoder().decode(
+    await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, decryptWith, sealed),
+  );
+}
+
+describe('IndexedDbSecureKey', () => {
+  it('makes a non-extractable AES-GCM key once and gives the same one later', async () => {
+    const keys = new IndexedDbSecureKey();
+    const [first, again] = await Promise.all([keys.getKey('session'), keys.getKey('session')]);
+    expect(first).toBe(again);
+    expect(first.extractable).toBe(false);
+    expect(first.algorithm).toMatchObject({ name: 'AES-GCM', length: 256 });
+    await expect(crypto.subtle.exportKey('raw', first)).rejects.toThrow();
+
+    // A reload: a new instance reads the stored key.
+    const afterReload = await new IndexedDbSecureKey().getKey('session');
+    expect(await roundTrip(first, afterReload)).toBe('secret');
+  });
+
+  it('keeps one key when two pages make it at the same time', async () => {
+    const [one, other] = await Promise.all([
+      new IndexedDbSecureKey().getKey('shared'),
+      new IndexedDbSecureKey().getKey('shared'),
+    ]);
+    expect(await roundTrip(one, other)).toBe('secret');
+  });
+});
