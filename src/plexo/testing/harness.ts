@@ -1,0 +1,93 @@
+// Shared set-up of the client tests: the local backend, a fresh IndexedDB, fake platform and a
+// small record type.
+
+import { IDBFactory } from 'fake-indexeddb';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { setting } from '../../../server/exampleEnv';
+import { startServer, type LocalBackend } from '../../../server/index';
+import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { readBool, type JsonMap } from '../json';
+import { PlexoModel } from '../models/plexoModel';
+import { Plexo } from '../plexo';
+import { PlexoConfig } from '../plexoConfig';
+import { PlexoDbStorageProvider } from '../storage/dbProvider';
+import type { PlexoStorageProvider } from '../storage/storageProvider';
+
+export const CLIENT_ID = setting('VITE_PLEXO_CLIENT_ID');
+export const CLIENT_SECRET = setting('VITE_PLEXO_CLIENT_SECRET');
+export const MEMBER = { username: 'ann.lee', password: 'muvo-demo-1' };
+
+/** A record stored like a benefit, with one member of its own. */
+export class Note extends PlexoModel {
+  favourite: boolean | null = null;
+
+  static fromJson(json: JsonMap): Note {
+    return new Note().fromJson(json);
+  }
+
+  getObjectName(): string {
+    return 'Benefit';
+  }
+
+  protected fromJsonItem(json: JsonMap): void {
+    this.favourite = readBool(json, 'favourite');
+  }
+
+  protected toJsonItem(): JsonMap {
+    return { favourite: this.favourite };
+  }
+}
+
+export function note(id: string | null, favourite: boolean | null = null): Note {
+  return Note.fromJson({ id, displayName: id, favourite });
+}
+
+/** Every test starts on an empty IndexedDB. */
+export function freshIndexedDb(): void {
+  globalThis.indexedDB = new IDBFactory();
+}
+
+export function makeClient(
+  baseUrl: string,
+  options: { debug?: boolean; provider?: PlexoStorageProvider; limit?: number } = {},
+): Plexo {
+  const config = new PlexoConfig({
+    baseUrl,
+    clientId: CLIENT_ID,
+    clientSecret: CLIENT_SECRET,
+    debug: options.debug ?? false,
+    limit: options.limit ?? 1000,
+  });
+  return new Plexo(config, options.provider ?? new PlexoDbStorageProvider());
+}
+
+export interface TestBed {
+  backend: LocalBackend;
+  platform: FakePlatform;
+}
+
+/** One backend per file; before each test: reset it, a fresh store, fresh fakes, no client. */
+export function useTestBed(): TestBed {
+  const bed = {} as TestBed;
+  beforeAll(async () => {
+    bed.backend = await startServer();
+  });
+  afterAll(() => bed.backend.stop());
+  beforeEach(() => {
+    bed.backend.reset();
+    freshIndexedDb();
+    bed.platform = installFakePlatform();
+    Plexo.cache.clear();
+  });
+  return bed;
+}
+
+/** A client with its store opened and no stored session. */
+export async function startClient(
+  baseUrl: string,
+  options: Parameters<typeof makeClient>[1] = {},
+): Promise<Plexo> {
+  const client = makeClient(baseUrl, options);
+  await client.initialize();
+  return client;
+}
