@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Plexo } from './plexo';
 import { PlexoError } from './plexoError';
 import { PlexoPrefsStorageProvider } from './storage/prefsProvider';
-import { makeClient, MEMBER, Note, startClient, useTestBed } from './testing/harness';
+import { makeClient, MEMBER, Note, startClient, setUpTestBed } from './testing/harness';
 
-const bed = useTestBed();
+const bed = setUpTestBed();
 const ROUTE = 'GET /api/Benefit';
 
 function utf8(text: string): Uint8Array {

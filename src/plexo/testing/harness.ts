@@ -67,7 +67,7 @@ export interface TestBed {
 }
 
 /** One backend per file; before each test: reset it, a fresh store, fresh fakes, no client. */
-export function useTestBed(): TestBed {
+export function setUpTestBed(): TestBed {
   const bed = {} as TestBed;
   beforeAll(async () => {
     bed.backend = await startServer();
