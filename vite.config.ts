@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
-import { exampleEnv } from './server/exampleEnv';
+import { exampleEnv } from './server/exampleEnv.ts';
 
 export default defineConfig(({ mode }) => {
   // Settings missing from the environment and .env files take the demo values of .env.example,
