@@ -5,6 +5,7 @@ import {
   LOCATION_PERMISSION_DENIED_FOREVER,
   LOCATION_SERVICES_DISABLED,
 } from './location';
+import type { AlertContext } from './appService';
 import { newService } from './testSupport';
 
 const showAlert = vi.fn<(context: unknown, action: () => void) => void>();
@@ -50,7 +51,7 @@ describe('enableLocationServices', () => {
   it('answers true and shows nothing when location services are on', async () => {
     const { service } = newService();
     showAlert.mockClear();
-    expect(await service.enableLocationServices({})).toBe(true);
+    expect(await service.enableLocationServices({} as AlertContext)).toBe(true);
     expect(showAlert).not.toHaveBeenCalled();
   });
 
@@ -58,7 +59,7 @@ describe('enableLocationServices', () => {
     const { service, fakes } = newService();
     fakes.location.servicesEnabled = false;
     showAlert.mockClear();
-    const context = { page: 'finder' };
+    const context = { page: 'finder' } as unknown as AlertContext;
     expect(await service.enableLocationServices(context)).toBe(false);
     await vi.waitFor(() => expect(showAlert).toHaveBeenCalledOnce());
     expect(showAlert.mock.calls[0]?.[0]).toBe(context);

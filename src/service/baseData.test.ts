@@ -1,0 +1,78 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AuthRepairer, ServiceCentre } from '../models';
+import { startServer, type LocalBackend } from '../../server/index';
+import type { AppService } from './appService';
+import { openedService } from './testSupport';
+
+describe('loadBaseData', () => {
+  let backend: LocalBackend;
+  let service: AppService;
+
+  beforeAll(async () => {
+    backend = await startServer();
+  });
+  afterAll(() => backend.stop());
+  beforeEach(async () => {
+    backend.reset();
+    ({ service } = await openedService(backend.url));
+    await service.client.loginWithClientCredentials();
+  });
+
+  function searchedPaths(): string[] {
+    return backend.requests
+      .filter((request) => request.method === 'GET')
+      .map((request) => request.path);
+  }
+
+  it('synchronises the four types one after the other', async () => {
+    await service.loadBaseData();
+    expect(searchedPaths()).toEqual([
+      '/api/Benefit',
+      '/api/Competition',
+      '/api/AuthRepairer',
+      '/api/ServiceCentre',
+    ]);
+    const stations = await service.findFuelPriceByType(null, false, '', '');
+    expect(stations).toHaveLength(backend.data.stations.length);
+  });
+
+  it('stops at the first failing type', async () => {
+    backend.faults.set('GET /api/Competition', {
+      status: 500,
+      envelope: { status: 500, error: 'server_error', error_description: 'down' },
+    });
+    await expect(service.loadBaseData()).rejects.toThrow('Exception: server_error - down');
+    expect(searchedPaths()).toEqual(['/api/Benefit', '/api/Competition']);
+  });
+
+  it('keeps favourite marks across synchronisations unless the server sends its own', async () => {
+    await service.loadBaseData();
+    const [kept, overruled, dropped] = backend.data.stations;
+    const repairer = backend.data.repairers[0];
+    const store = service.client.storageProvider;
+    for (const json of [kept, overruled, dropped]) {
+      await service.client.saveLocal(ServiceCentre.fromJson({ ...json, favourite: true }));
+    }
+    await service.client.saveLocal(AuthRepairer.fromJson({ ...repairer, favourite: true }));
+    expect(await service.findFuelPriceByType(null, true, '', '')).toHaveLength(3);
+
+    // The server now marks one station itself and no longer sends another.
+    backend.data.stations = backend.data.stations
+      .filter((json) => json !== dropped)
+      .map((json) => (json === overruled ? { ...json, favourite: false } : json));
+    await service.loadBaseData();
+    await service.loadBaseData();
+
+    const favourites = await service.findFuelPriceByType(null, true, '', '');
+    expect(favourites.map((station) => station.id)).toEqual([kept?.['id']]);
+    const overruledNow = await store.findObjectById(
+      String(overruled?.['id']),
+      ServiceCentre.fromJson,
+    );
+    expect(overruledNow?.favourite).toBe(false);
+    expect(await store.findObjectById(String(dropped?.['id']), ServiceCentre.fromJson)).toBeNull();
+    expect((await service.findRepairerByCategory('', true, '')).map((found) => found.id)).toEqual([
+      repairer?.['id'],
+    ]);
+  });
+});

@@ -1,0 +1,88 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startServer, type LocalBackend } from '../../server/index';
+import { AppService } from './appService';
+import { PREF_INIT, runStartup } from './startup';
+import { newService, UNREACHABLE_BACKEND } from './testSupport';
+
+function tokenRequests(backend: LocalBackend): number {
+  return backend.requests.filter((request) => request.path === '/access/token').length;
+}
+
+/** Runs the chain and waits for the background synchronisation it started. */
+async function startAndSettle(service: AppService): Promise<{ firstRun: boolean }> {
+  const load = vi.spyOn(service, 'loadBaseData');
+  const result = await runStartup();
+  await Promise.allSettled(load.mock.results.map((call) => call.value));
+  return result;
+}
+
+describe('start-up chain', () => {
+  let backend: LocalBackend;
+
+  beforeAll(async () => {
+    backend = await startServer();
+  });
+  afterAll(() => backend.stop());
+  beforeEach(() => backend.reset());
+
+  it('runs its steps in order and starts the base data in the background', async () => {
+    const { service, fakes } = newService(backend.url);
+    expect(await startAndSettle(service)).toEqual({ firstRun: true });
+    expect(fakes.orientation.locked).toBe(true);
+    expect(fakes.push.calls.slice(0, 2)).toEqual(['initialize', 'getToken']);
+    expect(fakes.notifications.setup?.channel.id).toBe('MUVO');
+    expect(tokenRequests(backend)).toBe(1);
+    expect(backend.requests.map((request) => request.path)).toContain('/api/ServiceCentre');
+  });
+
+  it('fails without a backend on a first start, then starts once it is back', async () => {
+    const { fakes } = newService(UNREACHABLE_BACKEND);
+    await expect(runStartup()).rejects.toThrow();
+    expect(fakes.notifications.setup).toBeNull();
+
+    const service = AppService.resetForTests(backend.url);
+    await expect(startAndSettle(service)).resolves.toEqual({ firstRun: true });
+  });
+
+  it('restores the stored session at the next start without asking for a token', async () => {
+    await startAndSettle(newService(backend.url).service);
+    expect(tokenRequests(backend)).toBe(1);
+    const restarted = AppService.resetForTests(backend.url);
+    await startAndSettle(restarted);
+    expect(tokenRequests(backend)).toBe(1);
+    expect(restarted.client.session?.accessToken).toBeTruthy();
+  });
+
+  it('starts although the base data cannot be loaded', async () => {
+    backend.faults.set('GET /api/Benefit', { drop: true });
+    const { service } = newService(backend.url);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(startAndSettle(service)).resolves.toEqual({ firstRun: true });
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('Loading the base data failed'));
+    warn.mockRestore();
+  });
+
+  it.each([
+    [
+      'the orientation lock',
+      (fakes: ReturnType<typeof newService>['fakes']) =>
+        (fakes.orientation.failure = new Error('no lock')),
+    ],
+    [
+      'reading the push token',
+      (fakes: ReturnType<typeof newService>['fakes']) =>
+        (fakes.push.tokenFailure = new Error('no token')),
+    ],
+  ])('stops when %s fails', async (_case, breakIt) => {
+    const { fakes } = newService(backend.url);
+    breakIt(fakes);
+    await expect(runStartup()).rejects.toThrow(/no lock|no token/);
+    expect(backend.requests.some((request) => request.path.startsWith('/api/'))).toBe(false);
+  });
+
+  it('is not a first run once the first-run marker is stored', async () => {
+    const { service, fakes } = newService(backend.url);
+    await fakes.preferences.set(PREF_INIT, 'true');
+    expect(await startAndSettle(service)).toEqual({ firstRun: false });
+  });
+});
