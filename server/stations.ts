@@ -10,9 +10,9 @@ interface Brand {
 
 const UNITED: Brand = { id: 'UN', name: 'United' };
 const OTHER_BRANDS: readonly Brand[] = [
-  { id: 'CX', name: 'Coastex' },
-  { id: 'PK', name: 'Peakline' },
-  { id: 'MB', name: 'Mainbrace' },
+  { id: 'CX', name: 'Coastline' },
+  { id: 'PK', name: 'Parkway' },
+  { id: 'MB', name: 'Metro Bay' },
   { id: 'IN', name: 'Independent' },
 ];
 
