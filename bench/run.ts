@@ -31,7 +31,7 @@ async function main(): Promise<void> {
   const backend = await startServer({
     port: 0,
     dataset: 'large',
-    staticDir: fileURLToPath(new URL('./dist', import.meta.url)),
+    staticDir: fileURLToPath(new URL('../dist/bench', import.meta.url)),
   });
   const browser = await launchChromium();
   try {

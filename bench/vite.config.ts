@@ -8,6 +8,7 @@ const benchDir = fileURLToPath(new URL('.', import.meta.url));
 export default defineConfig((env) =>
   mergeConfig(typeof appConfig === 'function' ? appConfig(env) : appConfig, {
     root: benchDir,
-    build: { outDir: fileURLToPath(new URL('./dist', import.meta.url)), emptyOutDir: true },
+    // Under the app's dist/, which git, lint and format already leave alone.
+    build: { outDir: fileURLToPath(new URL('../dist/bench', import.meta.url)), emptyOutDir: true },
   }),
 );

@@ -81,7 +81,7 @@ export interface AppUnderTest {
  * Starts a browser and a backend for the calling test file and gives each test a reset backend
  * and a fresh phone-sized context. Uncaught errors in the page fail the test.
  */
-export function useApp(options: { dataset?: 'demo' | 'large' } = {}): AppUnderTest {
+export function setUpApp(options: { dataset?: 'demo' | 'large' } = {}): AppUnderTest {
   let browser: Browser | null = null;
   let backend: LocalBackend | null = null;
   let context: BrowserContext | null = null;
@@ -172,4 +172,27 @@ export async function shown(page: Page, text: string): Promise<Locator> {
 /** Waits until no visible element reads `text`. */
 export async function gone(page: Page, text: string): Promise<void> {
   await visibleText(page, text).first().waitFor({ state: 'hidden' });
+}
+
+/** The top route as the address shows it ("#/home"). */
+export function hashOf(page: Page): string {
+  return new URL(page.url()).hash;
+}
+
+/** Fills the login screen on top and presses "LOGIN". */
+export async function submitLogin(
+  page: Page,
+  credentials: { username: string; password: string },
+): Promise<void> {
+  await page.getByLabel(/^Username/).fill(credentials.username);
+  await page.getByLabel(/^Password/).fill(credentials.password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+}
+
+/** A new install: "I'm a member" on the first-run screen, the demo member's login, then home. */
+export async function logInFromFirstRun(app: AppUnderTest): Promise<void> {
+  await app.open();
+  await (await shown(app.page, "I'm a member")).click();
+  await submitLogin(app.page, DEMO_MEMBER);
+  await shown(app.page, 'Hi Ann');
 }
