@@ -1,0 +1,126 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import type { Promotion } from '../models';
+import { AppService } from '../service/appService';
+import { goToRoute, openLink } from './appHelpers';
+import { useNavigation, type NavigationHandle } from './navigation';
+import styles from './PromotionWidget.module.css';
+import { RouteNames } from './routeNames';
+
+/** The banner colour of a "BOTTOM" slot, whatever the screen asks for. */
+const BOTTOM_COLOR = '#5C7F92';
+const DEFAULT_ICON = 'promotion';
+
+const KNOWN_ROUTES: ReadonlySet<string> = new Set(Object.values(RouteNames));
+// These screens show one record handed over by their caller; a banner cannot pass one.
+const ROUTES_NEEDING_ARGUMENTS: ReadonlySet<string> = new Set([
+  RouteNames.ROUTE_BENEFIT_DETAILS,
+  RouteNames.ROUTE_REGO_SEARCH,
+]);
+
+export type PromoLink = { route: string } | { url: string };
+
+/**
+ * Where a banner leads: its in-app route before its external link. A route the app does not
+ * have, or one that needs a record to show, cannot be opened from a banner and counts as absent.
+ */
+export function promoLink(promotion: Promotion): PromoLink | null {
+  const route = promotion.inAppLink;
+  if (route !== null && KNOWN_ROUTES.has(route) && !ROUTES_NEEDING_ARGUMENTS.has(route)) {
+    return { route };
+  }
+  if (promotion.externalLink !== null) return { url: promotion.externalLink };
+  return null;
+}
+
+/** Follows the banner's link; a banner without one does nothing. */
+export function goToPromoLink(context: NavigationHandle, promotion: Promotion): void {
+  const link = promoLink(promotion);
+  if (link === null) return;
+  if ('route' in link) {
+    void goToRoute(context, link.route);
+  } else {
+    openLink(link.url);
+  }
+}
+
+/** The banner's icon: a web picture for an "http…" address, else one of the icon assets. */
+export function getIconWidget(promotion: Promotion) {
+  const icon = promotion.icon ?? DEFAULT_ICON;
+  if (icon.toLowerCase().startsWith('http')) {
+    return <img className={styles.webIcon} src={icon} alt="" />;
+  }
+  return <img className={styles.assetIcon} src={`assets/icons/${icon}.png`} alt="" />;
+}
+
+interface PromotionWidgetProps {
+  /** Route name of the screen holding the slot. */
+  screen: string;
+  /** "TOP" or "BOTTOM". */
+  style: string;
+  /** Background of a "TOP" banner. */
+  color: string;
+  /** Space around the banner, any CSS padding value. */
+  padding?: CSSProperties['padding'];
+}
+
+/** A screen's promotion slot: the active banner of that screen and style, or nothing at all. */
+export function PromotionWidget({ screen, style, color, padding }: PromotionWidgetProps) {
+  const context = useNavigation();
+  const [promotion, setPromotion] = useState<Promotion | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    AppService.instance.searchActivePromo(screen, style).then(
+      (found) => {
+        if (live) setPromotion(found);
+      },
+      // No banner is the answer to a failed search as well.
+      (error: unknown) => console.debug(`Promotion search failed: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [screen, style]);
+
+  if (promotion === null) return null;
+
+  const top = style === 'TOP';
+  const content = top ? (
+    <>
+      <span className={styles.topIcon}>{getIconWidget(promotion)}</span>
+      <span className={styles.topTexts}>
+        <span className={styles.title}>{promotion.title ?? ''}</span>
+        <span className={styles.text}>{promotion.text ?? ''}</span>
+      </span>
+    </>
+  ) : (
+    <span className={styles.bottomColumn}>
+      <span className={styles.bottomIcon}>{getIconWidget(promotion)}</span>
+      <span className={styles.title}>{promotion.title ?? ''}</span>
+      <span className={styles.text}>{promotion.text ?? ''}</span>
+    </span>
+  );
+  const rowClass = `${styles.row} ${top ? styles.topRow : styles.bottomRow}`;
+  const tappable = promoLink(promotion) !== null;
+
+  return (
+    <div style={{ padding }}>
+      <div
+        className={top ? styles.topCard : styles.bottomBox}
+        style={{ background: top ? color : BOTTOM_COLOR }}
+      >
+        {tappable ? (
+          <button
+            type="button"
+            className={rowClass}
+            onClick={() => goToPromoLink(context, promotion)}
+          >
+            {content}
+          </button>
+        ) : (
+          <div className={rowClass}>{content}</div>
+        )}
+      </div>
+    </div>
+  );
+}
