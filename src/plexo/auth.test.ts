@@ -1,0 +1,204 @@
+import { openDB } from 'idb';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { decodeJson, type JsonMap } from './json';
+import { Device } from './models/device';
+import type { Session } from './models/session';
+import type { Plexo } from './plexo';
+import { PlexoError } from './plexoError';
+import {
+  CLIENT_ID,
+  CLIENT_SECRET,
+  makeClient,
+  MEMBER,
+  setUpTestBed,
+  startClient,
+} from './testing/harness';
+
+const bed = setUpTestBed();
+const TOKEN_ROUTE = 'POST /access/token';
+
+afterEach(() => vi.restoreAllMocks());
+
+function body(index: number): JsonMap {
+  return decodeJson(bed.backend.requests[index]?.body ?? '') as JsonMap;
+}
+
+function published(client: Plexo): (Session | null)[] {
+  const values: (Session | null)[] = [];
+  client.sessionSubject.subscribe((value) => values.push(value));
+  return values;
+}
+
+async function storedSession(): Promise<unknown> {
+  const db = await openDB('plexo.db');
+  try {
+    return await db.get('main', '_Session');
+  } finally {
+    db.close();
+  }
+}
+
+describe('logins', () => {
+  it('sends the four members of the client-credentials grant and the five of the password grant', async () => {
+    const client = await startClient(bed.backend.url);
+    await client.loginWithClientCredentials();
+    await client.loginWithUserCredentials(MEMBER.username, MEMBER.password);
+    const device = (await Device.mkDevice()).toJson();
+    expect(Object.entries(body(0))).toEqual([
+      ['grant_type', 'client_credentials'],
+      ['client_id', CLIENT_ID],
+      ['client_secret', CLIENT_SECRET],
+      ['device', device],
+    ]);
+    expect(Object.entries(body(1))).toEqual([
+      ['grant_type', 'password'],
+      ['client_id', CLIENT_ID],
+      ['username', MEMBER.username],
+      ['password', MEMBER.password],
+      ['device', device],
+    ]);
+    expect(client.session?.user).toMatchObject({ mail: 'ann.lee@mail.example' });
+    expect(client.session?.device?.toJson()).toEqual(device);
+  });
+
+  it('reads a token from a success envelope and replaces its device by the login device', async () => {
+    bed.backend.faults.set(TOKEN_ROUTE, {
+      envelope: { status: 200, payload: { access_token: 'wrapped', device: { allowPush: true } } },
+    });
+    const client = await startClient(bed.backend.url);
+    const session = await client.loginWithClientCredentials();
+    expect(session.accessToken).toBe('wrapped');
+    expect(session.device?.allowPush).toBe(false);
+  });
+
+  it('keeps the current session when a login fails', async () => {
+    const client = await startClient(bed.backend.url);
+    const appSession = await client.loginWithClientCredentials();
+    const failure = await client
+      .loginWithUserCredentials(MEMBER.username, 'wrong')
+      .catch((reason: unknown) => reason);
+    expect(failure).toBeInstanceOf(PlexoError);
+    expect(String(failure)).toMatch(/^Exception: invalid_grant - /);
+
+    bed.backend.faults.set(TOKEN_ROUTE, { envelope: { access_token: 'x', device: null } });
+    await expect(client.loginWithClientCredentials()).rejects.toBeInstanceOf(TypeError);
+    expect(client.session).toBe(appSession);
+    const restarted = await startClient(bed.backend.url);
+    expect(restarted.session?.accessToken).toBe(appSession.accessToken);
+  });
+
+  it('fails a login whose session cannot be stored, with the session current and published', async () => {
+    const client = makeClient(bed.backend.url);
+    const values = published(client);
+    const failure = await client.loginWithClientCredentials().catch((reason: unknown) => reason);
+    expect(failure).toBeInstanceOf(PlexoError);
+    expect(client.session?.accessToken).toEqual(expect.any(String));
+    expect(values).toEqual([client.session]);
+  });
+});
+
+describe('session lifecycle', () => {
+  it('restores a stored session at start without a request', async () => {
+    const first = await startClient(bed.backend.url);
+    const session = await first.loginWithUserCredentials(MEMBER.username, MEMBER.password);
+    const requests = bed.backend.requests.length;
+    const second = makeClient(bed.backend.url);
+    const values = published(second);
+    expect((await second.initialize())?.accessToken).toBe(session.accessToken);
+    expect(values.map((value) => value?.user?.['mail'])).toEqual(['ann.lee@mail.example']);
+    expect(bed.backend.requests).toHaveLength(requests);
+  });
+
+  it('drops a stored session with "expires_in" at start; start-up then logs in afresh', async () => {
+    bed.backend.faults.set(TOKEN_ROUTE, { expiresIn: 3600 });
+    await (await startClient(bed.backend.url)).loginWithClientCredentials();
+    expect(await storedSession()).toBeDefined();
+    bed.backend.faults.clear();
+
+    const client = makeClient(bed.backend.url);
+    const values = published(client);
+    expect(await client.initialize()).toBeNull();
+    expect(values).toEqual([null]);
+    await vi.waitFor(async () => expect(await storedSession()).toBeUndefined());
+    await client.loginWithClientCredentials();
+    expect(client.session?.expiresIn).toBeNull();
+  });
+
+  it('counts a session with "expires_in" as expired right after its login', async () => {
+    bed.backend.faults.set(TOKEN_ROUTE, { expiresIn: 60 });
+    const client = await startClient(bed.backend.url);
+    const values = published(client);
+    await client.loginWithClientCredentials();
+    expect(await client.getActiveSession()).toBeNull();
+    expect(values.map((value) => value?.expiresIn ?? null)).toEqual([null, 60, null]);
+    await vi.waitFor(async () => expect(await storedSession()).toBeUndefined());
+  });
+
+  it('removes an unreadable stored session and starts without one', async () => {
+    await startClient(bed.backend.url);
+    const db = await openDB('plexo.db');
+    await db.put('main', 'not a sealed session', '_Session');
+    db.close();
+    const lines = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const client = makeClient(bed.backend.url, { debug: true });
+    expect(await client.initialize()).toBeNull();
+    expect(await storedSession()).toBeUndefined();
+    expect(lines.mock.calls.flat().join('\n')).toMatch(/unreadable stored session/);
+  });
+
+  it('logs out: none is published and stored, and a new listener gets none at once', async () => {
+    const client = await startClient(bed.backend.url);
+    await client.loginWithUserCredentials(MEMBER.username, MEMBER.password);
+    await client.logout();
+    expect(client.session).toBeNull();
+    expect(published(client)).toEqual([null]);
+    await vi.waitFor(async () => expect(await storedSession()).toBeUndefined());
+    expect(bed.backend.requests.at(-1)?.path).toBe('/access/logout');
+  });
+
+  it('stays logged in when the log-out request fails', async () => {
+    const client = await startClient(bed.backend.url);
+    const session = await client.loginWithUserCredentials(MEMBER.username, MEMBER.password);
+    bed.backend.faults.set('GET /access/logout', { status: 500, envelope: { status: 500 } });
+    await expect(client.logout()).rejects.toBeInstanceOf(PlexoError);
+    expect(client.session).toBe(session);
+    expect((await startClient(bed.backend.url)).session?.accessToken).toBe(session.accessToken);
+  });
+
+  it('publishes nothing after dispose', async () => {
+    const client = await startClient(bed.backend.url);
+    const values = published(client);
+    client.dispose();
+    await client.loginWithClientCredentials();
+    expect(values).toEqual([null]);
+  });
+});
+
+describe('push-token registration', () => {
+  it('sends the device twice with the same remoteId and stores the token with the session', async () => {
+    const lines = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const client = await startClient(bed.backend.url);
+    await client.loginWithClientCredentials();
+    await client.savePushNotificationToken('push-1');
+    await client.savePushNotificationToken('push-2');
+    const [first, second] = bed.backend.devices;
+    expect(first).toMatchObject({ remoteId: 'android-id-1', pushId: 'push-1', allowPush: true });
+    expect(second).toMatchObject({ remoteId: 'android-id-1', pushId: 'push-2', allowPush: true });
+    // Written whatever the debug switch says.
+    expect(lines.mock.calls.flat()).toContain('ENTER plexo savePushNotificationToken token push-2');
+
+    const restarted = await startClient(bed.backend.url);
+    expect(restarted.session?.device).toMatchObject({ pushId: 'push-2', allowPush: true });
+  });
+
+  it('fails with "No session found." and sends nothing without a live session', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const client = await startClient(bed.backend.url);
+    await expect(client.savePushNotificationToken('push-1')).rejects.toThrow('No session found.');
+    bed.backend.faults.set(TOKEN_ROUTE, { expiresIn: 60 });
+    await client.loginWithClientCredentials();
+    await expect(client.savePushNotificationToken('push-1')).rejects.toThrow('No session found.');
+    expect(bed.backend.devices).toEqual([]);
+    expect(client.session).toBeNull();
+  });
+});
