@@ -1,0 +1,79 @@
+import { describe, expect, test } from 'vitest';
+import { logInFromFirstRun, setUpApp, shown, type AppUnderTest } from './harness';
+
+const app = setUpApp();
+
+// The demo competitions in the backend's order: three open, one without an entry page, one
+// closed by date that is still "Current". The one whose status is "Closed" is not listed.
+const ENABLED = [true, true, true, false, false];
+
+async function openCompetitions(): Promise<void> {
+  await (await shown(app.page, 'Competitions')).click();
+  await app.page.getByRole('heading', { name: 'Competitions' }).waitFor();
+}
+
+async function enabledStates(label: string): Promise<boolean[]> {
+  const buttons = app.page.getByRole('button', { name: label, exact: true });
+  await buttons.first().waitFor();
+  return Promise.all((await buttons.all()).map((button) => button.isEnabled()));
+}
+
+function closingLine(backend: AppUnderTest['backend'], index: number): string {
+  const seconds = Number(backend.data.competitions[index]?.['expiryDate']);
+  const date = new Date(seconds * 1000);
+  const day = String(date.getDate()).padStart(2, '0');
+  return `Closes ${day}/${date.getMonth() + 1}/${String(date.getFullYear()).slice(-2)}`;
+}
+
+describe('competitions', () => {
+  test('a visitor is invited to become a member, only where entry is open', async () => {
+    await app.openHome();
+    await openCompetitions();
+    expect(await enabledStates('Become a member to enter')).toEqual(ENABLED);
+    await shown(app.page, 'Win a weekend on the coast');
+    await shown(app.page, closingLine(app.backend, 0));
+    await shown(app.page, 'More chances to win');
+    await app.screenshot('competitions-visitor');
+
+    await app.page.getByRole('button', { name: 'Become a member to enter' }).first().click();
+    await expect
+      .poll(() => app.opened)
+      .toEqual(['https://www.muvo.example/membership/become-muvo-member']);
+  });
+
+  test("a member enters through the competition's own page", async () => {
+    await logInFromFirstRun(app);
+    await openCompetitions();
+    expect(await enabledStates('Enter now')).toEqual(ENABLED);
+    await app.screenshot('competitions-member');
+    await app.page.getByRole('button', { name: 'Enter now' }).first().click();
+    await expect
+      .poll(() => app.opened)
+      .toEqual(['https://www.muvo.example/competitions/enter/cp0001']);
+  });
+
+  test('a failing backend shows the error card and keeps the banners', async () => {
+    await app.openHome();
+    app.backend.faults.set('GET /api/Competition', {
+      status: 500,
+      envelope: { status: 500, error: 'server_error', error_description: 'Search failed' },
+    });
+    await openCompetitions();
+    await shown(app.page, 'Error:');
+    await shown(app.page, 'Could not load content, please try again later!');
+    await shown(app.page, 'More chances to win');
+    await app.screenshot('competitions-error');
+  });
+
+  test('logging out from the drawer relabels the entry buttons', async () => {
+    await logInFromFirstRun(app);
+    await openCompetitions();
+    await app.page.getByRole('button', { name: 'Enter now' }).first().waitFor();
+    await app.page.getByRole('button', { name: 'Profile' }).click();
+    await app.page.getByRole('button', { name: 'Log out' }).click();
+    await app.page.getByRole('button', { name: 'Ok' }).click();
+    await shown(app.page, 'You logged out');
+    expect(await enabledStates('Become a member to enter')).toEqual(ENABLED);
+    expect(await app.page.getByRole('button', { name: 'Enter now' }).count()).toBe(0);
+  });
+});
