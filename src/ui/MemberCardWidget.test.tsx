@@ -1,0 +1,98 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import { Session } from '../plexo';
+import type { JsonMap } from '../plexo/json';
+import { AppService } from '../service/appService';
+import { JOIN_PAGE, MemberCardWidget } from './MemberCardWidget';
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = installFakePlatform();
+});
+
+// Noon UTC, so the local day is 05 Mar 2025 in every usual time zone.
+const ANN: JsonMap = {
+  'first-name': 'Ann',
+  'last-name': 'Lee',
+  'expiry-date': 1741176000,
+  card_number: '62790012345678',
+};
+
+function publish(session: Session | null): void {
+  act(() => AppService.instance.userSession.next(session));
+}
+
+function member(user: JsonMap): Session {
+  return Session.fromJson({ access_token: 'member-token', user });
+}
+
+describe('MemberCardWidget', () => {
+  it.each([
+    ['no session', null],
+    ['an app session without user map', Session.fromJson({ access_token: 'app-token' })],
+  ])('invites a visitor with %s to join', async (_case, session) => {
+    publish(session);
+    render(<MemberCardWidget />);
+    expect(screen.getByText('Become an MUVO')).toBeTruthy();
+    expect(screen.getByText('member today')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'JOIN NOW' }));
+    expect(fake.launcher.opened).toEqual([JOIN_PAGE]);
+    expect(JOIN_PAGE).toMatch(/^https?:\/\/[^/]+\/membership\/become-muvo-member$/);
+  });
+
+  it('turns into the member card on login and back on log-out', () => {
+    publish(Session.fromJson({ access_token: 'app-token' }));
+    render(<MemberCardWidget />);
+    expect(screen.queryByRole('button', { name: 'Membership card' })).toBeNull();
+
+    publish(member(ANN));
+    const card = screen.getByRole('button', { name: 'Membership card' });
+    expect(within(card).getByText('Ann Lee')).toBeTruthy();
+    expect(within(card).getByText('62790012345678', { selector: 'span' })).toBeTruthy();
+    expect(within(card).getByText('Expiry Date: 05 Mar 2025')).toBeTruthy();
+    expect(screen.queryByText('Become an MUVO')).toBeNull();
+
+    publish(null);
+    expect(screen.getByText('Become an MUVO')).toBeTruthy();
+  });
+
+  it('flips to the barcode of the card number and back', async () => {
+    publish(member(ANN));
+    render(<MemberCardWidget />);
+    expect(screen.queryByRole('img', { name: 'Barcode of 62790012345678' })).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Membership card' }));
+    const card = screen.getByRole('button', { name: 'Membership card barcode' });
+    expect(card.getAttribute('aria-pressed')).toBe('true');
+    const barcode = screen.getByRole('img', { name: 'Barcode of 62790012345678' });
+    const svg = barcode.querySelector('svg');
+    expect(svg?.querySelectorAll('rect').length).toBeGreaterThan(10);
+    expect(svg?.querySelector('text')?.textContent).toBe('62790012345678');
+
+    await userEvent.click(card);
+    expect(screen.getByRole('button', { name: 'Membership card' })).toBeTruthy();
+    expect(screen.queryByRole('img', { name: 'Barcode of 62790012345678' })).toBeNull();
+  });
+
+  it('keeps the keyboard able to flip the card', async () => {
+    publish(member(ANN));
+    render(<MemberCardWidget />);
+    await userEvent.tab();
+    await userEvent.keyboard('{Enter}');
+    expect(screen.getByRole('button', { name: 'Membership card barcode' })).toBeTruthy();
+  });
+
+  it.each([
+    ['without a card number', { ...ANN, card_number: null }, 'No Barcode'],
+    ['whose number the encoder rejects', { ...ANN, card_number: 'Ünï' }, 'is not a valid input'],
+  ])('shows a text on the back of a member %s', async (_case, user, message) => {
+    publish(member(user));
+    render(<MemberCardWidget />);
+    await userEvent.click(screen.getByRole('button', { name: 'Membership card' }));
+    expect(screen.getByText(message, { exact: false })).toBeTruthy();
+    expect(screen.queryByRole('img', { name: /^Barcode/ })).toBeNull();
+  });
+});
