@@ -1,0 +1,150 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from './json';
+import type { Plexo } from './plexo';
+import { PlexoError } from './plexoError';
+import { PlexoDbStorageProvider } from './storage/dbProvider';
+import { PlexoPrefsStorageProvider } from './storage/prefsProvider';
+import { note, Note, setUpTestBed, startClient } from './testing/harness';
+
+const bed = setUpTestBed();
+const ROUTE = 'GET /api/Benefit';
+
+afterEach(() => vi.restoreAllMocks());
+
+async function loggedIn(provider = new PlexoDbStorageProvider()): Promise<Plexo> {
+  const client = await startClient(bed.backend.url, { provider });
+  await client.loginWithClientCredentials();
+  bed.backend.requests.length = 0;
+  return client;
+}
+
+async function storedIds(client: Plexo): Promise<(string | null)[]> {
+  return (await client.storageProvider.getObjects(Note.fromJson)).map((r) => r.id).sort();
+}
+
+function results(count: number): JsonMap[] {
+  return Array.from({ length: count }, (_, index) => ({ id: `n${index}` }));
+}
+
+describe('searchObject', () => {
+  it('sends the caller entries in order with the limit last', async () => {
+    const client = await loggedIn();
+    const params = { active: 'true', screen: 'Home' };
+    await client.searchObject(Note.fromJson, { params });
+    await client.searchObject(Note.fromJson, { params: { limit: '5' } });
+    expect(bed.backend.requests.map((request) => request.query)).toEqual([
+      'active=true&screen=Home&limit=1000',
+      'limit=5',
+    ]);
+    expect(params).toEqual({ active: 'true', screen: 'Home', limit: '1000' });
+  });
+});
+
+describe('syncFromRemote', () => {
+  it('replaces the stored records with one page from a single request', async () => {
+    const client = await loggedIn();
+    await client.storageProvider.saveObjects([note('old')]);
+    expect(await client.syncFromRemote(Note.fromJson)).toBe(true);
+    expect(bed.backend.requests.map((r) => `${r.method} ${r.path}?${r.query}`)).toEqual([
+      'GET /api/Benefit?limit=1000',
+    ]);
+    const served = bed.backend.data.benefits.map((benefit) => benefit['id']).sort();
+    expect(await storedIds(client)).toEqual(served);
+    expect(await client.storageProvider.getObjectLastTimestamp('Benefit')).toEqual(
+      expect.any(Number),
+    );
+  });
+
+  it.each([
+    [
+      'a first page of 1000 out of 1500',
+      { status: 200, time: 9, payload: { total: 1500, offset: 0, results: results(1000) } },
+      1000,
+      9,
+    ],
+    ['results at the top level', { status: 200, time: 9, results: results(2) }, 2, 9],
+    ['no time', { status: 200, payload: { results: results(1) } }, 1, 5],
+    ['a fractional time', { status: 200, time: 9.5, payload: { results: results(1) } }, 1, 5],
+    ['a text time', { status: 200, time: '9', payload: { results: results(1) } }, 1, 5],
+    ['empty results', { status: 200, time: 9, payload: { total: 0, results: [] } }, 0, 9],
+  ])('%s', async (_name, envelope, count, timestamp) => {
+    const client = await loggedIn();
+    await client.storageProvider.saveObjects([note('old')]);
+    await client.storageProvider.setObjectLastTimestamp('Benefit', 5);
+    bed.backend.faults.set(ROUTE, { envelope });
+    expect(await client.syncFromRemote(Note.fromJson)).toBe(true);
+    expect(await storedIds(client)).toHaveLength(count);
+    expect(await client.storageProvider.getObjectLastTimestamp('Benefit')).toBe(timestamp);
+    expect(bed.backend.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['an error envelope', { status: 500, envelope: { status: 500, error: 'down' } }, PlexoError],
+    [
+      'a result that is not an object',
+      { envelope: { status: 200, payload: { results: [{ id: 'a' }, 3] } } },
+      TypeError,
+    ],
+    [
+      'a result that does not parse',
+      { envelope: { status: 200, payload: { results: [{ id: 'a', favourite: 'yes' }] } } },
+      TypeError,
+    ],
+    ['a page that is not an object', { envelope: { status: 200, payload: [] } }, TypeError],
+  ])('keeps the stored records after %s', async (_name, fault, failure) => {
+    const client = await loggedIn();
+    await client.storageProvider.saveObjects([note('a'), note('b')]);
+    bed.backend.faults.set(ROUTE, fault);
+    await expect(client.syncFromRemote(Note.fromJson)).rejects.toBeInstanceOf(failure);
+    expect(await storedIds(client)).toEqual(['a', 'b']);
+  });
+
+  it('keeps the stored records when a record fails to save', async () => {
+    const client = await loggedIn();
+    await client.storageProvider.saveObjects([note('a'), note('b')]);
+    const put = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore['put']>
+    ) {
+      if (args[1] === 'BN0003') throw new DOMException('disk full', 'QuotaExceededError');
+      return put.apply(this, args);
+    });
+    await expect(client.syncFromRemote(Note.fromJson)).rejects.toThrow('disk full');
+    vi.restoreAllMocks();
+    expect(await storedIds(client)).toEqual(['a', 'b']);
+  });
+
+  it('fails without a request when the stored time stamp is unreadable', async () => {
+    const client = await loggedIn();
+    await (client.storageProvider as PlexoDbStorageProvider).setSimpleObject('Benefit', 'x');
+    await expect(client.syncFromRemote(Note.fromJson)).rejects.toBeInstanceOf(TypeError);
+    expect(bed.backend.requests).toEqual([]);
+  });
+
+  it('gives a locally saved favourite mark the server value again', async () => {
+    const client = await loggedIn();
+    await client.syncFromRemote(Note.fromJson);
+    const [first] = await client.storageProvider.getObjects(Note.fromJson);
+    if (first?.id === null || first === undefined) throw new Error('nothing synchronised');
+    first.favourite = true;
+    await client.saveLocal(first);
+    const id = first.id;
+    expect((await client.storageProvider.findObjectById(id, Note.fromJson))?.favourite).toBe(true);
+    await client.syncFromRemote(Note.fromJson);
+    expect((await client.storageProvider.findObjectById(id, Note.fromJson))?.favourite).toBeNull();
+  });
+
+  it('synchronises into the preferences store, where saveLocal is unsupported', async () => {
+    const client = await loggedIn(new PlexoPrefsStorageProvider());
+    bed.backend.faults.set(ROUTE, {
+      envelope: { status: 200, time: 3, payload: { results: results(2) } },
+    });
+    await client.syncFromRemote(Note.fromJson);
+    expect(
+      Object.keys(JSON.parse(bed.platform.preferences.values.get('Benefit') ?? '{}') as object),
+    ).toEqual(['n0', 'n1']);
+    expect(bed.platform.preferences.values.get('plexo_Benefit')).toBe('3');
+    await expect(client.saveLocal(note('n0', true))).rejects.toThrow('unimplemented');
+  });
+});
