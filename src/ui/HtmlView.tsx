@@ -1,0 +1,25 @@
+import { lazy, Suspense } from 'react';
+import { openLink } from './appHelpers';
+import type { HtmlContentProps } from './html/HtmlContent';
+
+// The sanitiser and parser are large: they load with the first page that shows HTML.
+const HtmlContent = lazy(() => import('./html/HtmlContent'));
+
+export type { HtmlLink } from './html/HtmlContent';
+
+interface HtmlViewProps extends Partial<Pick<HtmlContentProps, 'onLinkTap'>> {
+  html: string;
+  renderLink?: HtmlContentProps['renderLink'];
+  className?: string;
+}
+
+/** HTML from the backend, sanitised; a link tap opens the link outside the app by default. */
+export function HtmlView({ html, onLinkTap = openLink, renderLink, className }: HtmlViewProps) {
+  return (
+    <div className={className}>
+      <Suspense fallback={null}>
+        <HtmlContent html={html} onLinkTap={onLinkTap} renderLink={renderLink} />
+      </Suspense>
+    </div>
+  );
+}

@@ -1,0 +1,166 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MenuType, type AppMenuItem } from '../../models';
+import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { AppButton } from '../AppButton';
+import { TestHost } from '../testing';
+import { MenuListWidget } from '.';
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = installFakePlatform();
+});
+
+function renderList(
+  items: AppMenuItem[],
+  props: Partial<Parameters<typeof MenuListWidget>[0]> = {},
+) {
+  const routes = { '/fuel': () => <h1>Fuel page</h1> };
+  return render(
+    <TestHost routes={routes}>
+      <MenuListWidget items={items} {...props} />
+    </TestHost>,
+  );
+}
+
+function symbolOf(element: HTMLElement): string | null {
+  return element.querySelector('[data-icon]')?.getAttribute('data-icon') ?? null;
+}
+
+describe('list tile', () => {
+  it.each([
+    { case: 'https link', link: 'https://muvo.example', symbol: 'launch' },
+    { case: 'http link', link: 'http://muvo.example', symbol: 'launch' },
+    { case: 'tel:// link', link: 'tel://131111', symbol: 'phone' },
+    { case: 'mailto link', link: 'mailto:help@muvo.example', symbol: 'mail' },
+    { case: 'Tel: link', link: 'Tel:131111', symbol: 'arrow' },
+    { case: 'route', route: '/fuel', symbol: 'arrow' },
+    { case: 'icon', link: 'https://x.example', icon: 'chat' as const, symbol: 'chat' },
+  ])('shows the $symbol symbol for a $case', ({ case: _case, symbol, ...fields }) => {
+    renderList([{ title: 'Entry', ...fields }]);
+    expect(symbolOf(screen.getByRole('button', { name: 'Entry' }))).toBe(symbol);
+  });
+
+  it('is neither tappable nor decorated without onTap, route or link', () => {
+    const { container } = renderList([{ title: 'Inert', subtitle: 'Nothing' }]);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(container.querySelector('[data-icon]')).toBeNull();
+  });
+
+  it('prefers onTap over route, and route over link', async () => {
+    const onTap = vi.fn();
+    renderList([
+      { title: 'Both', onTap, route: '/fuel', link: 'https://a.example' },
+      { title: 'Route', route: '/fuel', link: 'https://a.example' },
+    ]);
+    await userEvent.click(screen.getByRole('button', { name: 'Both' }));
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(screen.queryByText('Fuel page')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Route' }));
+    expect(await screen.findByText('Fuel page')).toBeTruthy();
+    expect(fake.launcher.opened).toEqual([]);
+  });
+
+  it('opens a link outside the app', async () => {
+    renderList([{ title: 'Web', link: 'https://muvo.example' }]);
+    await userEvent.click(screen.getByRole('button', { name: 'Web' }));
+    await waitFor(() => expect(fake.launcher.opened).toEqual(['https://muvo.example']));
+  });
+
+  it('shows its own button in place of the symbol, whose tap is its own', async () => {
+    const onTap = vi.fn();
+    const onPressed = vi.fn();
+    renderList([
+      { title: 'Comp', onTap, button: <AppButton text="Enter" onPressed={onPressed} /> },
+    ]);
+    await userEvent.click(screen.getByRole('button', { name: 'Enter' }));
+    expect(onPressed).toHaveBeenCalledOnce();
+    expect(onTap).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByText('Comp'));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+});
+
+describe('MenuListWidget presentations', () => {
+  it('gives tiles without a type and rows in two columns for normal entries in a grid', () => {
+    const { unmount } = renderList([{ title: 'A', route: '/fuel' }]);
+    expect(symbolOf(screen.getByRole('button', { name: 'A' }))).toBe('arrow');
+    unmount();
+    renderList([{ title: 'B', route: '/fuel' }], { grid: true, type: MenuType.normal });
+    const list = screen.getByRole('list');
+    expect(list.style.gridTemplateColumns).toBe('repeat(2, minmax(0, 1fr))');
+    // A plain row has no trailing symbol.
+    expect(symbolOf(screen.getByRole('button', { name: 'B' }))).toBeNull();
+  });
+
+  it.each([
+    { footer: 'A'.repeat(20), shown: 'A'.repeat(20) },
+    { footer: 'B'.repeat(21), shown: `${'B'.repeat(20)}...` },
+  ])('badges a picture card with $footer.length characters', ({ footer, shown }) => {
+    renderList([{ title: 'Deal', footer }], { type: MenuType.promo });
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('ignores route and link on picture cards, and marks a picture that cannot load', () => {
+    renderList(
+      [
+        {
+          title: 'Promo',
+          route: '/fuel',
+          link: 'https://x.example',
+          imageUrl: 'https://img.example/p.png',
+        },
+      ],
+      { type: MenuType.promoReduced },
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    fireEvent.error(screen.getByRole('img', { name: 'Promo' }));
+    expect(screen.getByRole('img', { name: 'Promo' }).tagName.toLowerCase()).toBe('svg');
+  });
+
+  it('draws an asset picture from its path and a network one from its address', () => {
+    renderList(
+      [
+        { title: 'Asset', imageUrl: 'assets/images/promo.png' },
+        { title: 'Web', imageUrl: 'https://img.example/w.png' },
+      ],
+      { type: MenuType.promo, scrollDirection: 'horizontal', shrinkWrap: false },
+    );
+    expect(screen.getByRole<HTMLImageElement>('img', { name: 'Asset' }).getAttribute('src')).toBe(
+      'assets/images/promo.png',
+    );
+    expect(screen.getByRole<HTMLImageElement>('img', { name: 'Web' }).getAttribute('loading')).toBe(
+      'lazy',
+    );
+  });
+});
+
+describe('competition card', () => {
+  const latin1 = (text: string) => String.fromCharCode(...new TextEncoder().encode(text));
+
+  it('re-decodes its HTML terms, opens their links outside and keeps onTap for the rest', async () => {
+    const onTap = vi.fn();
+    renderList(
+      [
+        {
+          title: 'Win a car',
+          onTap,
+          footer: latin1('<p>Entrants’ terms: <a href="https://muvo.example/t">read</a></p>'),
+        },
+        { title: 'Wide', footer: '<p>“As is” ü</p>' },
+      ],
+      { type: MenuType.competition },
+    );
+    expect(await screen.findByText(/Entrants’ terms/)).toBeTruthy();
+    expect(screen.getByText('“As is” ü')).toBeTruthy();
+    await userEvent.click(screen.getByRole('link', { name: 'read' }));
+    await waitFor(() => expect(fake.launcher.opened).toEqual(['https://muvo.example/t']));
+    expect(onTap).not.toHaveBeenCalled();
+    const card = screen.getAllByRole('button')[0];
+    if (card === undefined) throw new Error('no card');
+    await userEvent.click(within(card).getByText('Win a car'));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+});
