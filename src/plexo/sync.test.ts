@@ -4,6 +4,7 @@ import type { Plexo } from './plexo';
 import { PlexoError } from './plexoError';
 import { PlexoDbStorageProvider } from './storage/dbProvider';
 import { PlexoPrefsStorageProvider } from './storage/prefsProvider';
+import type { PlexoStorageProvider } from './storage/storageProvider';
 import { note, Note, setUpTestBed, startClient } from './testing/harness';
 
 const bed = setUpTestBed();
@@ -11,7 +12,9 @@ const ROUTE = 'GET /api/Benefit';
 
 afterEach(() => vi.restoreAllMocks());
 
-async function loggedIn(provider = new PlexoDbStorageProvider()): Promise<Plexo> {
+async function loggedIn(
+  provider: PlexoStorageProvider = new PlexoDbStorageProvider(),
+): Promise<Plexo> {
   const client = await startClient(bed.backend.url, { provider });
   await client.loginWithClientCredentials();
   bed.backend.requests.length = 0;
