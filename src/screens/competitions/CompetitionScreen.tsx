@@ -1,0 +1,98 @@
+import { config } from '../../config';
+import { MenuType, type AppMenuItem, type Competition } from '../../models';
+import { AppService } from '../../service/appService';
+import { AppButton } from '../../ui/AppButton';
+import { openLink } from '../../ui/appHelpers';
+import { Card } from '../../ui/Card';
+import { MenuListWidget } from '../../ui/menus';
+import { RouteNames } from '../../ui/routeNames';
+import { Spinner } from '../../ui/Spinner';
+import { AppTheme } from '../../ui/theme';
+import { useFuture } from '../../ui/useFuture';
+import { useMember } from '../../ui/useSession';
+import { InfoPage } from '../menu/InfoPage';
+import styles from './CompetitionScreen.module.css';
+import { closingLine, closingTime, isOpenForEntry } from './competitionEntries';
+
+export const BECOME_MEMBER_PAGE = `${config.clubWebsite}/membership/become-muvo-member`;
+
+function entryButton(competition: Competition, isLoggedIn: boolean, now: number) {
+  const enterUrl = competition.enterUrl;
+  const onPressed =
+    enterUrl !== null && isOpenForEntry(competition, now)
+      ? () => openLink(isLoggedIn ? enterUrl : BECOME_MEMBER_PAGE)
+      : undefined;
+  return (
+    <AppButton
+      text={isLoggedIn ? 'Enter now' : 'Become a member to enter'}
+      color={AppTheme.accent}
+      textColor="#FFFFFF"
+      fontSize={14}
+      rounded
+      radius={12}
+      onPressed={onPressed}
+    />
+  );
+}
+
+/** One card per competition, in the order found; the card itself does nothing on a tap. */
+export function competitionMenuItems(
+  competitions: readonly Competition[],
+  isLoggedIn: boolean,
+  now: number,
+): AppMenuItem[] {
+  return competitions.map((competition) => {
+    const closesAt = closingTime(competition.expiryDate);
+    return {
+      title: competition.title ?? undefined,
+      subtitle: competition.inclusions ?? undefined,
+      imageUrl: competition.logo ?? undefined,
+      info: closesAt === null ? undefined : closingLine(closesAt),
+      footer: competition.terms ?? undefined,
+      button: entryButton(competition, isLoggedIn, now),
+    };
+  });
+}
+
+function ErrorCard() {
+  return (
+    <Card padding={10}>
+      <p className={styles.errorTitle}>Error:</p>
+      <p className={styles.errorText}>Could not load content, please try again later!</p>
+    </Card>
+  );
+}
+
+export function CompetitionScreen() {
+  const isLoggedIn = useMember({ keepOnAppSession: false }) !== null;
+  // A log-in or log-out searches again; the list found so far stays up meanwhile.
+  const { data, error, waiting } = useFuture(
+    () =>
+      AppService.instance
+        .searchCompetitionsByStatus()
+        // The moment the list is built decides which competitions have closed.
+        .then((competitions) => ({ competitions, builtAt: Date.now() })),
+    [isLoggedIn],
+  );
+
+  let section = null;
+  if (error !== undefined && error !== null) section = <ErrorCard />;
+  else if (data !== undefined && data !== null)
+    section = (
+      <MenuListWidget
+        items={competitionMenuItems(data.competitions, isLoggedIn, data.builtAt)}
+        type={MenuType.competition}
+      />
+    );
+  else if (waiting) section = <Spinner centred />;
+
+  return (
+    <InfoPage route={RouteNames.ROUTE_COMPETITIONS} title="Competitions" gap={30} slots>
+      <p className={styles.introduction}>
+        MUVO&apos;s members-only competitions give you the chance to win exclusive prizes. Explore
+        our current competitions below and enter today!
+      </p>
+      {section}
+    </InfoPage>
+  );
+}

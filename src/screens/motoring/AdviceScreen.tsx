@@ -1,0 +1,43 @@
+import { config } from '../../config';
+import type { AppMenuItem } from '../../models';
+import { Card } from '../../ui/Card';
+import { MenuTileWidget } from '../../ui/menus';
+import { RouteNames } from '../../ui/routeNames';
+import { TextStyle } from '../../ui/theme';
+import styles from '../menu/InfoPage.module.css';
+import { InfoPage } from '../menu/InfoPage';
+
+export const hotlineEntry: AppMenuItem = {
+  title: 'Call our Members-only Hotline',
+  icon: 'phone',
+  link: `tel://${config.phoneAdvice}`,
+};
+
+export function AdviceScreen() {
+  return (
+    <InfoPage
+      route={RouteNames.ROUTE_ADVICE}
+      title="Technical Motoring Advice"
+      gap={30}
+      slots={false}
+    >
+      <Card className={styles.textColumn}>
+        <p className={styles.bodyLarge}>Are you a member and want to talk cars?</p>
+        <p className={`${TextStyle.bodyMedium} ${styles.paragraph}`}>
+          Call MUVO&apos;s members-only Technical Advice Hotline and talk to our motoring experts
+          about buying, selling, driving or maintaining your car. We can also arrange pre-purchase
+          vehicle inspections, end-of-warranty and fault-finding diagnostics, and vehicle road-test
+          reports on popular models.
+        </p>
+        <p className={styles.bodyLarge}>Buying or selling?</p>
+        <p className={`${TextStyle.bodyMedium} ${styles.paragraph}`}>
+          Call the Hotline for price-guide values on new and used cars, and for help identifying
+          safety and maintenance issues before you buy. This service is available to MUVO members
+          only.
+        </p>
+      </Card>
+      <div className={styles.gap12} />
+      <MenuTileWidget item={hotlineEntry} />
+    </InfoPage>
+  );
+}

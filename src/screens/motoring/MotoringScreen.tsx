@@ -1,0 +1,47 @@
+import { config } from '../../config';
+import type { AppMenuItem } from '../../models';
+import { MenuListWidget } from '../../ui/menus';
+import { RouteNames } from '../../ui/routeNames';
+import { InfoPage } from '../menu/InfoPage';
+
+/** The repairer finders, the advice page and the battery page of the club website. */
+export const motoringEntries: readonly AppMenuItem[] = [
+  {
+    title: 'Find a Mechanic',
+    subtitle: 'Find an approved repairer near you',
+    route: RouteNames.ROUTE_REPAIRER_MECHANICAL,
+  },
+  {
+    title: 'Find a Crash Repairer',
+    subtitle: 'Find an approved crash repairer near you',
+    route: RouteNames.ROUTE_REPAIRER_CRASH,
+  },
+  {
+    title: 'Find a Specialist Repairer',
+    subtitle: 'Find an approved specialist repairer near you',
+    route: RouteNames.ROUTE_REPAIRER_SPECIALIST,
+  },
+  {
+    title: 'Find a Vehicle Inspection Centre',
+    subtitle: 'Find an approved pre purchase inspection centre near you',
+    route: RouteNames.ROUTE_REPAIRER_INSPECTION,
+  },
+  {
+    title: 'Technical Motoring Advice',
+    subtitle: 'Get advice about buying, selling, driving or maintaining your car',
+    route: RouteNames.ROUTE_ADVICE,
+  },
+  {
+    title: 'Batteries',
+    subtitle: 'Find the right battery for your car and stockists',
+    link: `${config.clubWebsite}/motor-insurance/batteries`,
+  },
+];
+
+export function MotoringScreen() {
+  return (
+    <InfoPage route={RouteNames.ROUTE_MOTORING} title="Motoring" gap={36} slots>
+      <MenuListWidget items={motoringEntries} />
+    </InfoPage>
+  );
+}
