@@ -110,6 +110,19 @@ describe('PlexoDbStorageProvider', () => {
     });
   });
 
+  it('keeps floating-point members floating-point through both saves', async () => {
+    const rated = note('a');
+    rated.rating = 4;
+    await provider.saveObjects([rated]);
+    rated.favourite = true;
+    await provider.saveObject(rated);
+    expect(await raw('Benefit', 'a')).toContain('"rating":4.0');
+    expect(await provider.findObjectById('a', Note.fromJson)).toMatchObject({
+      rating: 4,
+      favourite: true,
+    });
+  });
+
   it('removes records and tells whether one was there', async () => {
     await provider.saveObjects([note('a'), note('b')]);
     expect(await provider.removeObject(note('missing'))).toBe(false);
