@@ -1,0 +1,127 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { Session } from '../../plexo';
+import { AppService } from '../../service/appService';
+import { TestHost } from '../../ui/testing';
+import { HomeScreen, PREF_CARD } from './HomeScreen';
+
+let fake: FakePlatform;
+
+const APP_SESSION = Session.fromJson({ access_token: 'app-token' });
+const ANN = Session.fromJson({
+  access_token: 'member-token',
+  user: { 'first-name': 'Ann', 'last-name': 'Lee', card_number: '62790012345678' },
+});
+const HINT = 'Tap to flip card and reveal barcode';
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  vi.spyOn(AppService.instance, 'searchActivePromo').mockResolvedValue(null);
+});
+
+afterEach(() => {
+  publish(null);
+  vi.restoreAllMocks();
+});
+
+/** Publishes a session as the client does: current session first, then the stream. */
+function publish(session: Session | null): void {
+  act(() => {
+    AppService.instance.client.session = session;
+    AppService.instance.userSession.next(session);
+  });
+}
+
+async function renderHome() {
+  const view = render(
+    <TestHost route="/home" routes={{ '/menu': () => <h1>Main menu</h1> }}>
+      <HomeScreen />
+    </TestHost>,
+  );
+  // Lets the hint mark and the promotion searches settle.
+  await act(async () => undefined);
+  return view;
+}
+
+function menuTitles(): string[] {
+  const menu = screen.getAllByRole('list').at(-1);
+  if (menu === undefined) throw new Error('No main menu');
+  return within(menu)
+    .getAllByRole('listitem')
+    .map((entry) => entry.textContent ?? '');
+}
+
+describe('HomeScreen', () => {
+  it.each([
+    ['no session', null],
+    ['an app session without user map', APP_SESSION],
+  ])('greets a visitor with %s and shows no card hint', async (_case, session) => {
+    publish(session);
+    await renderHome();
+    expect(screen.getByText('Hi there,')).toBeTruthy();
+    expect(screen.getByText('Welcome to MUVO!')).toBeTruthy();
+    expect(screen.getByText('Become an MUVO')).toBeTruthy();
+    expect(screen.queryByText(HINT)).toBeNull();
+    expect(menuTitles()).toHaveLength(10);
+  });
+
+  it('follows a login and a log-out without being reopened', async () => {
+    publish(APP_SESSION);
+    await renderHome();
+    publish(ANN);
+    expect(screen.getByText('Hi Ann')).toBeTruthy();
+    expect(screen.getByText('Welcome Back')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Membership card' })).toBeTruthy();
+    expect(menuTitles()[0]).toBe('My MUVO Membership');
+    expect(menuTitles()).toHaveLength(11);
+
+    publish(APP_SESSION);
+    expect(screen.getByText('Hi there,')).toBeTruthy();
+    expect(menuTitles()).toHaveLength(10);
+  });
+
+  it('shows the card hint to a member until "Got it" is tapped, then never again', async () => {
+    publish(ANN);
+    const first = await renderHome();
+    await userEvent.click(screen.getByRole('button', { name: /Got it/ }));
+    expect(screen.queryByText(HINT)).toBeNull();
+    expect(fake.preferences.values.get(PREF_CARD)).toBe('PREF_CARD');
+
+    first.unmount();
+    await renderHome();
+    expect(screen.getByText('Hi Ann')).toBeTruthy();
+    expect(screen.queryByText(HINT)).toBeNull();
+  });
+
+  it('shows no card hint to a member who dismissed it before', async () => {
+    await fake.preferences.set(PREF_CARD, PREF_CARD);
+    publish(ANN);
+    await renderHome();
+    expect(screen.queryByText(HINT)).toBeNull();
+  });
+
+  it('hides the card hint when its mark cannot be read', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(fake.preferences, 'get').mockRejectedValue(new Error('no store'));
+    publish(ANN);
+    await renderHome();
+    expect(screen.getByText('Hi Ann')).toBeTruthy();
+    expect(screen.queryByText(HINT)).toBeNull();
+  });
+
+  it('opens the main menu screen from the left button', async () => {
+    await renderHome();
+    await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    expect(await screen.findByRole('heading', { name: 'Main menu' })).toBeTruthy();
+  });
+
+  it('holds both promotion slots of "/home"', async () => {
+    await renderHome();
+    expect(vi.mocked(AppService.instance.searchActivePromo).mock.calls).toEqual([
+      ['/home', 'TOP'],
+      ['/home', 'BOTTOM'],
+    ]);
+  });
+});

@@ -1,0 +1,105 @@
+import { useEffect, useState } from 'react';
+import { getPlatform } from '../../platform';
+import { App } from '../../ui/App';
+import { AppScaffold } from '../../ui/AppScaffold';
+import { MemberCardWidget } from '../../ui/MemberCardWidget';
+import { MenuListWidget } from '../../ui/menus';
+import { useNavigation } from '../../ui/navigation';
+import { PromotionWidget } from '../../ui/PromotionWidget';
+import { TextStyle } from '../../ui/theme';
+import { useMember } from '../../ui/useSession';
+import styles from './HomeScreen.module.css';
+
+/** Stored once a member has dismissed the card hint. */
+export const PREF_CARD = 'PREF_CARD';
+
+/** Whether the card hint may show: only until it has been dismissed on this installation. */
+function useCardHint(): [boolean, () => void] {
+  const [showCardHint, setShowCardHint] = useState(false);
+  useEffect(() => {
+    let live = true;
+    getPlatform()
+      .preferences.get(PREF_CARD)
+      .then(
+        (stored) => {
+          if (live) setShowCardHint(stored === null);
+        },
+        // Without the store the hint stays hidden.
+        (error: unknown) => console.warn(`Card hint mark not read: ${String(error)}`),
+      );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const cardHintTap = () => {
+    getPlatform()
+      .preferences.set(PREF_CARD, PREF_CARD)
+      .catch((error: unknown) => console.warn(`Card hint mark not stored: ${String(error)}`));
+    setShowCardHint(false);
+  };
+  return [showCardHint, cardHintTap];
+}
+
+/** The start page: greeting, membership card, promotions and the main menu. */
+export function HomeScreen() {
+  const context = useNavigation();
+  const user = useMember({ keepOnAppSession: false });
+  const [showCardHint, cardHintTap] = useCardHint();
+  const greeting = user === null ? 'Hi there,' : `Hi ${user.firstName ?? ''}`;
+  const welcome = user === null ? 'Welcome to MUVO!' : 'Welcome Back';
+
+  return (
+    <AppScaffold
+      leftIcon="assets/icons/menu.png"
+      showLeft
+      showRight
+      leftAction={App.goToRouteFunc(context, App.ROUTE_MENU)}
+    >
+      <div className={styles.content}>
+        <div className={styles.band}>
+          <img className={styles.bandPicture} src="assets/images/member.png" alt="" />
+        </div>
+        <div className={styles.scroll}>
+          <h1 className={styles.greeting}>
+            <span className={TextStyle.displayMedium}>{greeting}</span>
+            <span className={TextStyle.displayMedium}>{welcome}</span>
+          </h1>
+          <MemberCardWidget />
+          <div className={styles.afterCard}>
+            <PromotionWidget
+              screen={App.ROUTE_HOME}
+              style="TOP"
+              color="#ED1C24"
+              padding="0 0 12px"
+            />
+            <MenuListWidget
+              items={App.getMainMenu(context)}
+              grid
+              crossAxisCount={2}
+              spacing={8}
+              childAspectRatio={1.3}
+            />
+            <PromotionWidget
+              screen={App.ROUTE_HOME}
+              style="BOTTOM"
+              color="#5C7F92"
+              padding="12px 0 0"
+            />
+          </div>
+        </div>
+        {showCardHint && user !== null && (
+          <button
+            type="button"
+            className={styles.bubble}
+            style={{ backgroundImage: 'url(assets/images/bubble.png)' }}
+            onClick={cardHintTap}
+          >
+            <span>Tap to flip card and reveal barcode</span>
+            <span className={styles.gotIt}>Got it</span>
+          </button>
+        )}
+      </div>
+    </AppScaffold>
+  );
+}

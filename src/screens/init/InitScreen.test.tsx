@@ -1,0 +1,73 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { AppService } from '../../service/appService';
+import { PREF_INIT } from '../../service/startup';
+import { JOIN_PAGE } from '../../ui/MemberCardWidget';
+import type { NavigationHandle, RoutesTable } from '../../ui/navigation';
+import { TestHost } from '../../ui/testing';
+import { InitScreen } from './InitScreen';
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  vi.spyOn(AppService.instance, 'searchActivePromo').mockResolvedValue(null);
+});
+
+function opened(name: string) {
+  return (args: unknown) => <h1>{`${name} opened with ${String(args)}`}</h1>;
+}
+
+const routes: RoutesTable = {
+  '/login': opened('Login'),
+  '/home': opened('Home'),
+  '/roadAssist': opened('Roadside'),
+};
+
+async function renderInit() {
+  render(
+    <TestHost routes={routes}>
+      <InitScreen />
+    </TestHost>,
+  );
+  await act(async () => undefined);
+}
+
+describe('InitScreen', () => {
+  it('marks the first run as done as soon as it is shown', async () => {
+    await renderInit();
+    expect(screen.getByText('Hi there,')).toBeTruthy();
+    expect(screen.getByText('Welcome to MUVO!')).toBeTruthy();
+    expect(fake.preferences.values.get(PREF_INIT)).toBe('PREF_INIT');
+  });
+
+  it.each([
+    ["I'm a member", 'Login opened with true'],
+    ["I'm not a member", 'Home opened with undefined'],
+    ['I have broken down', 'Roadside opened with undefined'],
+  ])('"%s" opens its screen over the first-run screen', async (choice, heading) => {
+    await renderInit();
+    await userEvent.click(screen.getByRole('button', { name: new RegExp(choice) }));
+    expect(await screen.findByRole('heading', { name: heading })).toBeTruthy();
+
+    act(() => window.history.back());
+    expect(await screen.findByText(choice)).toBeTruthy();
+  });
+
+  it('"I want to become a member" opens the join page outside the app', async () => {
+    await renderInit();
+    await userEvent.click(screen.getByRole('button', { name: /I want to become a member/ }));
+    expect(fake.launcher.opened).toEqual([JOIN_PAGE]);
+  });
+
+  it('goToRouteFunc stores the mark before any action runs', () => {
+    const context = { goToRoute: vi.fn(() => Promise.resolve()) } as unknown as NavigationHandle;
+    const action = InitScreen.goToRouteFunc(context, '/login');
+    expect(fake.preferences.values.get(PREF_INIT)).toBe('PREF_INIT');
+    expect(context.goToRoute).not.toHaveBeenCalled();
+    action();
+    expect(context.goToRoute).toHaveBeenCalledWith('/login', { arguments: true });
+  });
+});
