@@ -1,0 +1,173 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CustomUser } from '../models';
+import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import { Session } from '../plexo';
+import { AppService } from '../service/appService';
+import { AppScaffold } from './AppScaffold';
+import { TestHost } from './testing';
+
+const MEMBER = {
+  sub: '7',
+  'first-name': 'Ann',
+  'last-name': 'Lee',
+  'expiry-date': 1741132800,
+  'autologin-url': 'https://club.example/auto?t=1',
+};
+
+let fake: FakePlatform;
+
+function publish(session: Session | null) {
+  act(() => AppService.instance.userSession.next(session));
+}
+
+const memberSession = () => Session.fromJson({ access_token: 'm', user: MEMBER });
+const appSession = () => Session.fromJson({ access_token: 'a' });
+
+function renderFrame(props: Partial<Parameters<typeof AppScaffold>[0]> = {}) {
+  render(
+    <TestHost routes={{ '/login': () => <h1>Login page</h1> }}>
+      <AppScaffold showLeft showRight {...props}>
+        <p>Body</p>
+      </AppScaffold>
+    </TestHost>,
+  );
+}
+
+function drawer() {
+  return screen.queryByRole('dialog', { name: 'Profile' });
+}
+
+async function openDrawer() {
+  await userEvent.click(screen.getByRole('button', { name: 'Profile' }));
+  const shown = drawer();
+  if (shown === null) throw new Error('the drawer did not open');
+  return shown;
+}
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  AppService.resetForTests('http://127.0.0.1:9');
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('AppScaffold header', () => {
+  it('sends a visitor to the login screen instead of opening a drawer', async () => {
+    renderFrame();
+    publish(appSession());
+    await userEvent.click(screen.getByRole('button', { name: 'Profile' }));
+    expect(await screen.findByRole('heading', { name: 'Login page' })).toBeTruthy();
+    expect(drawer()).toBeNull();
+  });
+
+  it('shows only the logo without left and right buttons', () => {
+    renderFrame({ showLeft: false, showRight: false });
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.getByRole('img', { name: 'MUVO' })).toBeTruthy();
+    expect(screen.getByText('Body')).toBeTruthy();
+  });
+
+  it('runs leftAction in place of going back, and names the button after its icon', async () => {
+    const leftAction = vi.fn();
+    renderFrame({ leftIcon: 'assets/icons/menu.png', leftAction });
+    await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    expect(leftAction).toHaveBeenCalledOnce();
+  });
+});
+
+describe('profile drawer', () => {
+  it('follows the session: a member opens it, an app session keeps it, no session removes it', async () => {
+    renderFrame();
+    publish(memberSession());
+    const shown = await openDrawer();
+    expect(within(shown).getByText('Expiry date')).toBeTruthy();
+    expect(within(shown).getByText(CustomUser.fromJson(MEMBER).getExpiryDate())).toBeTruthy();
+
+    publish(appSession());
+    expect(drawer()).not.toBeNull();
+
+    publish(null);
+    expect(drawer()).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Profile' }));
+    expect(await screen.findByRole('heading', { name: 'Login page' })).toBeTruthy();
+  });
+
+  it('lists the account entries; one without a link cannot be tapped', async () => {
+    renderFrame();
+    publish(memberSession());
+    const shown = await openDrawer();
+    for (const title of [
+      'View my profile',
+      'Renew my membership',
+      'Change my details',
+      'Change my password',
+    ]) {
+      expect(within(shown).getByRole('button', { name: title })).toBeTruthy();
+    }
+    expect(within(shown).getByText('My entitlement').closest('button')).toBeNull();
+    await userEvent.click(within(shown).getByRole('button', { name: 'View my profile' }));
+    await waitFor(() => expect(fake.launcher.opened).toEqual(['https://club.example/auto?t=1']));
+  });
+
+  it('closes with its close button', async () => {
+    renderFrame();
+    publish(memberSession());
+    const shown = await openDrawer();
+    await userEvent.click(within(shown).getByRole('button', { name: 'Close' }));
+    expect(drawer()).toBeNull();
+    expect(screen.getByText('Body')).toBeTruthy();
+  });
+});
+
+describe('log-out sequence', () => {
+  async function askToLogOut() {
+    renderFrame();
+    publish(memberSession());
+    const shown = await openDrawer();
+    await userEvent.click(within(shown).getByRole('button', { name: 'Log out' }));
+    const alert = screen.getByRole('dialog', { name: 'Logout' });
+    expect(alert.textContent).toContain('Are you sure you want to log out?');
+    return alert;
+  }
+
+  it('closes the alert at once and the drawer only when the log-out is done', async () => {
+    let finish: () => void = () => undefined;
+    const logout = vi
+      .spyOn(AppService.instance, 'logoutUser')
+      .mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    await askToLogOut();
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(logout).toHaveBeenCalledOnce();
+    expect(screen.queryByRole('dialog', { name: 'Logout' })).toBeNull();
+    expect(drawer()).not.toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
+
+    await act(async () => finish());
+    expect(drawer()).toBeNull();
+    expect(screen.getByRole('status').textContent).toBe('You logged out');
+  });
+
+  it('reports a failed log-out and keeps the drawer', async () => {
+    vi.spyOn(AppService.instance, 'logoutUser').mockRejectedValue(new Error('offline'));
+    await askToLogOut();
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    const error = await screen.findByRole('dialog', { name: 'Error' });
+    expect(error.textContent).toContain('An error occurred, please try again later.');
+    expect(drawer()).not.toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it.each([
+    ['"Cancel"', () => userEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
+    ['a tap outside', () => userEvent.click(screen.getByRole('dialog', { name: 'Logout' }))],
+  ])('does not start with %s', async (_how, dismiss) => {
+    const logout = vi.spyOn(AppService.instance, 'logoutUser').mockResolvedValue();
+    await askToLogOut();
+    await dismiss();
+    expect(screen.queryByRole('dialog', { name: 'Logout' })).toBeNull();
+    expect(logout).not.toHaveBeenCalled();
+    expect(drawer()).not.toBeNull();
+  });
+});

@@ -1,0 +1,103 @@
+import { config } from '../config';
+import { MenuType, type AppMenuItem, type CustomUser } from '../models';
+import { AppService } from '../service/appService';
+import { AppButton } from './AppButton';
+import { goBack } from './appHelpers';
+import { useBaseState } from './baseState';
+import { MenuListWidget } from './menus';
+import { ModalDialog } from './ModalDialog';
+import { useNavigation } from './navigation';
+import styles from './ProfileDrawer.module.css';
+
+function accountEntries(user: CustomUser): AppMenuItem[] {
+  return [
+    {
+      title: 'View my profile',
+      image: 'assets/icons/menu_profile.png',
+      link: user.autologinUrl ?? undefined,
+    },
+    {
+      title: 'Renew my membership',
+      image: 'assets/icons/menu_sync.png',
+      link: `${config.membershipSite}/muvo/renew`,
+    },
+    {
+      title: 'Change my details',
+      image: 'assets/icons/menu_car.png',
+      link: `${config.clubWebsite}/update-your-contact-details`,
+    },
+    {
+      title: 'My entitlement',
+      image: 'assets/icons/menu_edit.png',
+      link: user.memberEntitlementLink ?? undefined,
+    },
+    {
+      title: 'Change my password',
+      image: 'assets/icons/menu_lock.png',
+      link: `${config.clubWebsite}/user/password`,
+    },
+  ];
+}
+
+interface ProfileDrawerProps {
+  user: CustomUser;
+  onClose: () => void;
+}
+
+/** The member's panel from the right: expiry date, log-out and account links. */
+export function ProfileDrawer({ user, onClose }: ProfileDrawerProps) {
+  const context = useNavigation();
+  const { showAlert, showSnackbar } = useBaseState();
+
+  const logOut = () => {
+    AppService.instance.logoutUser().then(
+      () => {
+        onClose();
+        showSnackbar('You logged out');
+      },
+      () => showAlert('An error occurred, please try again later.', 'Error'),
+    );
+  };
+
+  return (
+    <ModalDialog onDismiss={onClose} className={styles.drawer} ariaLabel="Profile">
+      <div className={styles.panel}>
+        <div className={styles.head}>
+          <img className={styles.headImage} src="assets/images/menu_profile.png" alt="" />
+          <div className={styles.headColumn}>
+            <div className={styles.logoRow}>
+              <img className={styles.logo} src="assets/images/logo.png" alt="MUVO" />
+              <button
+                type="button"
+                className={styles.close}
+                aria-label="Close"
+                onClick={() => goBack(context)}
+              >
+                <img src="assets/icons/close.png" alt="" />
+              </button>
+            </div>
+            <div className={styles.spring} />
+            <h2 className="headlineMedium">Expiry date</h2>
+            <span className={styles.expiry}>{user.getExpiryDate()}</span>
+            <div className={styles.spring} />
+            <AppButton
+              text="Log out"
+              color="#5C7F92"
+              textColor="#FFFFFF"
+              fontSize={14}
+              rounded
+              radius={20}
+              onPressed={() =>
+                showAlert('Are you sure you want to log out?', 'Logout', {
+                  negText: 'Cancel',
+                  posAction: logOut,
+                })
+              }
+            />
+          </div>
+        </div>
+        <MenuListWidget items={accountEntries(user)} type={MenuType.normal} />
+      </div>
+    </ModalDialog>
+  );
+}
