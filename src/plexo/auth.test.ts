@@ -187,8 +187,11 @@ describe('push-token registration', () => {
     // Written whatever the debug switch says.
     expect(lines.mock.calls.flat()).toContain('ENTER plexo savePushNotificationToken token push-2');
 
-    const restarted = await startClient(bed.backend.url);
-    expect(restarted.session?.device).toMatchObject({ pushId: 'push-2', allowPush: true });
+    // The session is stored without waiting; a restart finds the token once it is.
+    await vi.waitFor(async () => {
+      const restarted = await startClient(bed.backend.url);
+      expect(restarted.session?.device).toMatchObject({ pushId: 'push-2', allowPush: true });
+    });
   });
 
   it('fails with "No session found." and sends nothing without a live session', async () => {
