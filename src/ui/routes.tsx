@@ -1,18 +1,16 @@
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { InitScreen } from '../screens/init/InitScreen';
 import type { RecordScreens, RoutesTable } from './navigation';
 import { RouteNames } from './routeNames';
-
-/** Holds "/" until the first-run and home screens are part of the app. */
-function StartPlaceholder() {
-  return <main aria-label="MUVO" />;
-}
 
 /**
  * Route name → screen. A route whose screen is not part of the app yet is absent.
  * `firstRun` picks the screen of "/": the first-run screen, else the home screen.
  */
-export function appRoutes(_firstRun: boolean): RoutesTable {
+export function appRoutes(firstRun: boolean): RoutesTable {
   return {
-    [RouteNames.ROUTE_INIT]: () => <StartPlaceholder />,
+    [RouteNames.ROUTE_INIT]: () => (firstRun ? <InitScreen /> : <HomeScreen />),
+    [RouteNames.ROUTE_HOME]: () => <HomeScreen />,
   };
 }
 
