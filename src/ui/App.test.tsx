@@ -11,6 +11,9 @@ let fake: FakePlatform;
 
 beforeEach(() => {
   fake = installFakePlatform();
+  // Nothing listens there: the screens' backend queries fail at once.
+  AppService.resetForTests('http://127.0.0.1:9');
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -67,6 +70,18 @@ describe('App.getMainMenu', () => {
 });
 
 describe('App root', () => {
+  it.each([
+    { firstRun: true, text: "I'm a member" },
+    { firstRun: false, text: 'Fuel Prices and Discounts' },
+  ])(
+    'starts at "/" with the right screen when firstRun is $firstRun',
+    async ({ firstRun, text }) => {
+      render(<App firstRun={firstRun} />);
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(window.location.hash).toBe('#/');
+    },
+  );
+
   it('offers the 27 routes', () => {
     expect(Object.keys(RouteNames)).toHaveLength(27);
     expect(App.ROUTE_FUEL_UNITED_PRICES).toBe('/fuel/unitedPrices');
@@ -76,10 +91,9 @@ describe('App root', () => {
     const load = vi
       .spyOn(AppService.instance, 'loadBaseData')
       .mockRejectedValue(new Error('offline'));
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = vi.mocked(console.warn);
     const dispose = vi.spyOn(Plexo.instance, 'dispose').mockImplementation(() => undefined);
-    render(<App firstRun={false} />);
-    expect(screen.getByRole('main', { name: 'MUVO' })).toBeTruthy();
+    render(<App firstRun />);
     await act(async () => fake.lifecycle.emitResume());
     await act(async () => fake.lifecycle.emitResume());
     expect(load).toHaveBeenCalledTimes(2);
