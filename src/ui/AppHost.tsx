@@ -13,7 +13,7 @@ interface AppHostProps {
 /** The phone column with the navigator, the alerts and the snack bar. */
 export function AppHost(props: AppHostProps) {
   return (
-    <div className="appColumn">
+    <div className="appColumn" lang="en-US">
       <OverlayProvider>
         <BaseStateHost>
           <Navigator {...props} />

@@ -4,7 +4,7 @@ import './theme.css';
 /** Shown in place of the app when start-up fails. */
 export function ErrorApp({ message }: { message: string }) {
   return (
-    <div className="appColumn">
+    <div className="appColumn" lang="en-US">
       <main className={styles.page}>
         <img className={styles.logo} src="assets/images/logo_blue.png" alt="MUVO" />
         <p className={styles.message} role="alert">
