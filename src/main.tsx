@@ -1,5 +1,8 @@
-import { createRoot } from 'react-dom/client';
+import { installPlatform } from './platform';
+import { createCapacitorPlatform } from './platform/capacitor';
+import { startApp } from './service/startApp';
 
 const root = document.getElementById('root');
 if (root === null) throw new Error('The page has no #root element');
-createRoot(root).render(<p>MUVO</p>);
+installPlatform(createCapacitorPlatform());
+void startApp(root);

@@ -17,7 +17,8 @@ import { getPlatform, type LocalNotificationsPlatform, type Position } from '../
 import type { PushMessage } from '../platform';
 import { asMap, readList } from '../plexo/json';
 import { Plexo, PlexoConfig, PlexoDbStorageProvider, type Session } from '../plexo';
-import type { App } from '../ui/App';
+import { showAlert } from '../ui/appHelpers';
+import type { NavigationHandle } from '../ui/navigation';
 import { keepFavourite } from './favourites';
 import { currentPosition } from './location';
 import {
@@ -36,9 +37,6 @@ import {
   reminderIdBase,
   reminderInstant,
 } from './reminders';
-
-/** The caller's place in the view tree, as the location alert needs it. */
-export type AlertContext = Parameters<typeof App.showAlert>[0];
 
 /** Preferences key of the id of the membership reminder last scheduled. */
 export const PREF_MEMBER_REMINDER = 'PREF_MEMBER_REMINDER';
@@ -341,17 +339,12 @@ export class AppService {
   }
 
   /** True when location services are on; otherwise offers the settings and answers false at once. */
-  async enableLocationServices(context: AlertContext): Promise<boolean> {
+  async enableLocationServices(context: NavigationHandle): Promise<boolean> {
     const location = getPlatform().location;
     if (await location.isLocationServiceEnabled()) return true;
-    // Loaded on demand: the app shell itself depends on this service.
-    import('../ui/App')
-      .then(({ App }) =>
-        App.showAlert(context, () => {
-          location.openLocationSettings().catch(logFailure('Opening the location settings failed'));
-        }),
-      )
-      .catch(logFailure('Showing the location alert failed'));
+    showAlert(context, () => {
+      location.openLocationSettings().catch(logFailure('Opening the location settings failed'));
+    });
     return false;
   }
 }

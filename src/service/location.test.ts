@@ -5,11 +5,9 @@ import {
   LOCATION_PERMISSION_DENIED_FOREVER,
   LOCATION_SERVICES_DISABLED,
 } from './location';
-import type { AlertContext } from './appService';
+import type { AlertOptions, Dialogs } from '../ui/baseState';
+import type { NavigationHandle } from '../ui/navigation';
 import { newService } from './testSupport';
-
-const showAlert = vi.fn<(context: unknown, action: () => void) => void>();
-vi.mock('../ui/App', () => ({ App: { showAlert } }));
 
 describe('getCurrentPosition', () => {
   it.each<[string, boolean, LocationPermission, LocationPermission, string | null, number]>([
@@ -48,23 +46,32 @@ describe('getCurrentPosition', () => {
 });
 
 describe('enableLocationServices', () => {
+  function handle(): { context: NavigationHandle; alert: ReturnType<typeof vi.fn> } {
+    const alert = vi.fn<Dialogs['showAlert']>();
+    const dialogs: Dialogs = { showAlert: alert, showSnackbar: vi.fn() };
+    return { context: { dialogs } as unknown as NavigationHandle, alert };
+  }
+
   it('answers true and shows nothing when location services are on', async () => {
     const { service } = newService();
-    showAlert.mockClear();
-    expect(await service.enableLocationServices({} as AlertContext)).toBe(true);
-    expect(showAlert).not.toHaveBeenCalled();
+    const { context, alert } = handle();
+    expect(await service.enableLocationServices(context)).toBe(true);
+    expect(alert).not.toHaveBeenCalled();
   });
 
-  it('answers false and offers the settings when they are off', async () => {
+  it('answers false at once and offers the settings when they are off', async () => {
     const { service, fakes } = newService();
     fakes.location.servicesEnabled = false;
-    showAlert.mockClear();
-    const context = { page: 'finder' } as unknown as AlertContext;
+    const { context, alert } = handle();
     expect(await service.enableLocationServices(context)).toBe(false);
-    await vi.waitFor(() => expect(showAlert).toHaveBeenCalledOnce());
-    expect(showAlert.mock.calls[0]?.[0]).toBe(context);
+    expect(alert).toHaveBeenCalledWith(
+      'Please enable location services to access your current location.',
+      'Location services',
+      expect.anything(),
+    );
     expect(fakes.location.settingsOpened).toBe(0);
-    showAlert.mock.calls[0]?.[1]();
+    const options = alert.mock.calls[0]?.[2] as AlertOptions;
+    options.posAction?.();
     await vi.waitFor(() => expect(fakes.location.settingsOpened).toBe(1));
   });
 });

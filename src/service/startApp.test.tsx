@@ -1,0 +1,59 @@
+import { act } from 'react';
+import type { Root } from 'react-dom/client';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startServer, type LocalBackend } from '../../server/index';
+import type { AppService } from './appService';
+import { startApp } from './startApp';
+import { PREF_INIT } from './startup';
+import { newService, UNREACHABLE_BACKEND } from './testSupport';
+
+// The root app itself is the shell's; here only which root is chosen, and with what, matters.
+vi.mock('../ui/App', () => ({
+  App: ({ firstRun }: { firstRun: boolean }) => <p>{firstRun ? 'first run' : 'home'}</p>,
+}));
+
+describe('startApp', () => {
+  let backend: LocalBackend;
+  let container: HTMLElement;
+  let root: Root | null;
+
+  beforeAll(async () => {
+    backend = await startServer();
+  });
+  afterAll(() => backend.stop());
+  beforeEach(() => {
+    backend.reset();
+    container = document.createElement('div');
+    document.body.append(container);
+    root = null;
+  });
+  afterEach(() => {
+    act(() => root?.unmount());
+    container.remove();
+  });
+
+  /** Starts the app and waits for the background synchronisation it may have started. */
+  async function start(service: AppService): Promise<void> {
+    const load = vi.spyOn(service, 'loadBaseData');
+    await act(async () => {
+      root = await startApp(container);
+    });
+    await Promise.allSettled(load.mock.results.map((call) => call.value));
+  }
+
+  it('shows the error page with the failure text when a first start finds no backend', async () => {
+    await start(newService(UNREACHABLE_BACKEND).service);
+    expect(container.textContent).toContain('TypeError: fetch failed');
+    expect(container.textContent).not.toContain('first run');
+  });
+
+  it.each([
+    ['without', null, 'first run'],
+    ['with', 'true', 'home'],
+  ])('starts the app %s the first-run marker', async (_case, marker, shown) => {
+    const { service, fakes } = newService(backend.url);
+    if (marker !== null) await fakes.preferences.set(PREF_INIT, marker);
+    await start(service);
+    expect(container.textContent).toBe(shown);
+  });
+});

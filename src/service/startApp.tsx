@@ -1,0 +1,19 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { App } from '../ui/App';
+import { ErrorApp } from '../ui/ErrorApp';
+import { runStartup } from './startup';
+
+/**
+ * Runs the start-up chain and shows the app in `container`, or the error page with the
+ * failure's text when any step failed; the user restarts the app from there.
+ */
+export async function startApp(container: Element): Promise<Root> {
+  const root = createRoot(container);
+  try {
+    const { firstRun } = await runStartup();
+    root.render(<App firstRun={firstRun} />);
+  } catch (error) {
+    root.render(<ErrorApp message={String(error)} />);
+  }
+  return root;
+}
