@@ -66,7 +66,7 @@ function ErrorCard() {
 export function CompetitionScreen() {
   const isLoggedIn = useMember({ keepOnAppSession: false }) !== null;
   // A log-in or log-out searches again; the list found so far stays up meanwhile.
-  const { data, error, waiting } = useFuture(
+  const { data, waiting } = useFuture(
     () =>
       AppService.instance
         .searchCompetitionsByStatus()
@@ -75,16 +75,16 @@ export function CompetitionScreen() {
     [isLoggedIn],
   );
 
-  let section = null;
-  if (error !== undefined && error !== null) section = <ErrorCard />;
-  else if (data !== undefined && data !== null)
+  let section;
+  if (waiting) section = <Spinner centred />;
+  else if (data === undefined) section = <ErrorCard />;
+  else
     section = (
       <MenuListWidget
         items={competitionMenuItems(data.competitions, isLoggedIn, data.builtAt)}
         type={MenuType.competition}
       />
     );
-  else if (waiting) section = <Spinner centred />;
 
   return (
     <InfoPage route={RouteNames.ROUTE_COMPETITIONS} title="Competitions" gap={30} slots>

@@ -1,4 +1,5 @@
 import { config } from '../../config';
+import { phoneLink } from '../contact/phoneLink';
 import type { AppMenuItem } from '../../models';
 import { Card } from '../../ui/Card';
 import { MenuTileWidget } from '../../ui/menus';
@@ -10,7 +11,7 @@ import { InfoPage } from '../menu/InfoPage';
 export const hotlineEntry: AppMenuItem = {
   title: 'Call our Members-only Hotline',
   icon: 'phone',
-  link: `tel://${config.phoneAdvice}`,
+  link: phoneLink(config.phoneAdvice),
 };
 
 export function AdviceScreen() {

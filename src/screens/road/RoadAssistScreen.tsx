@@ -1,4 +1,5 @@
 import { config } from '../../config';
+import { phoneLink } from '../contact/phoneLink';
 import type { AppMenuItem } from '../../models';
 import { Card } from '../../ui/Card';
 import { MenuTileWidget } from '../../ui/menus';
@@ -24,7 +25,7 @@ const SERVICES_TEXT = [
 export const roadServiceEntry: AppMenuItem = {
   title: 'Call for road service',
   icon: 'phone',
-  link: `tel://${config.phoneRoadside}`,
+  link: phoneLink(config.phoneRoadside),
 };
 
 export function RoadAssistScreen() {

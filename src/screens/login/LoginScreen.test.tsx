@@ -1,0 +1,195 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { PlexoError, Session } from '../../plexo';
+import type { JsonMap } from '../../plexo/json';
+import { AppService } from '../../service/appService';
+import { App } from '../../ui/App';
+import { useNavigation } from '../../ui/navigation';
+import { TestHost } from '../../ui/testing';
+import { memberSession, noPromotions } from '../menu/testSupport';
+import { LoginScreen, PASSWORD_PAGE } from './LoginScreen';
+
+const EXPIRY = 1741176000;
+
+let fake: FakePlatform;
+let login: MockInstance<AppService['loginUser']>;
+let reminder: MockInstance<AppService['setNotificationMemberExpiry']>;
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  noPromotions();
+  login = vi.spyOn(AppService.instance, 'loginUser');
+  reminder = vi.spyOn(AppService.instance, 'setNotificationMemberExpiry').mockResolvedValue();
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+/** The page below the login screen, which opens it as the first-run screen or the frame does. */
+function Below({ fromFirstRun }: { fromFirstRun: boolean }) {
+  const context = useNavigation();
+  const open = () =>
+    fromFirstRun
+      ? App.goToRoute(context, App.ROUTE_LOGIN, { arguments: true })
+      : App.goTo(context, <LoginScreen />);
+  return (
+    <button type="button" onClick={() => void open()}>
+      Open login
+    </button>
+  );
+}
+
+async function openLogin(fromFirstRun = false): Promise<void> {
+  render(
+    <TestHost
+      route="/menu"
+      routes={{ '/login': () => <LoginScreen />, '/home': () => <h1>Home page</h1> }}
+    >
+      <Below fromFirstRun={fromFirstRun} />
+    </TestHost>,
+  );
+  await userEvent.click(screen.getByRole('button', { name: 'Open login' }));
+  await screen.findByRole('heading', { name: 'Login' });
+}
+
+async function submit(username: string, password: string): Promise<void> {
+  if (username !== '') await userEvent.type(screen.getByLabelText('Username:'), username);
+  if (password !== '') await userEvent.type(screen.getByLabelText('Password:'), password);
+  await userEvent.click(screen.getByRole('button', { name: 'LOGIN' }));
+}
+
+function fieldValue(label: string): string {
+  return (screen.getByLabelText(label) as HTMLInputElement).value;
+}
+
+describe('LoginScreen', () => {
+  it('asks for both fields when they are empty and sends nothing', async () => {
+    await openLogin();
+    await submit('', '');
+    expect(screen.getByText('Please enter your username')).toBeTruthy();
+    expect(screen.getByText('Please enter a password')).toBeTruthy();
+    expect(login).not.toHaveBeenCalled();
+
+    await submit('ann', '');
+    expect(screen.queryByText('Please enter your username')).toBeNull();
+    expect(screen.getByText('Please enter a password')).toBeTruthy();
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('sends blanks as typed, spins while the login runs and ignores a second press', async () => {
+    let answer: (session: Session) => void = () => undefined;
+    login.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openLogin();
+    await submit(' ann ', '  ');
+    expect(login).toHaveBeenCalledWith(' ann ', '  ');
+
+    const button = screen.getByRole('button', { name: 'LOGIN' });
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await userEvent.click(button);
+    expect(login).toHaveBeenCalledTimes(1);
+
+    answer(memberSession({ 'expiry-date': EXPIRY }));
+    expect(await screen.findByText('You are now logged in.')).toBeTruthy();
+  });
+
+  it.each([
+    { from: 'the profile button', fromFirstRun: false, lands: 'Open login' },
+    { from: 'the first-run screen', fromFirstRun: true, lands: 'Home page' },
+  ])('after a login opened from $from, lands on "$lands"', async ({ fromFirstRun, lands }) => {
+    login.mockResolvedValue(memberSession({ 'expiry-date': EXPIRY }));
+    await openLogin(fromFirstRun);
+    await submit('ann', 'secret');
+
+    expect(await screen.findByText('You are now logged in.')).toBeTruthy();
+    expect(screen.getByText(lands)).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Login' })).toBeNull();
+    // From the first-run screen nothing is left below home.
+    expect(screen.queryByText('Open login') === null).toBe(fromFirstRun);
+    expect(reminder).toHaveBeenCalledWith(EXPIRY);
+  });
+
+  it.each([
+    ['still running', () => new Promise<void>(() => undefined)],
+    ['failing', () => Promise.reject(new Error('no permission'))],
+  ])('does not wait for the membership reminder (%s)', async (_case, outcome) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    login.mockResolvedValue(memberSession({ 'expiry-date': EXPIRY }));
+    reminder.mockImplementation(outcome);
+    await openLogin();
+    await submit('ann', 'secret');
+    expect(await screen.findByText('You are now logged in.')).toBeTruthy();
+    expect(screen.getByText('Open login')).toBeTruthy();
+  });
+
+  it('leaves the navigation alone when it was closed while the login ran', async () => {
+    let answer: (session: Session) => void = () => undefined;
+    login.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openLogin(true);
+    await submit('ann', 'secret');
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('heading', { name: 'Login' })).toBeNull();
+
+    answer(memberSession({ 'expiry-date': EXPIRY }));
+    expect(await screen.findByText('You are now logged in.')).toBeTruthy();
+    expect(screen.getByText('Open login')).toBeTruthy();
+    expect(screen.queryByText('Home page')).toBeNull();
+  });
+
+  const memberWithout = (user: JsonMap | undefined) =>
+    Session.fromJson(user === undefined ? { access_token: 'a' } : { access_token: 'm', user });
+
+  it.each([
+    [
+      'a text failure',
+      () => Promise.reject('No connection to the club'),
+      'No connection to the club',
+    ],
+    [
+      'a backend error',
+      () => Promise.reject(new PlexoError('invalid_grant', 'Bad credentials', 400)),
+      'Login error. Invalid user or password',
+    ],
+    [
+      'a session without user map',
+      () => Promise.resolve(memberWithout(undefined)),
+      'Login error. Invalid user or password',
+    ],
+    [
+      'a member without expiry',
+      () => Promise.resolve(memberWithout({ 'first-name': 'Ann' })),
+      'Login error. Invalid user or password',
+    ],
+    [
+      'an expiry that is not an integer',
+      () => Promise.resolve(memberWithout({ 'expiry-date': '1741176000' })),
+      'Login error. Invalid user or password',
+    ],
+  ])(
+    'shows the error alert for %s and stays open with its fields',
+    async (_case, answer, message) => {
+      login.mockImplementation(answer);
+      await openLogin();
+      await submit('ann', 'wrong');
+
+      const alert = await screen.findByRole('dialog', { name: 'Error' });
+      expect(alert.textContent).toContain(message);
+      expect(screen.getByRole('heading', { name: 'Login' })).toBeTruthy();
+      expect(fieldValue('Username:')).toBe('ann');
+      expect(fieldValue('Password:')).toBe('wrong');
+      expect(screen.getByRole('button', { name: 'LOGIN' }).getAttribute('aria-busy')).toBeNull();
+      expect(screen.queryByText('You are now logged in.')).toBeNull();
+      expect(reminder).not.toHaveBeenCalled();
+    },
+  );
+
+  it('opens the password page outside the app and keeps the fields', async () => {
+    await openLogin();
+    await userEvent.type(screen.getByLabelText('Username:'), 'ann');
+    await userEvent.click(screen.getByRole('button', { name: 'Forgot your password?' }));
+    await waitFor(() => expect(fake.launcher.opened).toEqual([PASSWORD_PAGE]));
+    expect(PASSWORD_PAGE).toMatch(/^https?:\/\/[^/]+\/user\/password$/);
+    expect(fieldValue('Username:')).toBe('ann');
+  });
+});
