@@ -1,0 +1,175 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { Competition } from '../../models';
+import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import type { JsonMap } from '../../plexo/json';
+import { AppService } from '../../service/appService';
+import { TestHost } from '../../ui/testing';
+import { appSession, memberSession, noPromotions, publish } from '../menu/testSupport';
+import { BECOME_MEMBER_PAGE, CompetitionScreen } from './CompetitionScreen';
+
+const ENTER_URL = 'https://www.muvo.example/competitions/win-a-car';
+
+let fake: FakePlatform;
+let search: MockInstance<AppService['searchCompetitionsByStatus']>;
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  noPromotions();
+  search = vi.spyOn(AppService.instance, 'searchCompetitionsByStatus');
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+function competition(fields: JsonMap): Competition {
+  return Competition.fromJson({ title: 'Win a car', status: 'Current', ...fields });
+}
+
+const seconds = (ms: number) => String(Math.floor(ms / 1000));
+
+/** "Closes dd/M/yy" of an instant, read in local time. */
+function closes(ms: number): string {
+  const date = new Date(ms);
+  const day = String(date.getDate()).padStart(2, '0');
+  return `Closes ${day}/${date.getMonth() + 1}/${String(date.getFullYear()).slice(-2)}`;
+}
+
+function renderScreen() {
+  render(
+    <TestHost route="/competitions">
+      <CompetitionScreen />
+    </TestHost>,
+  );
+}
+
+describe('CompetitionScreen', () => {
+  const inAnHour = Date.now() + 3_600_000;
+  const anHourAgo = Date.now() - 3_600_000;
+  const inAMinute = Date.now() + 60_000;
+
+  it.each([
+    {
+      case: 'an open competition, for a member',
+      fields: { enterUrl: ENTER_URL, expiryDate: seconds(inAnHour) },
+      member: true,
+      label: 'Enter now',
+      opens: ENTER_URL,
+      closing: closes(inAnHour),
+    },
+    {
+      case: 'an open competition, for a visitor',
+      fields: { enterUrl: ENTER_URL, expiryDate: seconds(inAnHour) },
+      member: false,
+      label: 'Become a member to enter',
+      opens: BECOME_MEMBER_PAGE,
+      closing: closes(inAnHour),
+    },
+    {
+      case: 'one closing in a minute',
+      fields: { enterUrl: ENTER_URL, expiryDate: seconds(inAMinute) },
+      member: true,
+      label: 'Enter now',
+      opens: ENTER_URL,
+      closing: closes(inAMinute),
+    },
+    {
+      case: 'one already closed',
+      fields: { enterUrl: ENTER_URL, expiryDate: seconds(anHourAgo) },
+      member: true,
+      label: 'Enter now',
+      opens: null,
+      closing: closes(anHourAgo),
+    },
+    {
+      case: 'one without entry page',
+      fields: { expiryDate: seconds(inAnHour) },
+      member: false,
+      label: 'Become a member to enter',
+      opens: null,
+      closing: closes(inAnHour),
+    },
+    {
+      case: 'one without closing time',
+      fields: { enterUrl: ENTER_URL },
+      member: true,
+      label: 'Enter now',
+      opens: null,
+      closing: closes(0),
+    },
+    {
+      case: 'one whose closing time is no number',
+      fields: { enterUrl: ENTER_URL, expiryDate: 'next Friday' },
+      member: true,
+      label: 'Enter now',
+      opens: null,
+      closing: null,
+    },
+  ])('$case: "$label"', async ({ fields, member, label, opens, closing }) => {
+    search.mockResolvedValue([competition(fields)]);
+    publish(member ? memberSession({ 'first-name': 'Ann' }) : appSession());
+    renderScreen();
+
+    const button = await screen.findByRole('button', { name: label });
+    expect(button.hasAttribute('disabled')).toBe(opens === null);
+    if (closing === null) expect(screen.queryByText(/^Closes/)).toBeNull();
+    else expect(screen.getByText(closing)).toBeTruthy();
+
+    await userEvent.click(button);
+    await waitFor(() => expect(fake.launcher.opened).toEqual(opens === null ? [] : [opens]));
+  });
+
+  it('shows every competition found, in order, with its prizes and terms', async () => {
+    search.mockResolvedValue([
+      competition({
+        title: 'Win a car',
+        inclusions: 'A new hatchback',
+        terms: '<p>See the <a href="https://www.muvo.example/terms">terms</a></p>',
+        logo: 'https://cdn.muvo.example/car.png',
+      }),
+      competition({ title: 'Win fuel' }),
+    ]);
+    publish(null);
+    renderScreen();
+
+    const cards = await screen.findAllByRole('listitem');
+    const first = cards[0];
+    if (first === undefined) throw new Error('no card');
+    expect(cards.map((card) => within(card).getByText(/^Win/).textContent)).toEqual([
+      'Win a car',
+      'Win fuel',
+    ]);
+    expect(within(first).getByText('A new hatchback')).toBeTruthy();
+    await userEvent.click(await within(first).findByRole('link', { name: 'terms' }));
+    await waitFor(() => expect(fake.launcher.opened).toEqual(['https://www.muvo.example/terms']));
+  });
+
+  it('searches again on log-in, keeping the list meanwhile, and relabels the buttons', async () => {
+    const open = competition({ enterUrl: ENTER_URL, expiryDate: seconds(inAnHour) });
+    search.mockResolvedValueOnce([open]);
+    publish(appSession());
+    renderScreen();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await screen.findByRole('button', { name: 'Become a member to enter' });
+
+    let answer: (found: Competition[]) => void = () => undefined;
+    search.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    publish(memberSession({ 'first-name': 'Ann' }));
+    expect(screen.getByRole('button', { name: 'Enter now' })).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(search).toHaveBeenCalledTimes(2);
+
+    answer([open, competition({ title: 'Win fuel' })]);
+    expect(await screen.findByText('Win fuel')).toBeTruthy();
+  });
+
+  it('shows the error card in place of the list when the search fails', async () => {
+    search.mockRejectedValue(new Error('offline'));
+    publish(null);
+    renderScreen();
+    expect(await screen.findByText('Error:')).toBeTruthy();
+    expect(screen.getByText('Could not load content, please try again later!')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Competitions' })).toBeTruthy();
+    expect(screen.queryByRole('list')).toBeNull();
+  });
+});
