@@ -13,8 +13,12 @@ import {
   RegoDetail,
   ServiceCentre,
 } from '../models';
-import { getPlatform, type LocalNotificationsPlatform, type Position } from '../platform';
-import type { PushMessage } from '../platform';
+import {
+  getPlatform,
+  type LocalNotificationsPlatform,
+  type Position,
+  type PushMessage,
+} from '../platform';
 import { asMap, readList } from '../plexo/json';
 import { Plexo, PlexoConfig, PlexoDbStorageProvider, type Session } from '../plexo';
 import { showAlert } from '../ui/appHelpers';
