@@ -96,12 +96,12 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
   const left = useRef(false);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    left.current = false;
+    return () => {
       left.current = true;
-    },
-    [],
-  );
+    };
+  }, []);
 
   function loginUser(): void {
     // Opened from the first-run screen with `true`; pushed by the profile button without.
