@@ -9,7 +9,7 @@ import { PlexoConfig } from './plexoConfig';
 import { PlexoError } from './plexoError';
 import { UnreadableSessionError } from './storage/sessionCipher';
 import { PlexoPrefsStorageProvider } from './storage/prefsProvider';
-import type { PlexoStorageProvider } from './storage/storageProvider';
+import type { PlexoStorageProvider, RecordMerge } from './storage/storageProvider';
 
 const NAME = 'plexo';
 const DEFAULT_TIMEOUT_MS = 60_000;
@@ -46,8 +46,8 @@ export interface SearchOptions {
 }
 
 export interface SyncOptions<T extends PlexoModel> {
-  /** The record to store, from its stored copy (null when none) and the server's record. */
-  merge?: (previous: T | null, incoming: T) => T;
+  /** The record to store, from the server's record and its stored copy (null when none). */
+  merge?: RecordMerge<T>;
 }
 
 /**
@@ -334,15 +334,7 @@ export class Plexo {
     const objectName = objectNameOf(factory);
     await this.storageProvider.getObjectLastTimestamp(objectName);
     const records = await this.searchObject(factory, { updateTimestamp: true });
-    const { merge } = options;
-    if (merge === undefined) return this.storageProvider.replaceObjects(objectName, records);
-    const stored = new Map(
-      (await this.storageProvider.getObjects(factory)).map((record) => [record.id, record]),
-    );
-    const merged = records.map((record) =>
-      merge(record.id === null ? null : (stored.get(record.id) ?? null), record),
-    );
-    return this.storageProvider.replaceObjects(objectName, merged);
+    return this.storageProvider.replaceObjects(factory, records, options.merge);
   }
 
   /** Merges one changed record (a favourite mark) into its stored copy. */

@@ -4,7 +4,7 @@ import { objectNameOf, type PlexoFactory, type PlexoModel } from '../models/plex
 import type { Session } from '../models/session';
 import { PlexoError } from '../plexoError';
 import { openSession, sealSession } from './sessionCipher';
-import { checkTimestamp, PlexoStorageProvider } from './storageProvider';
+import { checkTimestamp, PlexoStorageProvider, type RecordMerge } from './storageProvider';
 
 const VERSION = 1;
 /** Single values: the session and the time stamps. */
@@ -20,6 +20,14 @@ type Store<Mode extends IDBTransactionMode> = IDBPObjectStore<unknown, [string],
 function readStored(value: unknown): JsonMap {
   if (typeof value !== 'string') throw new TypeError('A stored record must be JSON text');
   return asMap(decodeJson(value), 'A stored record');
+}
+
+// One at a time: a put that fails then leaves no other request in flight.
+async function putEach(
+  store: Store<'readwrite'>,
+  entries: readonly (readonly [string, PlexoModel])[],
+): Promise<void> {
+  for (const [key, record] of entries) await store.put(encodeJson(record.toJson()), key);
 }
 
 /** The local store of the app: IndexedDB, one object store per record type plus a main store. */
@@ -123,25 +131,38 @@ export class PlexoDbStorageProvider extends PlexoStorageProvider {
   async saveObjects(records: readonly PlexoModel[]): Promise<boolean> {
     const first = records[0];
     if (first === undefined) return true;
-    return this.putAll(first.getObjectName(), records, false);
+    this.db();
+    const entries = records.map((record) => [this.assignId(record), record] as const);
+    return this.inTransaction(first.getObjectName(), 'readwrite', async (store) => {
+      await putEach(store, entries);
+      return true;
+    });
   }
 
-  replaceObjects(objectName: string, records: readonly PlexoModel[]): Promise<boolean> {
-    return this.putAll(objectName, records, true);
-  }
-
-  private async putAll(
-    storeName: string,
-    records: readonly PlexoModel[],
-    clearFirst: boolean,
+  async replaceObjects<T extends PlexoModel>(
+    factory: PlexoFactory<T>,
+    records: readonly T[],
+    merge?: RecordMerge<T>,
   ): Promise<boolean> {
     this.db();
-    // Encoded before the transaction starts: it would commit while we wait on anything else.
-    const entries = records.map((record) => [this.assignId(record), encodeJson(record.toJson())]);
-    return this.inTransaction(storeName, 'readwrite', async (store) => {
-      if (clearFirst) await store.clear();
-      // One at a time: a put that fails then leaves no other request in flight.
-      for (const [key, text] of entries) await store.put(text, key);
+    const incoming = records.map((record) => [this.assignId(record), record] as const);
+    // Only IndexedDB requests are awaited inside: waiting on anything else would commit early.
+    return this.inTransaction(objectNameOf(factory), 'readwrite', async (store) => {
+      let entries = incoming;
+      if (merge !== undefined) {
+        const keys = await store.getAllKeys();
+        const values: unknown[] = await store.getAll();
+        const stored = new Map(keys.map((key, index) => [key, values[index]]));
+        entries = incoming.map(([key, record]) => {
+          const previous = stored.get(key);
+          return [
+            key,
+            merge(previous === undefined ? null : factory(readStored(previous)), record),
+          ];
+        });
+      }
+      await store.clear();
+      await putEach(store, entries);
       return true;
     });
   }

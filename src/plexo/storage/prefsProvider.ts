@@ -3,7 +3,7 @@ import { objectNameOf, type PlexoFactory, type PlexoModel } from '../models/plex
 import type { Session } from '../models/session';
 import { getPlatform } from '../../platform';
 import { openSession, sealSession } from './sessionCipher';
-import { checkTimestamp, PlexoStorageProvider } from './storageProvider';
+import { checkTimestamp, PlexoStorageProvider, type RecordMerge } from './storageProvider';
 
 const SESSION_KEY = 'Session';
 
@@ -57,9 +57,25 @@ export class PlexoPrefsStorageProvider extends PlexoStorageProvider {
   }
 
   // One key holds every record of the type, so one write replaces them all.
-  async replaceObjects(objectName: string, records: readonly PlexoModel[]): Promise<boolean> {
-    if (records.length === 0) await this.preferences.remove(objectName);
-    else await this.preferences.set(objectName, encodeJson(this.collect(records, {})));
+  async replaceObjects<T extends PlexoModel>(
+    factory: PlexoFactory<T>,
+    records: readonly T[],
+    merge?: RecordMerge<T>,
+  ): Promise<boolean> {
+    const objectName = objectNameOf(factory);
+    let entries = records;
+    if (merge !== undefined) {
+      const stored = await this.readRecords(objectName);
+      entries = records.map((record) => {
+        const previous = record.id === null ? undefined : stored[record.id];
+        return merge(
+          previous === undefined ? null : factory(asMap(previous, 'A stored record')),
+          record,
+        );
+      });
+    }
+    if (entries.length === 0) await this.preferences.remove(objectName);
+    else await this.preferences.set(objectName, encodeJson(this.collect(entries, {})));
     return true;
   }
 

@@ -49,7 +49,7 @@ describe('PlexoDbStorageProvider', () => {
       () => closed.getSession(),
       () => closed.saveSession(session()),
       () => closed.saveObjects([note('a')]),
-      () => closed.replaceObjects('Benefit', []),
+      () => closed.replaceObjects(Note.fromJson, []),
       () => closed.getObjects(Note.fromJson),
       () => closed.purgeAllObject('Benefit'),
       () => closed.getObjectLastTimestamp('Benefit'),
@@ -135,7 +135,7 @@ describe('PlexoDbStorageProvider', () => {
 
   it('replaces all records of a type at once, or not at all', async () => {
     await provider.saveObjects([note('a'), note('b')]);
-    await provider.replaceObjects('Benefit', [note('c')]);
+    await provider.replaceObjects(Note.fromJson, [note('c')]);
     expect(await ids(provider)).toEqual(['c']);
 
     const put = IDBObjectStore.prototype.put;
@@ -148,11 +148,27 @@ describe('PlexoDbStorageProvider', () => {
       if (calls === 2) throw new DOMException('disk full', 'QuotaExceededError');
       return put.apply(this, args);
     });
-    await expect(provider.replaceObjects('Benefit', [note('d'), note('e')])).rejects.toThrow(
+    await expect(provider.replaceObjects(Note.fromJson, [note('d'), note('e')])).rejects.toThrow(
       'disk full',
     );
     vi.restoreAllMocks();
     expect(await ids(provider)).toEqual(['c']);
+  });
+
+  it('hands each replacing record its stored copy, read in the same write', async () => {
+    await provider.saveObjects([note('a', true), note('b', true)]);
+    const seen: (string | null)[] = [];
+    await provider.replaceObjects(Note.fromJson, [note('a'), note('c')], (previous, incoming) => {
+      seen.push(previous?.id ?? null);
+      incoming.favourite ??= previous?.favourite ?? null;
+      return incoming;
+    });
+    expect(seen).toEqual(['a', null]);
+    const stored = await provider.getObjects(Note.fromJson);
+    expect(stored.map((record) => [record.id, record.favourite]).sort()).toEqual([
+      ['a', true],
+      ['c', null],
+    ]);
   });
 });
 
@@ -182,9 +198,9 @@ describe('PlexoPrefsStorageProvider', () => {
     const stored = JSON.parse(fakes.preferences.values.get('Benefit') ?? '') as object;
     expect(Object.keys(stored)).toEqual(['a', 'b']);
     expect(stored).toMatchObject({ a: { id: 'a', favourite: true } });
-    await provider.replaceObjects('Benefit', [note('c')]);
+    await provider.replaceObjects(Note.fromJson, [note('c')]);
     expect(await ids(provider)).toEqual(['c']);
-    await provider.replaceObjects('Benefit', []);
+    await provider.replaceObjects(Note.fromJson, []);
     expect(fakes.preferences.values.has('Benefit')).toBe(false);
   });
 

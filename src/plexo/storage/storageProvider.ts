@@ -1,6 +1,9 @@
 import type { PlexoFactory, PlexoModel } from '../models/plexoModel';
 import type { Session } from '../models/session';
 
+/** The record to store, from the server's record and its stored copy (null when none). */
+export type RecordMerge<T extends PlexoModel> = (previous: T | null, incoming: T) => T;
+
 const RANDOM_ALPHABET = '-AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890-';
 const RANDOM_LENGTH = 20;
 
@@ -23,8 +26,15 @@ export abstract class PlexoStorageProvider {
   abstract saveObject(record: PlexoModel): Promise<boolean>;
   /** Stores records of one type whole, replacing those with the same identifier. */
   abstract saveObjects(records: readonly PlexoModel[]): Promise<boolean>;
-  /** Makes `records` the only stored records of the type, in one write. */
-  abstract replaceObjects(objectName: string, records: readonly PlexoModel[]): Promise<boolean>;
+  /**
+   * Makes `records` the only stored records of the type, in one write. With `merge`, each record
+   * is first combined with its stored copy, read in that same write.
+   */
+  abstract replaceObjects<T extends PlexoModel>(
+    factory: PlexoFactory<T>,
+    records: readonly T[],
+    merge?: RecordMerge<T>,
+  ): Promise<boolean>;
   abstract getObjects<T extends PlexoModel>(factory: PlexoFactory<T>): Promise<T[]>;
   abstract findObjectById<T extends PlexoModel>(
     id: string,
