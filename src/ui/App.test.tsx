@@ -30,6 +30,11 @@ describe('App.goToUrl', () => {
     },
   );
 
+  it('escapes the blanks of a phone number as the club writes it', async () => {
+    await App.goToUrl('tel://1300 555 010');
+    expect(fake.launcher.opened).toEqual(['tel://1300%20555%20010']);
+  });
+
   it.each(['javascript:alert(1)', 'JavaScript:alert(1)', 'file:///etc/passwd', 'intent://x'])(
     'ignores %s',
     async (link) => {

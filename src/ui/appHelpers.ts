@@ -49,16 +49,17 @@ export function goBack(context: NavigationHandle): void {
 /**
  * Opens a link in another application (browser, dialler, mail) when the device can; other
  * schemes are ignored like links the device cannot open. A malformed link or a launcher
- * failure rejects.
+ * failure rejects. Blanks are escaped first: phone numbers are written with them.
  */
 export async function goToUrl(link: string): Promise<void> {
-  const url = new URL(link);
+  const escaped = link.replaceAll(' ', '%20');
+  const url = new URL(escaped);
   if (!OPENABLE_SCHEMES.has(url.protocol)) {
     console.debug(`App - ignored a "${url.protocol}" link`);
     return;
   }
   const launcher = getPlatform().launcher;
-  if (await launcher.canOpen(link)) await launcher.open(link);
+  if (await launcher.canOpen(escaped)) await launcher.open(escaped);
 }
 
 /** `goToUrl` for taps: nobody waits for it, so a failure only leaves a debug line. */

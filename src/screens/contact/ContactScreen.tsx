@@ -3,14 +3,13 @@ import type { AppMenuItem } from '../../models';
 import { MenuListWidget } from '../../ui/menus';
 import { RouteNames } from '../../ui/routeNames';
 import { InfoPage } from '../menu/InfoPage';
-import { phoneLink } from './phoneLink';
 
 /** The club's phone lines, chat and e-mail. */
 export const contactEntries: readonly AppMenuItem[] = [
-  { title: 'Call roadside assist', link: phoneLink(config.phoneRoadside) },
+  { title: 'Call roadside assist', link: `tel://${config.phoneRoadside}` },
   // A web address, but shown as a chat.
   { title: 'Chat in Messenger', icon: 'chat', link: config.messengerChat },
-  { title: 'Call our office', link: phoneLink(config.phoneOffice) },
+  { title: 'Call our office', link: `tel://${config.phoneOffice}` },
   { title: 'Email us', link: `mailto:${config.clubEmail}` },
 ];
 

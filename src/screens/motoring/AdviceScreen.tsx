@@ -1,5 +1,4 @@
 import { config } from '../../config';
-import { phoneLink } from '../contact/phoneLink';
 import type { AppMenuItem } from '../../models';
 import { Card } from '../../ui/Card';
 import { MenuTileWidget } from '../../ui/menus';
@@ -11,7 +10,7 @@ import { InfoPage } from '../menu/InfoPage';
 export const hotlineEntry: AppMenuItem = {
   title: 'Call our Members-only Hotline',
   icon: 'phone',
-  link: phoneLink(config.phoneAdvice),
+  link: `tel://${config.phoneAdvice}`,
 };
 
 export function AdviceScreen() {

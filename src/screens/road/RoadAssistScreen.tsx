@@ -1,5 +1,4 @@
 import { config } from '../../config';
-import { phoneLink } from '../contact/phoneLink';
 import type { AppMenuItem } from '../../models';
 import { Card } from '../../ui/Card';
 import { MenuTileWidget } from '../../ui/menus';
@@ -25,7 +24,7 @@ const SERVICES_TEXT = [
 export const roadServiceEntry: AppMenuItem = {
   title: 'Call for road service',
   icon: 'phone',
-  link: phoneLink(config.phoneRoadside),
+  link: `tel://${config.phoneRoadside}`,
 };
 
 export function RoadAssistScreen() {
