@@ -122,8 +122,16 @@ export class AppService {
     return this.client.loginWithUserCredentials(username, password);
   }
 
-  logoutUser(): Promise<void> {
-    return this.client.logout();
+  /**
+   * Logs the member out. The app then takes a fresh app session, as at start-up, so that what it
+   * asks of the backend (competitions, banners, registrations) keeps working; the log-out does
+   * not wait for it.
+   */
+  async logoutUser(): Promise<void> {
+    await this.client.logout();
+    this.client.loginWithClientCredentials().catch((error: unknown) => {
+      console.warn(`No app session after the log-out: ${String(error)}`);
+    });
   }
 
   /** iOS hands over the device token as hexadecimal text; the backend wants its Base64. */

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { CustomUser } from '../models';
+import type { Session } from '../plexo';
 import { AppService } from '../service/appService';
 
 interface UseMemberOptions {
@@ -22,4 +23,14 @@ export function useMember({ keepOnAppSession }: UseMemberOptions): CustomUser | 
     return () => subscription.unsubscribe();
   }, [keepOnAppSession]);
   return user;
+}
+
+/** The latest session of the stream; undefined until the first one arrives. */
+export function useSession(): Session | null | undefined {
+  const [session, setSession] = useState<Session | null | undefined>(undefined);
+  useEffect(() => {
+    const subscription = AppService.instance.userSession.subscribe(setSession);
+    return () => subscription.unsubscribe();
+  }, []);
+  return session;
 }

@@ -146,7 +146,8 @@ describe('CompetitionScreen', () => {
 
   it('searches again on log-in, keeping the list meanwhile, and relabels the buttons', async () => {
     const open = competition({ enterUrl: ENTER_URL, expiryDate: seconds(inAnHour) });
-    search.mockResolvedValueOnce([open]);
+    // Opening searches twice: at the first build and for the replayed session.
+    search.mockResolvedValue([open]);
     publish(appSession());
     renderScreen();
     expect(screen.getByRole('progressbar')).toBeTruthy();
@@ -157,7 +158,7 @@ describe('CompetitionScreen', () => {
     publish(memberSession({ 'first-name': 'Ann' }));
     expect(screen.getByRole('button', { name: 'Enter now' })).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(search).toHaveBeenCalledTimes(2);
+    expect(search).toHaveBeenCalledTimes(3);
 
     answer([open, competition({ title: 'Win fuel' })]);
     expect(await screen.findByText('Win fuel')).toBeTruthy();

@@ -9,7 +9,7 @@ import { RouteNames } from '../../ui/routeNames';
 import { Spinner } from '../../ui/Spinner';
 import { AppTheme } from '../../ui/theme';
 import { useFuture } from '../../ui/useFuture';
-import { useMember } from '../../ui/useSession';
+import { useSession } from '../../ui/useSession';
 import { InfoPage } from '../menu/InfoPage';
 import styles from './CompetitionScreen.module.css';
 import { closingLine, closingTime, isOpenForEntry } from './competitionEntries';
@@ -64,15 +64,17 @@ function ErrorCard() {
 }
 
 export function CompetitionScreen() {
-  const isLoggedIn = useMember({ keepOnAppSession: false }) !== null;
-  // A log-in or log-out searches again; the list found so far stays up meanwhile.
+  const session = useSession();
+  const isLoggedIn = session?.user != null;
+  // Every session event searches again (a log-in, a log-out, the fresh app session after it);
+  // the list found so far stays up meanwhile.
   const { data, waiting } = useFuture(
     () =>
       AppService.instance
         .searchCompetitionsByStatus()
         // The moment the list is built decides which competitions have closed.
         .then((competitions) => ({ competitions, builtAt: Date.now() })),
-    [isLoggedIn],
+    [session],
   );
 
   let section;
