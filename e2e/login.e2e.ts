@@ -48,6 +48,7 @@ describe('login', () => {
     await app.page.goBack();
     await app.page.waitForTimeout(300);
     expect(await visibleText(app.page, "I'm a member").count()).toBe(0);
+    await shown(app.page, 'Hi Ann');
   });
 
   test('from the profile button of a deeper screen returns to it as a member', async () => {

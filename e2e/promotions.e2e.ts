@@ -64,15 +64,18 @@ describe('promotion slots', () => {
       hash: '#/home',
       opened: ['https://www.muvo.example/promo'],
     },
-  ])('a tap on a banner with $links follows the in-app route first', async (banner) => {
-    Object.assign(homePromotion(BOTTOM), {
-      inAppLink: banner.inAppLink,
-      externalLink: banner.externalLink,
-    });
-    await app.open();
-    await (await shown(app.page, "I'm not a member")).click();
-    await (await shown(app.page, BOTTOM)).click();
-    await expect.poll(() => hashOf(app.page)).toBe(banner.hash);
-    await expect.poll(() => app.opened).toEqual(banner.opened);
-  });
+  ])(
+    'a tap on a banner with $links opens its in-app route, else its outside link',
+    async (banner) => {
+      Object.assign(homePromotion(BOTTOM), {
+        inAppLink: banner.inAppLink,
+        externalLink: banner.externalLink,
+      });
+      await app.open();
+      await (await shown(app.page, "I'm not a member")).click();
+      await (await shown(app.page, BOTTOM)).click();
+      await expect.poll(() => hashOf(app.page)).toBe(banner.hash);
+      await expect.poll(() => app.opened).toEqual(banner.opened);
+    },
+  );
 });
