@@ -1,6 +1,6 @@
 import { installPlatform } from './platform';
 import { createCapacitorPlatform } from './platform/capacitor';
-import { startApp } from './service/startApp';
+import { startApp } from './ui/startApp';
 
 const root = document.getElementById('root');
 if (root === null) throw new Error('The page has no #root element');

@@ -11,7 +11,11 @@ afterEach(() => {
 });
 
 function navigation() {
-  return { goToRoute: vi.fn(() => Promise.resolve()), goToRecord: vi.fn(() => Promise.resolve()) };
+  return {
+    goToRoute: vi.fn(() => Promise.resolve()),
+    goToRecord: vi.fn(() => Promise.resolve()),
+    showLocationAlert: vi.fn(),
+  };
 }
 
 const COMMON = { id: 'r1', displayName: 'Shown', dateMade: 1, dateUpdated: 2 };

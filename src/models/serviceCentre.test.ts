@@ -214,7 +214,11 @@ describe('Place', () => {
   });
 
   it('opens the detail screen only when the action runs', () => {
-    const context = { goToRoute: vi.fn(), goToRecord: vi.fn(() => Promise.resolve()) };
+    const context = {
+      goToRoute: vi.fn(),
+      goToRecord: vi.fn(() => Promise.resolve()),
+      showLocationAlert: vi.fn(),
+    };
     const place = station({ name: 'X' });
     const action = place.goToDetailsScreen(context);
     expect(context.goToRecord).not.toHaveBeenCalled();

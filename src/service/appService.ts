@@ -11,6 +11,7 @@ import {
   Helper,
   Promotion,
   RegoDetail,
+  type NavigationContext,
   ServiceCentre,
 } from '../models';
 import {
@@ -21,8 +22,6 @@ import {
 } from '../platform';
 import { asMap, readList } from '../plexo/json';
 import { Plexo, PlexoConfig, PlexoDbStorageProvider, type Session } from '../plexo';
-import { showAlert } from '../ui/appHelpers';
-import type { NavigationHandle } from '../ui/navigation';
 import { keepFavourite } from './favourites';
 import { currentPosition } from './location';
 import {
@@ -351,10 +350,10 @@ export class AppService {
   }
 
   /** True when location services are on; otherwise offers the settings and answers false at once. */
-  async enableLocationServices(context: NavigationHandle): Promise<boolean> {
+  async enableLocationServices(context: NavigationContext): Promise<boolean> {
     const location = getPlatform().location;
     if (await location.isLocationServiceEnabled()) return true;
-    showAlert(context, () => {
+    context.showLocationAlert(() => {
       location.openLocationSettings().catch(logFailure('Opening the location settings failed'));
     });
     return false;

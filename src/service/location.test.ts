@@ -5,8 +5,7 @@ import {
   LOCATION_PERMISSION_DENIED_FOREVER,
   LOCATION_SERVICES_DISABLED,
 } from './location';
-import type { AlertOptions, Dialogs } from '../ui/baseState';
-import type { NavigationHandle } from '../ui/navigation';
+import type { NavigationContext } from '../models';
 import { newService } from './testSupport';
 
 describe('getCurrentPosition', () => {
@@ -46,10 +45,14 @@ describe('getCurrentPosition', () => {
 });
 
 describe('enableLocationServices', () => {
-  function handle(): { context: NavigationHandle; alert: ReturnType<typeof vi.fn> } {
-    const alert = vi.fn<Dialogs['showAlert']>();
-    const dialogs: Dialogs = { showAlert: alert, showSnackbar: vi.fn() };
-    return { context: { dialogs } as unknown as NavigationHandle, alert };
+  function handle() {
+    const alert = vi.fn<NavigationContext['showLocationAlert']>();
+    const context: NavigationContext = {
+      goToRoute: vi.fn(),
+      goToRecord: vi.fn(),
+      showLocationAlert: alert,
+    };
+    return { context, alert };
   }
 
   it('answers true and shows nothing when location services are on', async () => {
@@ -64,14 +67,9 @@ describe('enableLocationServices', () => {
     fakes.location.servicesEnabled = false;
     const { context, alert } = handle();
     expect(await service.enableLocationServices(context)).toBe(false);
-    expect(alert).toHaveBeenCalledWith(
-      'Please enable location services to access your current location.',
-      'Location services',
-      expect.anything(),
-    );
+    expect(alert).toHaveBeenCalledTimes(1);
     expect(fakes.location.settingsOpened).toBe(0);
-    const options = alert.mock.calls[0]?.[2] as AlertOptions;
-    options.posAction?.();
+    alert.mock.calls[0]?.[0]();
     await vi.waitFor(() => expect(fakes.location.settingsOpened).toBe(1));
   });
 });

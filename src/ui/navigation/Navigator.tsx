@@ -8,6 +8,7 @@ import {
   type ReactElement,
 } from 'react';
 import type { NavigationContext } from '../../models/navigation';
+import { showAlert } from '../appHelpers';
 import { useDialogs, type Dialogs } from '../baseState';
 import { NavigatorStore, type Page, type RecordScreens, type RoutesTable } from './navigatorStore';
 import styles from './Navigator.module.css';
@@ -30,7 +31,7 @@ export interface NavigationHandle extends NavigationContext {
 const PageContext = createContext<NavigationHandle | null>(null);
 
 function handleFor(store: NavigatorStore, page: Page, dialogs: Dialogs): NavigationHandle {
-  return {
+  const handle: NavigationHandle = {
     routeArguments: page.args,
     dialogs,
     goTo: (screen) => store.push(screen),
@@ -38,7 +39,9 @@ function handleFor(store: NavigatorStore, page: Page, dialogs: Dialogs): Navigat
     goToRouteAndRemove: (route, options) => store.pushRoute(route, options?.arguments, true),
     goToRecord: (record) => store.pushRecord(record),
     goBack: () => store.pop(),
+    showLocationAlert: (action) => showAlert(handle, action),
   };
+  return handle;
 }
 
 function PageView({ store, page, top }: { store: NavigatorStore; page: Page; top: boolean }) {

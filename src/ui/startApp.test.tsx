@@ -2,13 +2,13 @@ import { act } from 'react';
 import type { Root } from 'react-dom/client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServer, type LocalBackend } from '../../server/index';
-import type { AppService } from './appService';
+import type { AppService } from '../service/appService';
 import { startApp } from './startApp';
-import { PREF_INIT } from './startup';
-import { newService, UNREACHABLE_BACKEND } from './testSupport';
+import { PREF_INIT } from '../service/startup';
+import { newService, UNREACHABLE_BACKEND } from '../service/testSupport';
 
 // The root app itself is the shell's; here only which root is chosen, and with what, matters.
-vi.mock('../ui/App', () => ({
+vi.mock('./App', () => ({
   App: ({ firstRun }: { firstRun: boolean }) => <p>{firstRun ? 'first run' : 'home'}</p>,
 }));
 

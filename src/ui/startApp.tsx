@@ -1,7 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { App } from '../ui/App';
-import { ErrorApp } from '../ui/ErrorApp';
-import { runStartup } from './startup';
+import { App } from './App';
+import { ErrorApp } from './ErrorApp';
+import { runStartup } from '../service/startup';
 
 /**
  * Runs the start-up chain and shows the app in `container`, or the error page with the
