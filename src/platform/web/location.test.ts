@@ -41,9 +41,10 @@ describe('WebLocation', () => {
     expect(await accepted.requestPermission()).toBe('whileInUse');
     expect(await accepted.getCurrentPosition()).toEqual({ latitude: -34.9, longitude: 138.6 });
 
+    // Refused at this prompt: "denied" now, denied forever to every later check.
     stubGeolocation(false);
-    expect(await new WebLocation(permissionsSaying('denied')).requestPermission()).toBe(
-      'deniedForever',
-    );
+    const refused = new WebLocation(permissionsSaying('denied'));
+    expect(await refused.requestPermission()).toBe('denied');
+    expect(await refused.checkPermission()).toBe('deniedForever');
   });
 });

@@ -21,7 +21,10 @@ export class WebLocation implements LocationPlatform {
       await readPosition();
       return 'whileInUse';
     } catch {
-      return this.checkPermission();
+      // A refusal at this prompt answers "denied"; the browser keeps it and will not ask again,
+      // so later checks report it as denied forever.
+      const state = await this.checkPermission();
+      return state === 'deniedForever' ? 'denied' : state;
     }
   }
 
