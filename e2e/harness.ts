@@ -151,7 +151,12 @@ export function setUpApp(options: { dataset?: 'demo' | 'large' } = {}): AppUnder
       await shown(app.page, 'Welcome to MUVO!');
     },
     async screenshot(name: string) {
-      await app.page.screenshot({ path: join(resultsDir, `${name}.png`), fullPage: true });
+      // Transitions run to their end, so a picture never catches a drawer halfway.
+      await app.page.screenshot({
+        path: join(resultsDir, `${name}.png`),
+        fullPage: true,
+        animations: 'disabled',
+      });
     },
   };
   return app;

@@ -102,9 +102,21 @@ describe('home', () => {
       await (await shown(app.page, title)).click();
       await app.page.getByRole('heading', { name: heading }).waitFor();
       expect(hashOf(app.page), title).toBe(`#${route}`);
-      await app.page.goBack();
+      await app.page.getByRole('button', { name: 'Back' }).click();
       await shown(app.page, 'JOIN NOW');
     }
+  });
+
+  test('the menu button opens the main menu grid, whose close button returns home', async () => {
+    await app.openHome();
+    await app.page.getByRole('button', { name: 'Menu' }).click();
+    await expect.poll(() => hashOf(app.page)).toBe('#/menu');
+    for (const title of MAIN_MENU) await shown(app.page, title);
+    await app.screenshot('main-menu');
+
+    await app.page.getByRole('button', { name: 'Close' }).click();
+    await shown(app.page, 'JOIN NOW');
+    expect(hashOf(app.page)).toBe('#/');
   });
 });
 
@@ -119,7 +131,6 @@ describe('member', () => {
 
     await card.click();
     await app.page.getByRole('img', { name: 'Barcode of 62790012345678' }).waitFor();
-    await app.page.waitForTimeout(600);
     await app.screenshot('card-barcode');
 
     await app.page.getByRole('button', { name: 'Membership card barcode' }).click();
