@@ -26,7 +26,7 @@ const BLANK_PNG = Buffer.from(
   'base64',
 );
 
-export const PHONE: BrowserContextOptions = {
+const PHONE: BrowserContextOptions = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 3,
   isMobile: true,
@@ -35,7 +35,7 @@ export const PHONE: BrowserContextOptions = {
 };
 
 /** Lets only `origin` through; every other request is answered here with a blank image. */
-export async function answerOutsideRequestsLocally(
+async function answerOutsideRequestsLocally(
   context: BrowserContext,
   origin: string,
 ): Promise<void> {
