@@ -4,7 +4,12 @@ import { objectNameOf, type PlexoFactory, type PlexoModel } from '../models/plex
 import type { Session } from '../models/session';
 import { PlexoError } from '../plexoError';
 import { openSession, sealSession } from './sessionCipher';
-import { checkTimestamp, PlexoStorageProvider, type RecordMerge } from './storageProvider';
+import {
+  checkTimestamp,
+  mergeStored,
+  PlexoStorageProvider,
+  type RecordMerge,
+} from './storageProvider';
 
 const VERSION = 1;
 /** Single values: the session and the time stamps. */
@@ -148,19 +153,15 @@ export class PlexoDbStorageProvider extends PlexoStorageProvider {
     const incoming = records.map((record) => [this.assignId(record), record] as const);
     // Only IndexedDB requests are awaited inside: waiting on anything else would commit early.
     return this.inTransaction(objectNameOf(factory), 'readwrite', async (store) => {
-      let entries = incoming;
+      let stored = new Map<string, unknown>();
       if (merge !== undefined) {
-        const keys = await store.getAllKeys();
-        const values: unknown[] = await store.getAll();
-        const stored = new Map(keys.map((key, index) => [key, values[index]]));
-        entries = incoming.map(([key, record]) => {
-          const previous = stored.get(key);
-          return [
-            key,
-            merge(previous === undefined ? null : factory(readStored(previous)), record),
-          ];
-        });
+        const [keys, values] = await Promise.all([store.getAllKeys(), store.getAll()]);
+        stored = new Map(keys.map((key, index) => [String(key), values[index]]));
       }
+      const entries = mergeStored(incoming, factory, merge, (key) => {
+        const value = stored.get(key);
+        return value === undefined ? undefined : readStored(value);
+      });
       await store.clear();
       await putEach(store, entries);
       return true;

@@ -3,7 +3,12 @@ import { objectNameOf, type PlexoFactory, type PlexoModel } from '../models/plex
 import type { Session } from '../models/session';
 import { getPlatform } from '../../platform';
 import { openSession, sealSession } from './sessionCipher';
-import { checkTimestamp, PlexoStorageProvider, type RecordMerge } from './storageProvider';
+import {
+  checkTimestamp,
+  mergeStored,
+  PlexoStorageProvider,
+  type RecordMerge,
+} from './storageProvider';
 
 const SESSION_KEY = 'Session';
 
@@ -63,19 +68,17 @@ export class PlexoPrefsStorageProvider extends PlexoStorageProvider {
     merge?: RecordMerge<T>,
   ): Promise<boolean> {
     const objectName = objectNameOf(factory);
-    let entries = records;
-    if (merge !== undefined) {
-      const stored = await this.readRecords(objectName);
-      entries = records.map((record) => {
-        const previous = record.id === null ? undefined : stored[record.id];
-        return merge(
-          previous === undefined ? null : factory(asMap(previous, 'A stored record')),
-          record,
-        );
-      });
-    }
+    const stored = merge === undefined ? {} : await this.readRecords(objectName);
+    const incoming = records.map((record) => [this.assignId(record), record] as const);
+    const entries = mergeStored(incoming, factory, merge, (key) => {
+      const value = stored[key];
+      return value === undefined ? undefined : asMap(value, 'A stored record');
+    });
     if (entries.length === 0) await this.preferences.remove(objectName);
-    else await this.preferences.set(objectName, encodeJson(this.collect(entries, {})));
+    else {
+      const replacing = entries.map(([, record]) => record);
+      await this.preferences.set(objectName, encodeJson(this.collect(replacing, {})));
+    }
     return true;
   }
 

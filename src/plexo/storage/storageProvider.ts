@@ -1,3 +1,4 @@
+import type { JsonMap } from '../json';
 import type { PlexoFactory, PlexoModel } from '../models/plexoModel';
 import type { Session } from '../models/session';
 
@@ -68,6 +69,23 @@ export abstract class PlexoStorageProvider {
     record.id ??= this.generateUID(record);
     return record.id;
   }
+}
+
+/**
+ * The records to store, keyed by identifier: each combined by `merge` with its stored copy
+ * (`storedJson` gives the stored map of a key), or as it is without `merge`.
+ */
+export function mergeStored<T extends PlexoModel>(
+  entries: readonly (readonly [string, T])[],
+  factory: PlexoFactory<T>,
+  merge: RecordMerge<T> | undefined,
+  storedJson: (key: string) => JsonMap | undefined,
+): (readonly [string, T])[] {
+  if (merge === undefined) return [...entries];
+  return entries.map(([key, record]) => {
+    const previous = storedJson(key);
+    return [key, merge(previous === undefined ? null : factory(previous), record)];
+  });
 }
 
 /** A stored time stamp must be an integer. */
