@@ -30,3 +30,15 @@ describe('JSON numbers', () => {
     expect(() => readString(map, 'i')).toThrow('"i" must be a text, not an integer');
   });
 });
+
+describe('whole-valued floating-point numbers', () => {
+  it.each([
+    ['{"x":130.0}', 'x'],
+    ['{"x": -2e3 , "id":"a3e9"}', 'x'],
+    ['{"y":1.05,"x":4.00}', 'x'],
+  ])('are marked wherever they stand: %s', (text, key) => {
+    const map = decodeJson(text) as Record<string, unknown>;
+    expect(Number.isInteger(map[key])).toBe(true);
+    expect(() => readInt(map, key)).toThrow(TypeError);
+  });
+});

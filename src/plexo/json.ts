@@ -47,23 +47,20 @@ function writtenAsDouble(container: object, key: Key): boolean {
   return doubles.get(container)?.has(key) ?? false;
 }
 
-/** Copies the members of `source` into `target` with their floating-point marks. */
-export function assignJson(target: JsonMap, source: JsonMap): JsonMap {
-  for (const [key, value] of Object.entries(source)) {
-    target[key] = value;
-    if (writtenAsDouble(source, key)) markDouble(target, key);
-    else doubles.get(target)?.delete(key);
-  }
-  return target;
-}
-
 function normaliseKey(container: object, key: string): Key {
   return Array.isArray(container) ? Number(key) : key;
 }
 
+// A number member or element that may be whole-valued yet written with a fraction part or an
+// exponent ("130.0", "1.3e2"). Text inside strings that merely looks so only costs the slower
+// parse.
+const WHOLE_VALUED_DOUBLE =
+  /[:[,]\s*-?\d+(?:\.0+(?:[eE][+-]?\d+)?|(?:\.\d+)?[eE][+-]?\d+)\s*[,}\]]/;
+
 /** Parses JSON text; fails with a SyntaxError on malformed text. */
 export function decodeJson(text: string): unknown {
-  if (!sourceTextAvailable) return JSON.parse(text);
+  // The reviver is costly on large answers: only text that may need marks goes through it.
+  if (!sourceTextAvailable || !WHOLE_VALUED_DOUBLE.test(text)) return JSON.parse(text);
   return JSON.parse(text, function (
     this: object,
     key: string,

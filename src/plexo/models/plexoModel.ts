@@ -1,4 +1,4 @@
-import { asMap, assignJson, readInt, readString, type JsonMap } from '../json';
+import { asMap, readInt, readString, type JsonMap } from '../json';
 
 const UID_ALPHABET = '-AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890-_';
 const UID_LENGTH = 48;
@@ -34,16 +34,13 @@ export abstract class PlexoModel {
   }
 
   toJson(): JsonMap {
-    // assignJson rather than a spread: floating-point marks of the type's members must survive.
-    return assignJson(
-      {
-        id: this.id,
-        displayName: this.displayName,
-        dateMade: this.dateMade,
-        dateUpdated: this.dateUpdated,
-      },
-      this.toJsonItem(),
-    );
+    return {
+      id: this.id,
+      displayName: this.displayName,
+      dateMade: this.dateMade,
+      dateUpdated: this.dateUpdated,
+      ...this.toJsonItem(),
+    };
   }
 
   /** The server's identifier, or a fresh random one (not kept) when the record has none. */

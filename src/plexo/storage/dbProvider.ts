@@ -1,8 +1,9 @@
 import { openDB, type IDBPDatabase, type IDBPObjectStore } from 'idb';
-import { asMap, assignJson, decodeJson, encodeJson, type JsonMap } from '../json';
+import { asMap, type JsonMap } from '../json';
 import { objectNameOf, type PlexoFactory, type PlexoModel } from '../models/plexoModel';
 import type { Session } from '../models/session';
 import { PlexoError } from '../plexoError';
+import { RecordCache } from './recordCache';
 import { openSession, sealSession } from './sessionCipher';
 import {
   checkTimestamp,
@@ -21,25 +22,33 @@ const NOT_OPEN =
 
 type Store<Mode extends IDBTransactionMode> = IDBPObjectStore<unknown, [string], string, Mode>;
 
-// Records are kept as JSON text, not as cloned maps: the text keeps 130.0 apart from 130.
 function readStored(value: unknown): JsonMap {
-  if (typeof value !== 'string') throw new TypeError('A stored record must be JSON text');
-  return asMap(decodeJson(value), 'A stored record');
+  return asMap(value, 'A stored record');
 }
 
-// One at a time: a put that fails then leaves no other request in flight.
+/** Puts the records' JSON maps; a put that fails aborts the transaction with all the others. */
 async function putEach(
   store: Store<'readwrite'>,
   entries: readonly (readonly [string, PlexoModel])[],
-): Promise<void> {
-  for (const [key, record] of entries) await store.put(encodeJson(record.toJson()), key);
+): Promise<Map<string, JsonMap>> {
+  const put = new Map(entries.map(([key, record]) => [key, record.toJson()]));
+  await Promise.all(Array.from(put, ([key, json]) => store.put(json, key)));
+  return put;
+}
+
+/** Every record of a store by key. */
+async function readAll(store: Store<IDBTransactionMode>): Promise<Map<string, JsonMap>> {
+  const [keys, values] = await Promise.all([store.getAllKeys(), store.getAll()]);
+  return new Map(keys.map((key, index) => [String(key), readStored(values[index])]));
 }
 
 /** The local store of the app: IndexedDB, one object store per record type plus a main store. */
 export class PlexoDbStorageProvider extends PlexoStorageProvider {
   database: IDBPDatabase | null = null;
+  private cache = new RecordCache('');
 
   async openDatabase(name: string): Promise<void> {
+    this.cache = new RecordCache(`${name}.db`);
     this.database = await openDB(`${name}.db`, VERSION, {
       upgrade(db) {
         for (const store of [MAIN_STORE, ...RECORD_STORES]) {
@@ -124,24 +133,31 @@ export class PlexoDbStorageProvider extends PlexoStorageProvider {
 
   async saveObject(record: PlexoModel): Promise<boolean> {
     const key = record.getId();
+    const objectName = record.getObjectName();
     const json = record.toJson();
-    return this.inTransaction(record.getObjectName(), 'readwrite', async (store) => {
+    const merged = await this.inTransaction(objectName, 'readwrite', async (store) => {
       const stored: unknown = await store.get(key);
-      const merged = stored === undefined ? json : assignJson(readStored(stored), json);
-      await store.put(encodeJson(merged), key);
-      return true;
+      const value = stored === undefined ? json : { ...readStored(stored), ...json };
+      await store.put(value, key);
+      return value;
     });
+    this.cache.written(objectName, (records) => records.set(key, merged));
+    return true;
   }
 
   async saveObjects(records: readonly PlexoModel[]): Promise<boolean> {
     const first = records[0];
     if (first === undefined) return true;
     this.db();
+    const objectName = first.getObjectName();
     const entries = records.map((record) => [this.assignId(record), record] as const);
-    return this.inTransaction(first.getObjectName(), 'readwrite', async (store) => {
-      await putEach(store, entries);
-      return true;
+    const put = await this.inTransaction(objectName, 'readwrite', (store) =>
+      putEach(store, entries),
+    );
+    this.cache.written(objectName, (stored) => {
+      for (const [key, json] of put) stored.set(key, json);
     });
+    return true;
   }
 
   async replaceObjects<T extends PlexoModel>(
@@ -150,44 +166,61 @@ export class PlexoDbStorageProvider extends PlexoStorageProvider {
     merge?: RecordMerge<T>,
   ): Promise<boolean> {
     this.db();
+    const objectName = objectNameOf(factory);
     const incoming = records.map((record) => [this.assignId(record), record] as const);
     // Only IndexedDB requests are awaited inside: waiting on anything else would commit early.
-    return this.inTransaction(objectNameOf(factory), 'readwrite', async (store) => {
-      let stored = new Map<string, unknown>();
-      if (merge !== undefined) {
-        const [keys, values] = await Promise.all([store.getAllKeys(), store.getAll()]);
-        stored = new Map(keys.map((key, index) => [String(key), values[index]]));
-      }
-      const entries = mergeStored(incoming, factory, merge, (key) => {
-        const value = stored.get(key);
-        return value === undefined ? undefined : readStored(value);
-      });
+    const put = await this.inTransaction(objectName, 'readwrite', async (store) => {
+      const stored = merge === undefined ? new Map<string, JsonMap>() : await readAll(store);
+      const entries = mergeStored(incoming, factory, merge, (key) => stored.get(key));
       await store.clear();
-      await putEach(store, entries);
-      return true;
+      return putEach(store, entries);
     });
+    this.cache.written(objectName, (stored) => {
+      stored.clear();
+      for (const [key, json] of put) stored.set(key, json);
+    });
+    return true;
   }
 
   async getObjects<T extends PlexoModel>(factory: PlexoFactory<T>): Promise<T[]> {
-    const values: unknown[] = await this.db().getAll(objectNameOf(factory));
-    return values.map((value) => factory(readStored(value)));
+    const records = await this.storedRecords(objectNameOf(factory));
+    return Array.from(records.values(), (json) => factory(json));
   }
 
   async findObjectById<T extends PlexoModel>(
     id: string,
     factory: PlexoFactory<T>,
   ): Promise<T | null> {
-    const value: unknown = await this.db().get(objectNameOf(factory), id);
+    const objectName = objectNameOf(factory);
+    const cached = this.cache.records(objectName);
+    const value: unknown =
+      cached === undefined ? await this.db().get(objectName, id) : cached.get(id);
     return value === undefined ? null : factory(readStored(value));
   }
 
-  removeObject(record: PlexoModel): Promise<boolean> {
-    return this.deleteIfStored(record.getObjectName(), record.getId());
+  async removeObject(record: PlexoModel): Promise<boolean> {
+    const key = record.getId();
+    const objectName = record.getObjectName();
+    const removed = await this.deleteIfStored(objectName, key);
+    if (removed) this.cache.written(objectName, (records) => records.delete(key));
+    return removed;
   }
 
   async purgeAllObject(objectName: string): Promise<boolean> {
     await this.inTransaction(objectName, 'readwrite', (store) => store.clear());
+    this.cache.written(objectName, (records) => records.clear());
     return true;
+  }
+
+  /** Every record of a store by key, read once and then kept in memory. */
+  private async storedRecords(objectName: string): Promise<ReadonlyMap<string, JsonMap>> {
+    const cached = this.cache.records(objectName);
+    if (cached !== undefined) return cached;
+    const generation = this.cache.generation(objectName);
+    const records = await this.inTransaction(objectName, 'readonly', readAll);
+    // A write that committed meanwhile may be missing from what was read: keep nothing then.
+    if (this.cache.generation(objectName) === generation) this.cache.fill(objectName, records);
+    return records;
   }
 
   async getObjectLastTimestamp(objectName: string): Promise<number | null> {

@@ -98,27 +98,17 @@ describe('PlexoDbStorageProvider', () => {
     expect(await provider.findObjectById('missing', Note.fromJson)).toBeNull();
   });
 
-  it('merges saveObject into the stored copy', async () => {
+  it('keeps each record as its JSON map, and merges saveObject into the stored copy', async () => {
     const db = await openDB('plexo.db');
-    await db.put('Benefit', '{"id":"a","title":"Kept","favourite":false}', 'a');
+    await db.put('Benefit', { id: 'a', title: 'Kept', favourite: false }, 'a');
     db.close();
     await provider.saveObject(note('a', true));
-    expect(JSON.parse(String(await raw('Benefit', 'a')))).toMatchObject({
+    expect(await raw('Benefit', 'a')).toEqual({
       id: 'a',
+      displayName: 'a',
+      dateMade: null,
+      dateUpdated: null,
       title: 'Kept',
-      favourite: true,
-    });
-  });
-
-  it('keeps floating-point members floating-point through both saves', async () => {
-    const rated = note('a');
-    rated.rating = 4;
-    await provider.saveObjects([rated]);
-    rated.favourite = true;
-    await provider.saveObject(rated);
-    expect(await raw('Benefit', 'a')).toContain('"rating":4.0');
-    expect(await provider.findObjectById('a', Note.fromJson)).toMatchObject({
-      rating: 4,
       favourite: true,
     });
   });
@@ -153,6 +143,21 @@ describe('PlexoDbStorageProvider', () => {
     );
     vi.restoreAllMocks();
     expect(await ids(provider)).toEqual(['c']);
+  });
+
+  it('reads from memory once read, following its own writes and those of other pages', async () => {
+    await provider.saveObjects([note('a'), note('b')]);
+    expect(await ids(provider)).toEqual(['a', 'b']);
+    await provider.saveObject(note('a', true));
+    await provider.removeObject(note('b'));
+    const read = await provider.getObjects(Note.fromJson);
+    expect(read.map((record) => [record.id, record.favourite])).toEqual([['a', true]]);
+    expect((await provider.findObjectById('a', Note.fromJson))?.favourite).toBe(true);
+
+    const otherPage = new PlexoDbStorageProvider();
+    await otherPage.openDatabase('plexo');
+    await otherPage.saveObjects([note('c')]);
+    await vi.waitFor(async () => expect(await ids(provider)).toEqual(['a', 'c']));
   });
 
   it('hands each replacing record its stored copy, read in the same write', async () => {

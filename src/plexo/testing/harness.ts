@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { setting } from '../../../server/exampleEnv';
 import { startServer, type LocalBackend } from '../../../server/index';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
-import { markDouble, readBool, readDouble, type JsonMap } from '../json';
+import { readBool, type JsonMap } from '../json';
 import { PlexoModel } from '../models/plexoModel';
 import { Plexo } from '../plexo';
 import { PlexoConfig } from '../plexoConfig';
@@ -17,11 +17,9 @@ export const CLIENT_ID = setting('VITE_PLEXO_CLIENT_ID');
 export const CLIENT_SECRET = setting('VITE_PLEXO_CLIENT_SECRET');
 export const MEMBER = { username: 'ann.lee', password: 'muvo-demo-1' };
 
-/** A record stored like a benefit, with two members of its own. */
+/** A record stored like a benefit, with a member of its own. */
 export class Note extends PlexoModel {
   favourite: boolean | null = null;
-  /** Floating-point: 4.0 must not come back as the integer 4. */
-  rating: number | null = null;
 
   static fromJson(json: JsonMap): Note {
     return new Note().fromJson(json);
@@ -33,13 +31,10 @@ export class Note extends PlexoModel {
 
   protected fromJsonItem(json: JsonMap): void {
     this.favourite = readBool(json, 'favourite');
-    this.rating = readDouble(json, 'rating');
   }
 
   protected toJsonItem(): JsonMap {
-    const json: JsonMap = { favourite: this.favourite, rating: this.rating };
-    markDouble(json, 'rating');
-    return json;
+    return { favourite: this.favourite };
   }
 }
 

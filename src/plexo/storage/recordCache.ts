@@ -1,0 +1,48 @@
+import type { JsonMap } from '../json';
+
+/**
+ * The stored records of each type, kept in memory once read: every finder query reads all
+ * stations, and IndexedDB takes far longer to hand 5000 records over than the queries take.
+ * The cache follows every committed write of this page; writes of other pages of the same
+ * database (other browser tabs) drop the copy of their store.
+ */
+export class RecordCache {
+  private readonly stores = new Map<string, Map<string, JsonMap>>();
+  /** Writes seen per store, so that a read overtaken by a write is not kept. */
+  private readonly writes = new Map<string, number>();
+  private readonly channel: BroadcastChannel | null;
+
+  constructor(databaseName: string) {
+    this.channel =
+      typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(databaseName);
+    // In Node (tests) an open channel would keep the process alive.
+    (this.channel as { unref?: () => void } | null)?.unref?.();
+    this.channel?.addEventListener('message', (event: MessageEvent<unknown>) => {
+      if (typeof event.data !== 'string') return;
+      this.stores.delete(event.data);
+      this.writes.set(event.data, this.generation(event.data) + 1);
+    });
+  }
+
+  /** The records of a store by key, or undefined when not read yet. */
+  records(store: string): ReadonlyMap<string, JsonMap> | undefined {
+    return this.stores.get(store);
+  }
+
+  generation(store: string): number {
+    return this.writes.get(store) ?? 0;
+  }
+
+  /** Keeps what was read of a store. */
+  fill(store: string, records: Map<string, JsonMap>): void {
+    this.stores.set(store, records);
+  }
+
+  /** After a committed write: applies it to the kept copy and tells the other pages. */
+  written(store: string, change: (records: Map<string, JsonMap>) => void): void {
+    this.writes.set(store, this.generation(store) + 1);
+    const records = this.stores.get(store);
+    if (records !== undefined) change(records);
+    this.channel?.postMessage(store);
+  }
+}
