@@ -8,6 +8,8 @@ export interface BenchPage {
   baselineOnce(): Promise<number>;
   /** Milliseconds of reading every stored station through `ServiceCentre.fromJson`. */
   readOnce(): Promise<number>;
+  /** The same read through a provider just opened, which has nothing in memory yet. */
+  firstReadOnce(): Promise<number>;
   /** Stations stored by the client and by the baseline. */
   counts(): Promise<{ client: number; baseline: number }>;
 }

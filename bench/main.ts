@@ -76,6 +76,11 @@ const bench: BenchPage = {
   syncOnce: () => timed(() => client.syncFromRemote(ServiceCentre.fromJson)),
   baselineOnce: () => timed(baselineSync),
   readOnce: () => timed(() => client.storageProvider.getObjects(ServiceCentre.fromJson)),
+  async firstReadOnce() {
+    const provider = new PlexoDbStorageProvider();
+    await provider.openDatabase(client.name);
+    return timed(() => provider.getObjects(ServiceCentre.fromJson));
+  },
   async counts() {
     const stored = await client.storageProvider.getObjects(ServiceCentre.fromJson);
     const store = openDb().transaction(STORE).objectStore(STORE);

@@ -8,6 +8,7 @@ import type { BenchPage } from './benchPage';
 const STATIONS = 5000;
 const SYNC_RUNS = 10;
 const READ_RUNS = 20;
+const FIRST_READ_RUNS = 5;
 const RATIO_GOAL = 1.3;
 const READ_GOAL_MS = 15;
 
@@ -39,7 +40,7 @@ async function main(): Promise<void> {
     page.on('pageerror', (error) => process.stderr.write(`page error: ${String(error)}\n`));
     await page.goto(`${backend.url}/`);
     await page.waitForFunction(() => 'bench' in window);
-    type Measure = 'syncOnce' | 'baselineOnce' | 'readOnce';
+    type Measure = 'syncOnce' | 'baselineOnce' | 'readOnce' | 'firstReadOnce';
     const measure = (name: Measure): Promise<number> =>
       page.evaluate((key) => (window as unknown as { bench: BenchPage }).bench[key](), name);
 
@@ -64,6 +65,10 @@ async function main(): Promise<void> {
     await measure('readOnce');
     const reads: number[] = [];
     for (let run = 0; run < READ_RUNS; run += 1) reads.push(await measure('readOnce'));
+    const firstReads: number[] = [];
+    for (let run = 0; run < FIRST_READ_RUNS; run += 1) {
+      firstReads.push(await measure('firstReadOnce'));
+    }
 
     const syncMs = median(sync);
     const baselineMs = median(baseline);
@@ -80,6 +85,9 @@ async function main(): Promise<void> {
     );
     print(
       `getObjects ServiceCentre.fromJson, ${STATIONS} records: ${readMs.toFixed(1)} ms (median of ${READ_RUNS}; goal at most ${READ_GOAL_MS} ms) ${verdict(readMs <= READ_GOAL_MS)}`,
+    );
+    print(
+      `first getObjects after opening the store: ${median(firstReads).toFixed(1)} ms (median of ${FIRST_READ_RUNS}; no goal)`,
     );
   } finally {
     await browser.close();
