@@ -32,7 +32,15 @@ async function putEach(
   entries: readonly (readonly [string, PlexoModel])[],
 ): Promise<Map<string, JsonMap>> {
   const put = new Map(entries.map(([key, record]) => [key, record.toJson()]));
-  await Promise.all(Array.from(put, ([key, json]) => store.put(json, key)));
+  const requests: Promise<unknown>[] = [];
+  try {
+    for (const [key, json] of put) requests.push(store.put(json, key));
+  } catch (error) {
+    // The requests made so far fail with the abort that follows: nobody waits for them.
+    for (const request of requests) request.catch(() => undefined);
+    throw error;
+  }
+  await Promise.all(requests);
   return put;
 }
 
