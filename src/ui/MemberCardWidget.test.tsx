@@ -5,7 +5,8 @@ import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { Session } from '../plexo';
 import type { JsonMap } from '../plexo/json';
 import { AppService } from '../service/appService';
-import { JOIN_PAGE, MemberCardWidget } from './MemberCardWidget';
+import { ClubPages } from './clubPages';
+import { MemberCardWidget } from './MemberCardWidget';
 
 let fake: FakePlatform;
 
@@ -39,8 +40,8 @@ describe('MemberCardWidget', () => {
     expect(screen.getByText('Become an MUVO')).toBeTruthy();
     expect(screen.getByText('member today')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'JOIN NOW' }));
-    expect(fake.launcher.opened).toEqual([JOIN_PAGE]);
-    expect(JOIN_PAGE).toMatch(/^https?:\/\/[^/]+\/membership\/become-muvo-member$/);
+    expect(fake.launcher.opened).toEqual([ClubPages.join]);
+    expect(ClubPages.join).toMatch(/^https?:\/\/[^/]+\/membership\/become-muvo-member$/);
   });
 
   it('turns into the member card on login and back on log-out', () => {

@@ -1,15 +1,14 @@
 import JsBarcode from 'jsbarcode';
 import { useMemo, useState } from 'react';
-import { config } from '../config';
 import type { CustomUser } from '../models';
 import { openLink } from './appHelpers';
 import { AppButton } from './AppButton';
 import styles from './MemberCardWidget.module.css';
 import { TextStyle } from './theme';
 import { useMember } from './useSession';
+import { ClubPages } from './clubPages';
 
 /** The club's online membership application, also offered on the first-run screen. */
-export const JOIN_PAGE = `${config.clubWebsite}/membership/become-muvo-member`;
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
@@ -59,7 +58,7 @@ function VisitorCard() {
       <span className={TextStyle.displaySmall}>Become an MUVO</span>
       <span className={TextStyle.displaySmall}>member today</span>
       <span className={styles.joinButton}>
-        <AppButton color="#FFFFFF" radius={20} onPressed={() => openLink(JOIN_PAGE)}>
+        <AppButton color="#FFFFFF" radius={20} onPressed={() => openLink(ClubPages.join)}>
           <span className={styles.joinLabel}>JOIN NOW</span>
         </AppButton>
       </span>

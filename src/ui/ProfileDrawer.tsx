@@ -1,4 +1,3 @@
-import { config } from '../config';
 import { MenuType, type AppMenuItem, type CustomUser } from '../models';
 import { AppService } from '../service/appService';
 import { AppButton } from './AppButton';
@@ -8,6 +7,7 @@ import { MenuListWidget } from './menus';
 import { ModalDialog } from './ModalDialog';
 import { useNavigation } from './navigation';
 import styles from './ProfileDrawer.module.css';
+import { ClubPages } from './clubPages';
 
 function accountEntries(user: CustomUser): AppMenuItem[] {
   return [
@@ -19,12 +19,12 @@ function accountEntries(user: CustomUser): AppMenuItem[] {
     {
       title: 'Renew my membership',
       image: 'assets/icons/menu_sync.png',
-      link: `${config.membershipSite}/muvo/renew`,
+      link: ClubPages.renew,
     },
     {
       title: 'Change my details',
       image: 'assets/icons/menu_car.png',
-      link: `${config.clubWebsite}/update-your-contact-details`,
+      link: ClubPages.updateDetails,
     },
     {
       title: 'My entitlement',
@@ -34,7 +34,7 @@ function accountEntries(user: CustomUser): AppMenuItem[] {
     {
       title: 'Change my password',
       image: 'assets/icons/menu_lock.png',
-      link: `${config.clubWebsite}/user/password`,
+      link: ClubPages.password,
     },
   ];
 }

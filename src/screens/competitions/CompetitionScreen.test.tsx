@@ -7,7 +7,8 @@ import type { JsonMap } from '../../plexo/json';
 import { AppService } from '../../service/appService';
 import { TestHost } from '../../ui/testing';
 import { appSession, memberSession, noPromotions, publish } from '../menu/testSupport';
-import { BECOME_MEMBER_PAGE, CompetitionScreen } from './CompetitionScreen';
+import { ClubPages } from '../../ui/clubPages';
+import { CompetitionScreen } from './CompetitionScreen';
 
 const ENTER_URL = 'https://www.muvo.example/competitions/win-a-car';
 
@@ -62,7 +63,7 @@ describe('CompetitionScreen', () => {
       fields: { enterUrl: ENTER_URL, expiryDate: seconds(inAnHour) },
       member: false,
       label: 'Become a member to enter',
-      opens: BECOME_MEMBER_PAGE,
+      opens: ClubPages.join,
       closing: closes(inAnHour),
     },
     {

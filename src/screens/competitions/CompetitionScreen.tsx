@@ -1,4 +1,3 @@
-import { config } from '../../config';
 import { MenuType, type AppMenuItem, type Competition } from '../../models';
 import { AppService } from '../../service/appService';
 import { AppButton } from '../../ui/AppButton';
@@ -13,14 +12,13 @@ import { useSession } from '../../ui/useSession';
 import { InfoPage } from '../menu/InfoPage';
 import styles from './CompetitionScreen.module.css';
 import { closingLine, closingTime, isOpenForEntry } from './competitionEntries';
-
-export const BECOME_MEMBER_PAGE = `${config.clubWebsite}/membership/become-muvo-member`;
+import { ClubPages } from '../../ui/clubPages';
 
 function entryButton(competition: Competition, isLoggedIn: boolean, now: number) {
   const enterUrl = competition.enterUrl;
   const onPressed =
     enterUrl !== null && isOpenForEntry(competition, now)
-      ? () => openLink(isLoggedIn ? enterUrl : BECOME_MEMBER_PAGE)
+      ? () => openLink(isLoggedIn ? enterUrl : ClubPages.join)
       : undefined;
   return (
     <AppButton

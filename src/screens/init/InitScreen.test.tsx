@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { AppService } from '../../service/appService';
 import { PREF_INIT } from '../../service/startup';
-import { JOIN_PAGE } from '../../ui/MemberCardWidget';
+import { ClubPages } from '../../ui/clubPages';
 import type { NavigationHandle, RoutesTable } from '../../ui/navigation';
 import { TestHost } from '../../ui/testing';
 import { InitScreen } from './InitScreen';
@@ -59,7 +59,7 @@ describe('InitScreen', () => {
   it('"I want to become a member" opens the join page outside the app', async () => {
     await renderInit();
     await userEvent.click(screen.getByRole('button', { name: /I want to become a member/ }));
-    expect(fake.launcher.opened).toEqual([JOIN_PAGE]);
+    expect(fake.launcher.opened).toEqual([ClubPages.join]);
   });
 
   it('goToRouteFunc stores the mark before any action runs', () => {

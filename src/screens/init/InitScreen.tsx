@@ -3,7 +3,7 @@ import { getPlatform } from '../../platform';
 import { PREF_INIT } from '../../service/startup';
 import { App } from '../../ui/App';
 import { AppScaffold } from '../../ui/AppScaffold';
-import { JOIN_PAGE } from '../../ui/MemberCardWidget';
+import { ClubPages } from '../../ui/clubPages';
 import { MenuListWidget } from '../../ui/menus';
 import { useNavigation, type NavigationHandle } from '../../ui/navigation';
 import { TextStyle } from '../../ui/theme';
@@ -39,7 +39,7 @@ function InitScreenView() {
     {
       title: 'I want to become a member',
       subtitle: 'Apply for membership online',
-      link: JOIN_PAGE,
+      link: ClubPages.join,
     },
     {
       title: 'I have broken down',

@@ -9,7 +9,8 @@ import { App } from '../../ui/App';
 import { useNavigation } from '../../ui/navigation';
 import { TestHost } from '../../ui/testing';
 import { memberSession, noPromotions } from '../menu/testSupport';
-import { LoginScreen, PASSWORD_PAGE } from './LoginScreen';
+import { ClubPages } from '../../ui/clubPages';
+import { LoginScreen } from './LoginScreen';
 
 const EXPIRY = 1741176000;
 
@@ -188,8 +189,8 @@ describe('LoginScreen', () => {
     await openLogin();
     await userEvent.type(screen.getByLabelText('Username:'), 'ann');
     await userEvent.click(screen.getByRole('button', { name: 'Forgot your password?' }));
-    await waitFor(() => expect(fake.launcher.opened).toEqual([PASSWORD_PAGE]));
-    expect(PASSWORD_PAGE).toMatch(/^https?:\/\/[^/]+\/user\/password$/);
+    await waitFor(() => expect(fake.launcher.opened).toEqual([ClubPages.password]));
+    expect(ClubPages.password).toMatch(/^https?:\/\/[^/]+\/user\/password$/);
     expect(fieldValue('Username:')).toBe('ann');
   });
 });

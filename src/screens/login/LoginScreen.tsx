@@ -1,6 +1,5 @@
 import { CircleUser, Lock, type LucideIcon } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
-import { config } from '../../config';
 import { readInt } from '../../plexo/json';
 import type { Session } from '../../plexo';
 import { AppService } from '../../service/appService';
@@ -12,8 +11,8 @@ import { useBaseState } from '../../ui/baseState';
 import { useNavigation } from '../../ui/navigation';
 import { TextStyle } from '../../ui/theme';
 import styles from './LoginScreen.module.css';
+import { ClubPages } from '../../ui/clubPages';
 
-export const PASSWORD_PAGE = `${config.clubWebsite}/user/password`;
 const LOGIN_FAILED = 'Login error. Invalid user or password';
 
 interface FieldErrors {
@@ -171,7 +170,11 @@ export function LoginScreen() {
               onPressed={loginUser}
             />
           </div>
-          <button type="button" className={styles.forgot} onClick={() => openLink(PASSWORD_PAGE)}>
+          <button
+            type="button"
+            className={styles.forgot}
+            onClick={() => openLink(ClubPages.password)}
+          >
             Forgot your password?
           </button>
         </form>

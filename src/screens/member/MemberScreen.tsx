@@ -4,6 +4,7 @@ import { MenuListWidget } from '../../ui/menus';
 import { RouteNames } from '../../ui/routeNames';
 import { useMember } from '../../ui/useSession';
 import { InfoPage } from '../menu/InfoPage';
+import { ClubPages } from '../../ui/clubPages';
 
 /** Where "Entitlements" leads for a visitor or a member without a link of their own. */
 export const STANDARD_MEMBERSHIP_PAGE = `${config.clubWebsite}/roadside-assistance/muvo-standard-membership`;
@@ -15,7 +16,7 @@ export function initMenuItems(user: CustomUser | null): AppMenuItem[] {
       title: 'Renew membership',
       subtitle: 'Renew your membership with MUVO today',
       icon: 'launch',
-      link: `${config.membershipSite}/muvo/renew`,
+      link: ClubPages.renew,
     },
     {
       title: 'Sign up a friend',
@@ -26,7 +27,7 @@ export function initMenuItems(user: CustomUser | null): AppMenuItem[] {
       title: 'Update details',
       subtitle: 'Update your contact details with MUVO',
       icon: 'launch',
-      link: `${config.clubWebsite}/update-your-contact-details`,
+      link: ClubPages.updateDetails,
     },
     {
       title: 'Entitlements',
