@@ -3,9 +3,17 @@ import { defineConfig, loadEnv } from 'vite';
 import { exampleEnv } from './server/exampleEnv.ts';
 
 export default defineConfig(({ mode }) => {
+  const given = loadEnv(mode, process.cwd(), 'VITE_');
+  // A release must never go out with the local backend's demo secret.
+  if (mode === 'production' && !given['VITE_PLEXO_CLIENT_SECRET']) {
+    throw new Error(
+      'A release build needs VITE_PLEXO_CLIENT_SECRET (and VITE_PLEXO_BASE_URL); ' +
+        'for the local backend build with `npm run build:demo`.',
+    );
+  }
   // Settings missing from the environment and .env files take the demo values of .env.example,
-  // so a build without any configuration talks to the local backend.
-  const env = { ...exampleEnv(), ...loadEnv(mode, process.cwd(), 'VITE_') };
+  // so a demo build or a test talks to the local backend.
+  const env = { ...exampleEnv(), ...given };
   return {
     base: './',
     plugins: [react()],

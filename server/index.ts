@@ -60,6 +60,8 @@ export interface ServerOptions {
   dataset?: Dataset;
   /** Folder of the built app to serve at "/"; none by default. */
   staticDir?: string | null;
+  /** Keep every request in `requests` (the default, for tests); a long-running demo does not. */
+  recordRequests?: boolean;
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -110,7 +112,7 @@ export async function startServer(options: ServerOptions = {}): Promise<LocalBac
 
   const handle = async (request: FastifyRequest, reply: FastifyReply) => {
     const seen = record(request);
-    requests.push(seen);
+    if (options.recordRequests !== false) requests.push(seen);
     const fault = faults.get(`${seen.method} ${seen.path}`) ?? {};
     if (fault.latencyMs !== undefined) await sleep(fault.latencyMs);
     if (fault.drop === true) {

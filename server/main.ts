@@ -14,13 +14,14 @@ const backend = await startServer({
   host: process.env['HOST'] ?? '127.0.0.1',
   dataset: process.env['LARGE'] === '1' ? 'large' : 'demo',
   staticDir: existsSync(distDir) ? distDir : null,
+  recordRequests: false,
 });
 
 process.stdout.write(
   `Local backend on ${backend.url} (${backend.data.stations.length} stations)` +
     (existsSync(distDir)
       ? ', serving the app from dist/\n'
-      : ', no app: run `npm run build` first\n'),
+      : ', no app: run `npm run build:demo` first\n'),
 );
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -1,7 +1,7 @@
 // Response bodies are decoded by the charset their content type names. Latin-1 is decoded by
 // hand: TextDecoder's 'iso-8859-1' is windows-1252 and changes bytes 0x80-0x9F.
 
-const UTF8_LABELS = new Set(['utf-8']);
+const UTF8_LABELS = new Set(['utf-8', 'utf8', 'csutf8', 'unicode-1-1-utf-8']);
 const ASCII_LABELS = new Set([
   'us-ascii',
   'ascii',

@@ -258,14 +258,12 @@ export class AppService {
   }
 
   /** Whether notifications may be shown; Android needs no question. */
+  /**
+   * Whether notifications may be shown. Android asks as well: since Android 13 it shows none
+   * without the user's permission (earlier versions answer yes without a dialog).
+   */
   async requestIosNotificationPermissions(): Promise<boolean | null> {
-    switch (getPlatform().os) {
-      case 'android':
-        return true;
-      case 'ios':
-      case 'web':
-        return this.notificationsPlugin.requestPermission();
-    }
+    return this.notificationsPlugin.requestPermission();
   }
 
   calculateNotificationDate(expiryMs: number, offsetMs: number): number | null {

@@ -194,6 +194,8 @@ describe('backend queries', () => {
     const sent = backend.requests.filter((request) => request.path === '/api/Rego').at(-1);
     expect(JSON.parse(sent?.body ?? '')).toEqual({ rego: 'ABC123' });
     expect(Object.isFrozen(found)).toBe(true);
+    expect(found.map((detail) => detail.plate)).toEqual(['ABC123']);
+    expect(found[0]?.dateExpired).toEqual(expect.any(Number));
 
     backend.faults.set('POST /api/Rego', { envelope: { status: 200, payload: [] } });
     expect(await service.searchMVR('NONE')).toEqual([]);

@@ -114,8 +114,10 @@ describe('registration reminders', () => {
 });
 
 describe('notification permission by system', () => {
+  // Every system asks: Android 13 and later show nothing without the user's yes.
   it.each([
-    ['android', null, true, 0],
+    ['android', true, true, 1],
+    ['android', false, false, 1],
     ['ios', true, true, 1],
     ['ios', false, false, 1],
     ['web', true, true, 1],

@@ -1,7 +1,6 @@
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import type { Notification } from '@capacitor-firebase/messaging';
 import { initializeApp } from 'firebase/app';
-import type { FirebaseOptions } from 'firebase/app';
 import type { PushMessage, PushPermission, PushPlatform, Unsubscribe } from '../index';
 import { unsubscribeFrom } from './pluginListener';
 
@@ -23,7 +22,7 @@ export function pushMessageOf(notification: Notification): PushMessage {
 export class FirebasePush implements PushPlatform {
   readonly available = true;
 
-  constructor(private readonly webOptions: FirebaseOptions | null) {}
+  constructor(private readonly webOptions: Record<string, string> | null) {}
 
   async initialize(): Promise<void> {
     if (this.webOptions !== null) initializeApp(this.webOptions);
@@ -44,7 +43,9 @@ export class FirebasePush implements PushPlatform {
   }
 
   async getToken(): Promise<string | null> {
-    const { token } = await FirebaseMessaging.getToken();
+    // The browser asks with the web push key of the Firebase settings; phones need none.
+    const vapidKey = this.webOptions?.['vapidKey'];
+    const { token } = await FirebaseMessaging.getToken(vapidKey === undefined ? {} : { vapidKey });
     return token === '' ? null : token;
   }
 

@@ -24,11 +24,12 @@ class FakeNotification {
 }
 
 /** Storage shared by the instances of one test, as localStorage is across reloads. */
-function memoryStorage(): Pick<Storage, 'getItem' | 'setItem'> {
+function memoryStorage(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> {
   const values = new Map<string, string>();
   return {
     getItem: (key) => values.get(key) ?? null,
     setItem: (key, value) => void values.set(key, value),
+    removeItem: (key) => void values.delete(key),
   };
 }
 
@@ -54,6 +55,18 @@ afterEach(() => {
 });
 
 describe('WebLocalNotifications', () => {
+  it('drops an unreadable schedule rather than failing every start', async () => {
+    const storage = memoryStorage();
+    storage.setItem('muvo.notifications', '{not json');
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const notifications = new WebLocalNotifications(storage);
+    await notifications.initialize();
+    expect(storage.getItem('muvo.notifications')).toBeNull();
+    await notifications.schedule({ id: 1, title: 'Soon', body: '', at: new Date(START + 1000) });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(titles()).toEqual(['Soon']);
+  });
+
   it('fires a 30-day reminder at its instant, not before, also after a reload', async () => {
     const storage = memoryStorage();
     const first = new WebLocalNotifications(storage);

@@ -19,7 +19,9 @@ interface Pending extends Shown {
 export class WebLocalNotifications implements LocalNotificationsPlatform {
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly storage: Pick<Storage, 'getItem' | 'setItem'> = localStorage) {}
+  constructor(
+    private readonly storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> = localStorage,
+  ) {}
 
   /** Fires what fell due while the app was closed and arms the timer for the rest. */
   async initialize(): Promise<void> {
@@ -80,20 +82,31 @@ export class WebLocalNotifications implements LocalNotificationsPlatform {
   private load(): Pending[] {
     const text = this.storage.getItem(STORAGE_KEY);
     if (text === null) return [];
-    const list = decodeJson(text);
-    if (!Array.isArray(list)) throw new TypeError('Stored notifications must be a list');
-    return list.map((item) => {
-      const map = asMap(item, 'A stored notification');
-      const id = readInt(map, 'id');
-      const at = readInt(map, 'at');
-      if (id === null || at === null) throw new TypeError('A stored notification needs id and at');
-      return { id, at, title: readString(map, 'title') ?? '', body: readString(map, 'body') ?? '' };
-    });
+    try {
+      return readSchedule(text);
+    } catch (error) {
+      // An unreadable schedule would fail every start: it is dropped instead.
+      console.warn(`Dropped an unreadable notification schedule: ${String(error)}`);
+      this.storage.removeItem(STORAGE_KEY);
+      return [];
+    }
   }
 
   private save(pending: Pending[]): void {
     this.storage.setItem(STORAGE_KEY, encodeJson(pending));
   }
+}
+
+function readSchedule(text: string): Pending[] {
+  const list = decodeJson(text);
+  if (!Array.isArray(list)) throw new TypeError('Stored notifications must be a list');
+  return list.map((item) => {
+    const map = asMap(item, 'A stored notification');
+    const id = readInt(map, 'id');
+    const at = readInt(map, 'at');
+    if (id === null || at === null) throw new TypeError('A stored notification needs id and at');
+    return { id, at, title: readString(map, 'title') ?? '', body: readString(map, 'body') ?? '' };
+  });
 }
 
 /** Shows a notification where the browser allows it; the same id replaces the one shown. */

@@ -174,6 +174,18 @@ describe('PlexoDbStorageProvider', () => {
       ['a', true],
       ['c', null],
     ]);
+
+    // A stored copy that no longer reads is replaced, not a reason to fail the sync.
+    const db = await openDB('plexo.db');
+    await db.put('Benefit', { id: 'a', favourite: 'yes' }, 'a');
+    db.close();
+    const fresh = new PlexoDbStorageProvider();
+    await fresh.openDatabase('plexo');
+    await fresh.replaceObjects(Note.fromJson, [note('a')], (previous, incoming) => {
+      seen.push(previous?.id ?? 'unreadable');
+      return incoming;
+    });
+    expect(seen.at(-1)).toBe('unreadable');
   });
 });
 

@@ -82,10 +82,21 @@ export function mergeStored<T extends PlexoModel>(
   storedJson: (key: string) => JsonMap | undefined,
 ): (readonly [string, T])[] {
   if (merge === undefined) return [...entries];
-  return entries.map(([key, record]) => {
+  return entries.map(([key, record]) => [key, merge(storedCopy(key, factory, storedJson), record)]);
+}
+
+// A stored copy that no longer reads is replaced like any other: it must not block the sync.
+function storedCopy<T extends PlexoModel>(
+  key: string,
+  factory: PlexoFactory<T>,
+  storedJson: (key: string) => JsonMap | undefined,
+): T | null {
+  try {
     const previous = storedJson(key);
-    return [key, merge(previous === undefined ? null : factory(previous), record)];
-  });
+    return previous === undefined ? null : factory(previous);
+  } catch {
+    return null;
+  }
 }
 
 /** A stored time stamp must be an integer. */
