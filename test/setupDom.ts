@@ -1,5 +1,6 @@
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { installFakePlatform } from '../src/platform/fake';
 
 // The barcode encoder measures text on a canvas, which jsdom lacks.
 HTMLCanvasElement.prototype.getContext = (() => ({
@@ -7,5 +8,10 @@ HTMLCanvasElement.prototype.getContext = (() => ({
   fillRect: () => undefined,
   fillText: () => undefined,
 })) as unknown as HTMLCanvasElement['getContext'];
+
+// Every component test starts on fresh fakes; a test that needs its own installs them itself.
+beforeEach(() => {
+  installFakePlatform();
+});
 
 afterEach(() => cleanup());

@@ -145,6 +145,13 @@ export interface LifecyclePlatform {
   onResume(listener: () => void): Unsubscribe;
   /** The app is being torn down. */
   onDetach(listener: () => void): Unsubscribe;
+  /**
+   * Android's back button. While a listener is registered the system no longer goes back in
+   * the web view by itself; elsewhere the browser's back is the page history's.
+   */
+  onBackButton(listener: () => void): Unsubscribe;
+  /** Leaves the app, as a back press on its first page does. */
+  exitApp(): Promise<void>;
 }
 
 export interface SecureKeyPlatform {

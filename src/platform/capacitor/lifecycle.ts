@@ -22,4 +22,13 @@ export class CapacitorLifecycle implements LifecyclePlatform {
     window.addEventListener('pagehide', onPageHide);
     return () => window.removeEventListener('pagehide', onPageHide);
   }
+
+  onBackButton(listener: () => void): Unsubscribe {
+    if (this.os !== 'android') return () => undefined;
+    return unsubscribeFrom(App.addListener('backButton', listener));
+  }
+
+  async exitApp(): Promise<void> {
+    if (this.os === 'android') await App.exitApp();
+  }
 }

@@ -4,6 +4,9 @@ import type { LifecyclePlatform, Unsubscribe } from '../index';
 export class FakeLifecycle implements LifecyclePlatform {
   readonly resume = new Listeners<[]>();
   readonly detach = new Listeners<[]>();
+  readonly backButton = new Listeners<[]>();
+  /** Whether the app asked to be left. */
+  exited = false;
 
   onResume(listener: () => void): Unsubscribe {
     return this.resume.add(listener);
@@ -11,6 +14,18 @@ export class FakeLifecycle implements LifecyclePlatform {
 
   onDetach(listener: () => void): Unsubscribe {
     return this.detach.add(listener);
+  }
+
+  onBackButton(listener: () => void): Unsubscribe {
+    return this.backButton.add(listener);
+  }
+
+  async exitApp(): Promise<void> {
+    this.exited = true;
+  }
+
+  emitBackButton(): void {
+    this.backButton.emit();
   }
 
   emitResume(): void {

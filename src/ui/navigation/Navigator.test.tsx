@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { installFakePlatform } from '../../platform/fake';
 import { useBaseState } from '../baseState';
 import { TestHost } from '../testing';
 import { useNavigation, useRouteArguments, type NavigationHandle } from '.';
@@ -137,5 +138,34 @@ describe('Navigator', () => {
     expect(screen.getByRole('button', { name: 'Ask' })).toBeTruthy();
     act(() => nav.goBack());
     expect(visibleHeading()).toBe('Start');
+  });
+
+  it("Android's back button closes the dialog, then pops, and leaves the app from the first page", async () => {
+    const { lifecycle } = installFakePlatform({ os: 'android' });
+    function AlertPage() {
+      useExposeNavigation();
+      const { showAlert } = useBaseState();
+      return (
+        <button type="button" onClick={() => showAlert('Sure?', 'Question')}>
+          Ask
+        </button>
+      );
+    }
+    render(
+      <TestHost routes={routes}>
+        <AlertPage />
+      </TestHost>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Ask' }));
+    act(() => lifecycle.emitBackButton());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(lifecycle.exited).toBe(false);
+
+    act(() => void nav.goToRoute('/home'));
+    act(() => lifecycle.emitBackButton());
+    expect(screen.queryByRole('heading', { name: 'Home' })).toBeNull();
+    expect(lifecycle.exited).toBe(false);
+    act(() => lifecycle.emitBackButton());
+    expect(lifecycle.exited).toBe(true);
   });
 });

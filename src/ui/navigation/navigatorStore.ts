@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { getPlatform } from '../../platform';
 import type { PlexoModel } from '../../plexo/models/plexoModel';
 import type { OverlayStack } from './overlays';
 
@@ -53,12 +54,20 @@ export class NavigatorStore {
 
   readonly getPages = (): readonly Page[] => this.pages;
 
-  /** Starts following the browser history; returns the way to stop. */
+  /** Starts following the browser history and Android's back button; returns the way to stop. */
   attach(): () => void {
     this.writeHistory('replace');
     const onPopState = (event: PopStateEvent) => this.onPopState(depthOf(event.state));
     window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
+    const lifecycle = getPlatform().lifecycle;
+    const stopBackButton = lifecycle.onBackButton(() => {
+      if (this.overlays.hasOpen() || this.pages.length > 1) this.pop();
+      else void lifecycle.exitApp();
+    });
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      stopBackButton();
+    };
   }
 
   /** Pushes a screen; resolves when its page is popped. It keeps the route name of its parent. */

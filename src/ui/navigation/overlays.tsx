@@ -15,6 +15,10 @@ export class OverlayStack {
     };
   }
 
+  hasOpen(): boolean {
+    return this.closers.length > 0;
+  }
+
   /** Closes the newest overlay; false when none is open. */
   closeTop(): boolean {
     const close = this.closers.at(-1);
