@@ -12,12 +12,14 @@ describe('HtmlView', () => {
         html={
           '<p onclick="window.hacked=1">Terms <b>apply</b><script>window.hacked=1</script></p>' +
           '<a href="https://muvo.example/t">full terms</a> <a>no address</a> ' +
-          '<a href="javascript:window.hacked=1">sneaky</a><img src="x" onerror="window.hacked=1">'
+          '<a href="javascript:window.hacked=1">sneaky</a><img src="x" onerror="window.hacked=1">' +
+          '<form action="https://elsewhere.example"><button>Go</button></form>' +
+          '<map name="m"><area href="https://elsewhere.example"></map>'
         }
       />,
     );
     await screen.findByText('full terms');
-    expect(container.querySelector('script, [onclick], [onerror]')).toBeNull();
+    expect(container.querySelector('script, [onclick], [onerror], form, area, button')).toBeNull();
     expect(screen.getByText('apply').tagName).toBe('B');
 
     await userEvent.click(screen.getByText('full terms'));

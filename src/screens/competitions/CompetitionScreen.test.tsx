@@ -106,6 +106,14 @@ describe('CompetitionScreen', () => {
       opens: null,
       closing: null,
     },
+    {
+      case: 'one closing past any date',
+      fields: { enterUrl: ENTER_URL, expiryDate: '99999999999999' },
+      member: true,
+      label: 'Enter now',
+      opens: null,
+      closing: null,
+    },
   ])('$case: "$label"', async ({ fields, member, label, opens, closing }) => {
     search.mockResolvedValue([competition(fields)]);
     publish(member ? memberSession({ 'first-name': 'Ann' }) : appSession());

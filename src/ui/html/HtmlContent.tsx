@@ -7,6 +7,13 @@ import parse, {
 } from 'html-react-parser';
 import type { ReactNode } from 'react';
 
+// Links are the only way out of backend HTML: forms and image maps would move the app's own
+// page past the link rules.
+const SANITIZE = {
+  FORBID_TAGS: ['form', 'area', 'map', 'input', 'button', 'select', 'textarea'],
+  FORBID_ATTR: ['action', 'formaction'],
+};
+
 export interface HtmlLink {
   href: string;
   /** The element's "class" attribute, "" when it has none. */
@@ -60,5 +67,5 @@ export default function HtmlContent({ html, onLinkTap, renderLink }: HtmlContent
       );
     },
   };
-  return <>{parse(DOMPurify.sanitize(html), options)}</>;
+  return <>{parse(DOMPurify.sanitize(html, SANITIZE), options)}</>;
 }
