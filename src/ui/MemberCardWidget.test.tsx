@@ -54,6 +54,11 @@ describe('MemberCardWidget', () => {
     expect(within(card).getByText('Ann Lee')).toBeTruthy();
     expect(within(card).getByText('62790012345678', { selector: 'span' })).toBeTruthy();
     expect(within(card).getByText('Expiry Date: 05 Mar 2025')).toBeTruthy();
+    // A screen reader hears the face shown, not only the card's name.
+    expect(card.getAttribute('aria-describedby')).not.toBeNull();
+    expect(
+      document.getElementById(card.getAttribute('aria-describedby') ?? '')?.textContent,
+    ).toContain('Ann Lee');
     expect(screen.queryByText('Become an MUVO')).toBeNull();
 
     publish(null);

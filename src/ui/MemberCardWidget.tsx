@@ -1,5 +1,5 @@
 import JsBarcode from 'jsbarcode';
-import { useMemo, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
 import type { CustomUser } from '../models';
 import { openLink } from './appHelpers';
 import { AppButton } from './AppButton';
@@ -7,8 +7,6 @@ import styles from './MemberCardWidget.module.css';
 import { TextStyle } from './theme';
 import { useMember } from './useSession';
 import { ClubPages } from './clubPages';
-
-/** The club's online membership application, also offered on the first-run screen. */
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
@@ -68,6 +66,7 @@ function VisitorCard() {
 
 function MemberCard({ user }: { user: CustomUser }) {
   const [flipped, setFlipped] = useState(false);
+  const faceId = useId();
   const cardNumber = user.cardNumber ?? '';
   const memberName = `${user.firstName ?? ''} ${user.lastName ?? ''}`;
   const expiryText = `Expiry Date: ${user.getExpiryDate()}`;
@@ -78,17 +77,27 @@ function MemberCard({ user }: { user: CustomUser }) {
       className={styles.flipCard}
       aria-label={flipped ? 'Membership card barcode' : 'Membership card'}
       aria-pressed={flipped}
+      // The name says what the card is; the face shown is read out as its description.
+      aria-describedby={`${faceId}-${flipped ? 'back' : 'front'}`}
       onClick={() => setFlipped((side) => !side)}
     >
       <span className={`${styles.flipper} ${flipped ? styles.flipped : ''}`}>
-        <span className={`${styles.face} ${styles.red} ${styles.front}`} aria-hidden={flipped}>
+        <span
+          id={`${faceId}-front`}
+          className={`${styles.face} ${styles.red} ${styles.front}`}
+          aria-hidden={flipped}
+        >
           <img className={styles.touch} src="assets/icons/touch.png" alt="" />
           <img className={styles.logo} src="assets/images/logo_white.png" alt="MUVO" />
           <span className={`${TextStyle.displayMedium} ${styles.name}`}>{memberName}</span>
           <span className={TextStyle.headlineSmall}>{cardNumber}</span>
           <span className={TextStyle.headlineSmall}>{expiryText}</span>
         </span>
-        <span className={`${styles.face} ${styles.back}`} aria-hidden={!flipped}>
+        <span
+          id={`${faceId}-back`}
+          className={`${styles.face} ${styles.back}`}
+          aria-hidden={!flipped}
+        >
           <span className={styles.band}>
             <img className={styles.partnerLogo} src="assets/images/united_logo.png" alt="United" />
           </span>

@@ -156,7 +156,13 @@ describe('promoLink', () => {
       { inAppLink: '/registration/search', externalLink: 'https://a.example' },
       { url: 'https://a.example' },
     ],
+    [
+      'a route without its screen yet and a web link',
+      { inAppLink: '/benefits', externalLink: 'https://a.example' },
+      { url: 'https://a.example' },
+    ],
   ])('with %s', (_case, fields, expected) => {
-    expect(promoLink(promotion(fields))).toEqual(expected);
+    const hasRoute = (route: string) => route === '/fuel' || route === '/benefits/detail';
+    expect(promoLink(promotion(fields), hasRoute)).toEqual(expected);
   });
 });

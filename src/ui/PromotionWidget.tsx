@@ -10,7 +10,6 @@ import { RouteNames } from './routeNames';
 const BOTTOM_COLOR = '#5C7F92';
 const DEFAULT_ICON = 'promotion';
 
-const KNOWN_ROUTES: ReadonlySet<string> = new Set(Object.values(RouteNames));
 // These screens show one record handed over by their caller; a banner cannot pass one.
 const ROUTES_NEEDING_ARGUMENTS: ReadonlySet<string> = new Set([
   RouteNames.ROUTE_BENEFIT_DETAILS,
@@ -20,12 +19,16 @@ const ROUTES_NEEDING_ARGUMENTS: ReadonlySet<string> = new Set([
 export type PromoLink = { route: string } | { url: string };
 
 /**
- * Where a banner leads: its in-app route before its external link. A route the app does not
- * have, or one that needs a record to show, cannot be opened from a banner and counts as absent.
+ * Where a banner leads: its in-app route before its external link. A route the app has no
+ * screen for, or one that needs a record to show, cannot be opened from a banner and counts as
+ * absent.
  */
-export function promoLink(promotion: Promotion): PromoLink | null {
+export function promoLink(
+  promotion: Promotion,
+  hasRoute: (route: string) => boolean,
+): PromoLink | null {
   const route = promotion.inAppLink;
-  if (route !== null && KNOWN_ROUTES.has(route) && !ROUTES_NEEDING_ARGUMENTS.has(route)) {
+  if (route !== null && hasRoute(route) && !ROUTES_NEEDING_ARGUMENTS.has(route)) {
     return { route };
   }
   if (promotion.externalLink !== null) return { url: promotion.externalLink };
@@ -34,7 +37,7 @@ export function promoLink(promotion: Promotion): PromoLink | null {
 
 /** Follows the banner's link; a banner without one does nothing. */
 export function goToPromoLink(context: NavigationHandle, promotion: Promotion): void {
-  const link = promoLink(promotion);
+  const link = promoLink(promotion, context.hasRoute);
   if (link === null) return;
   if ('route' in link) {
     void goToRoute(context, link.route);
@@ -101,7 +104,7 @@ export function PromotionWidget({ screen, style, color, padding }: PromotionWidg
     </span>
   );
   const rowClass = `${styles.row} ${top ? styles.topRow : styles.bottomRow}`;
-  const tappable = promoLink(promotion) !== null;
+  const tappable = promoLink(promotion, context.hasRoute) !== null;
 
   return (
     <div style={{ padding }}>

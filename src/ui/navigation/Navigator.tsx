@@ -26,6 +26,8 @@ export interface NavigationHandle extends NavigationContext {
   goToRouteAndRemove(route: string, options?: { arguments?: unknown }): Promise<unknown>;
   /** Closes the open dialog or drawer, else pops the top page. */
   goBack(): void;
+  /** Whether the app has a screen for the route. */
+  hasRoute(route: string): boolean;
 }
 
 const PageContext = createContext<NavigationHandle | null>(null);
@@ -39,6 +41,7 @@ function handleFor(store: NavigatorStore, page: Page, dialogs: Dialogs): Navigat
     goToRouteAndRemove: (route, options) => store.pushRoute(route, options?.arguments, true),
     goToRecord: (record) => store.pushRecord(record),
     goBack: () => store.pop(),
+    hasRoute: (route) => store.hasRoute(route),
     showLocationAlert: (action) => showAlert(handle, action),
   };
   return handle;

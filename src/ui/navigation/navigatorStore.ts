@@ -75,6 +75,10 @@ export class NavigatorStore {
     return this.pushPage(this.top().route, element, undefined, false);
   }
 
+  hasRoute(route: string): boolean {
+    return this.routes[route] !== undefined;
+  }
+
   /** Pushes a named route; an unknown route pushes nothing and resolves at once. */
   pushRoute(route: string, args: unknown, removeBelow = false): Promise<unknown> {
     const build = this.routes[route];
