@@ -24,9 +24,14 @@ export function ModalDialog({
   useEffect(() => {
     const dialog = ref.current;
     if (dialog === null || dialog.open) return;
+    // The dialog leaves the page without close(), so focus goes back where it came from by hand.
+    const opener = document.activeElement;
     // Older WebViews have no modal dialogs; the open attribute still shows it.
     if (typeof dialog.showModal === 'function') dialog.showModal();
     else dialog.setAttribute('open', '');
+    return () => {
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+    };
   }, []);
   return (
     <dialog

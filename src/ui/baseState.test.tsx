@@ -56,6 +56,25 @@ describe('alerts', () => {
     expect(posAction).not.toHaveBeenCalled();
   });
 
+  it('gives the focus back to what opened the alert once it closes', async () => {
+    function Asking() {
+      const { showAlert } = useBaseState();
+      return (
+        <button type="button" onClick={() => showAlert('Sure?', 'Question')}>
+          Ask
+        </button>
+      );
+    }
+    render(
+      <TestHost>
+        <Asking />
+      </TestHost>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Ask' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Ask' }));
+  });
+
   it('has only "Ok" without negText', () => {
     renderScreen();
     act(() => base.showAlert('Failed', 'Error'));

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
@@ -53,7 +53,9 @@ describe('InitScreen', () => {
     expect(await screen.findByRole('heading', { name: heading })).toBeTruthy();
 
     act(() => window.history.back());
-    expect(await screen.findByText(choice)).toBeTruthy();
+    // Covered pages stay mounted but hidden: only what is shown counts here.
+    await waitFor(() => expect(screen.queryByRole('heading', { name: heading })).toBeNull());
+    expect(screen.getByRole('button', { name: new RegExp(choice) })).toBeTruthy();
   });
 
   it('"I want to become a member" opens the join page outside the app', async () => {

@@ -78,6 +78,16 @@ describe('LoginScreen', () => {
     expect(login).not.toHaveBeenCalled();
   });
 
+  it("logs in with the keyboard's Enter too, under the same rules", async () => {
+    await openLogin(false);
+    await userEvent.type(screen.getByLabelText('Username:'), '{Enter}');
+    expect(await screen.findByText('Please enter your username')).toBeTruthy();
+    expect(login).not.toHaveBeenCalled();
+    await userEvent.type(screen.getByLabelText('Username:'), 'ann');
+    await userEvent.type(screen.getByLabelText('Password:'), 'secret{Enter}');
+    expect(login).toHaveBeenCalledWith('ann', 'secret');
+  });
+
   it('sends blanks as typed, spins while the login runs and ignores a second press', async () => {
     let answer: (session: Session) => void = () => undefined;
     login.mockReturnValue(new Promise((resolve) => (answer = resolve)));

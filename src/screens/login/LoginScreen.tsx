@@ -137,7 +137,15 @@ export function LoginScreen() {
     <AppScaffold leftIcon="assets/icons/close.png" showLeft showRight={false}>
       <div className={styles.column}>
         <h1 className={`${TextStyle.displayMedium} ${styles.title}`}>Login</h1>
-        <form className={styles.form} noValidate onSubmit={(event) => event.preventDefault()}>
+        <form
+          className={styles.form}
+          noValidate
+          onSubmit={(event) => {
+            // The keyboard's Enter or Go logs in like the button, and obeys the same rules.
+            event.preventDefault();
+            if (!base.isLoading) loginUser();
+          }}
+        >
           <LoginField
             label="Username:"
             symbol={CircleUser}
@@ -170,6 +178,8 @@ export function LoginScreen() {
               onPressed={loginUser}
             />
           </div>
+          {/* Lets the keyboard's Enter or Go submit the form, which two fields alone do not. */}
+          <button type="submit" className={styles.keyboardSubmit} tabIndex={-1} aria-hidden />
           <button
             type="button"
             className={styles.forgot}

@@ -11,12 +11,7 @@ export function MenuCompetitionWidget({ item, axis }: { item: AppMenuItem; axis:
   return (
     <div className={className}>
       <Tappable onTap={item.onTap} nestedControls>
-        <MenuPicture
-          imageUrl={item.imageUrl}
-          height={140}
-          alt={item.title ?? ''}
-          brokenSymbol={false}
-        />
+        <MenuPicture imageUrl={item.imageUrl} height={140} brokenSymbol={false} />
         <span className={styles.pictureText}>
           {item.title !== undefined && <span className={styles.pictureTitle}>{item.title}</span>}
           {item.info !== undefined && <span className={styles.info}>{item.info}</span>}

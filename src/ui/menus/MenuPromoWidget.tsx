@@ -20,7 +20,7 @@ export function MenuPromoWidget({ item, axis, reduced }: MenuPromoWidgetProps) {
   return (
     <div className={className}>
       <Tappable onTap={item.onTap} nestedControls={item.button !== undefined}>
-        <MenuPicture imageUrl={item.imageUrl} height={height} alt={item.title ?? ''} brokenSymbol />
+        <MenuPicture imageUrl={item.imageUrl} height={height} brokenSymbol />
         <span className={styles.pictureText}>
           {item.title !== undefined && (
             <span className={reduced ? 'titleSmall' : styles.pictureTitle}>{item.title}</span>

@@ -8,25 +8,24 @@ interface MenuPictureProps {
   /** A network address when it begins with "http", else an asset path. */
   imageUrl: string | undefined;
   height: number;
-  alt: string;
   /** Shown in place of a network picture that cannot be loaded. */
   brokenSymbol: boolean;
 }
 
-/** The large picture at the top of a picture or competition card. */
-export function MenuPicture({ imageUrl, height, alt, brokenSymbol }: MenuPictureProps) {
+/** The large picture at the top of a picture or competition card; its title follows in text. */
+export function MenuPicture({ imageUrl, height, brokenSymbol }: MenuPictureProps) {
   const [failed, setFailed] = useState<string | null>(null);
   if (imageUrl === undefined) return null;
   const network = imageUrl.startsWith('http');
   if (network && brokenSymbol && failed === imageUrl) {
-    return <ImageOff className={styles.brokenImage} size={height} aria-label={alt} role="img" />;
+    return <ImageOff className={styles.brokenImage} size={height} aria-hidden />;
   }
   return (
     <img
       className={styles.pictureImage}
       style={{ height }}
       src={imageUrl}
-      alt={alt}
+      alt=""
       loading={network ? 'lazy' : undefined}
       onError={network ? () => setFailed(imageUrl) : undefined}
     />

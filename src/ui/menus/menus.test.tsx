@@ -116,8 +116,9 @@ describe('MenuListWidget presentations', () => {
       { type: MenuType.promoReduced },
     );
     expect(screen.queryByRole('button')).toBeNull();
-    fireEvent.error(screen.getByRole('img', { name: 'Promo' }));
-    expect(screen.getByRole('img', { name: 'Promo' }).tagName.toLowerCase()).toBe('svg');
+    fireEvent.error(picture('https://img.example/p.png'));
+    expect(document.querySelector('img')).toBeNull();
+    expect(document.querySelector('svg.lucide-image-off')).not.toBeNull();
   });
 
   it('draws an asset picture from its path and a network one from its address', () => {
@@ -128,14 +129,18 @@ describe('MenuListWidget presentations', () => {
       ],
       { type: MenuType.promo, scrollDirection: 'horizontal', shrinkWrap: false },
     );
-    expect(screen.getByRole<HTMLImageElement>('img', { name: 'Asset' }).getAttribute('src')).toBe(
-      'assets/images/promo.png',
-    );
-    expect(screen.getByRole<HTMLImageElement>('img', { name: 'Web' }).getAttribute('loading')).toBe(
-      'lazy',
-    );
+    expect(picture('assets/images/promo.png').getAttribute('loading')).toBeNull();
+    expect(picture('https://img.example/w.png').getAttribute('loading')).toBe('lazy');
   });
 });
+
+/** The card picture drawn from an address: decorative, since the card's title follows in text. */
+function picture(src: string): HTMLImageElement {
+  const found = document.querySelector<HTMLImageElement>(`img[src="${src}"]`);
+  if (found === null) throw new Error(`No picture from ${src}`);
+  expect(found.alt).toBe('');
+  return found;
+}
 
 describe('competition card', () => {
   const latin1 = (text: string) => String.fromCharCode(...new TextEncoder().encode(text));
