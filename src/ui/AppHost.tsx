@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { BaseStateHost } from './baseState';
 import { Navigator, OverlayProvider, type RecordScreens, type RoutesTable } from './navigation';
 import './theme.css';
+import { themeVariables } from './theme';
 
 interface AppHostProps {
   routes: RoutesTable;
@@ -13,7 +14,7 @@ interface AppHostProps {
 /** The phone column with the navigator, the alerts and the snack bar. */
 export function AppHost(props: AppHostProps) {
   return (
-    <div className="appColumn" lang="en-US">
+    <div className="appColumn" lang="en-US" style={themeVariables}>
       <OverlayProvider>
         <BaseStateHost>
           <Navigator {...props} />

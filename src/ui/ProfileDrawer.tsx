@@ -8,6 +8,7 @@ import { ModalDialog } from './ModalDialog';
 import { useNavigation } from './navigation';
 import styles from './ProfileDrawer.module.css';
 import { ClubPages } from './clubPages';
+import { AppTheme } from './theme';
 
 function accountEntries(user: CustomUser): AppMenuItem[] {
   return [
@@ -82,7 +83,7 @@ export function ProfileDrawer({ user, onClose }: ProfileDrawerProps) {
             <div className={styles.spring} />
             <AppButton
               text="Log out"
-              color="#5C7F92"
+              color={AppTheme.accent}
               textColor="#FFFFFF"
               fontSize={14}
               rounded

@@ -5,9 +5,10 @@ import { goToRoute, openLink } from './appHelpers';
 import { useNavigation, type NavigationHandle } from './navigation';
 import styles from './PromotionWidget.module.css';
 import { RouteNames } from './routeNames';
+import { AppTheme } from './theme';
 
 /** The banner colour of a "BOTTOM" slot, whatever the screen asks for. */
-const BOTTOM_COLOR = '#5C7F92';
+const BOTTOM_COLOR = AppTheme.accent;
 const DEFAULT_ICON = 'promotion';
 
 // These screens show one record handed over by their caller; a banner cannot pass one.

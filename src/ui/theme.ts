@@ -1,3 +1,5 @@
+import type { CSSProperties } from 'react';
+
 // The app's colours and shared drawing values; the text styles are classes of theme.css.
 
 export const AppTheme = {
@@ -16,6 +18,19 @@ export const AppTheme = {
   /** Soft shadow under the membership card and similar raised faces. */
   boxShadow: '0 7px 5px 10px rgba(0, 0, 0, 0.08)',
 } as const;
+
+/** The theme as the CSS variables of the style sheets, set on the app's root element. */
+export const themeVariables = {
+  '--app-primary': AppTheme.primary,
+  '--app-accent': AppTheme.accent,
+  '--app-canvas': AppTheme.canvas,
+  '--app-background': AppTheme.background,
+  '--app-body-text': AppTheme.bodyText,
+  '--app-header-top': AppTheme.headerTop,
+  '--app-header-bottom': AppTheme.headerBottom,
+  '--app-content-bottom': AppTheme.contentBottom,
+  '--app-box-shadow': AppTheme.boxShadow,
+} as CSSProperties;
 
 /** The text-style classes of theme.css. */
 export const TextStyle = {

@@ -6,7 +6,7 @@ import { MemberCardWidget } from '../../ui/MemberCardWidget';
 import { MenuListWidget } from '../../ui/menus';
 import { useNavigation } from '../../ui/navigation';
 import { PromotionWidget } from '../../ui/PromotionWidget';
-import { TextStyle } from '../../ui/theme';
+import { AppTheme, TextStyle } from '../../ui/theme';
 import { useMember } from '../../ui/useSession';
 import styles from './HomeScreen.module.css';
 
@@ -70,7 +70,7 @@ export function HomeScreen() {
             <PromotionWidget
               screen={App.ROUTE_HOME}
               style="TOP"
-              color="#ED1C24"
+              color={AppTheme.primary}
               padding="0 0 12px"
             />
             <MenuListWidget
@@ -83,7 +83,7 @@ export function HomeScreen() {
             <PromotionWidget
               screen={App.ROUTE_HOME}
               style="BOTTOM"
-              color="#5C7F92"
+              color={AppTheme.accent}
               padding="12px 0 0"
             />
           </div>

@@ -9,7 +9,7 @@ import { AppButton } from '../../ui/AppButton';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { useBaseState } from '../../ui/baseState';
 import { useNavigation } from '../../ui/navigation';
-import { TextStyle } from '../../ui/theme';
+import { AppTheme, TextStyle } from '../../ui/theme';
 import styles from './LoginScreen.module.css';
 import { ClubPages } from '../../ui/clubPages';
 
@@ -168,7 +168,7 @@ export function LoginScreen() {
           <div className={styles.loginButton}>
             <AppButton
               text="LOGIN"
-              color="#5C7F92"
+              color={AppTheme.accent}
               fullWidth
               textColor="#FFFFFF"
               fontSize={14}
