@@ -128,9 +128,7 @@ export class AppService {
    */
   async logoutUser(): Promise<void> {
     await this.client.logout();
-    this.client.loginWithClientCredentials().catch((error: unknown) => {
-      console.warn(`No app session after the log-out: ${String(error)}`);
-    });
+    this.client.loginWithClientCredentials().catch(logFailure('No app session after the log-out'));
   }
 
   /** iOS hands over the device token as hexadecimal text; the backend wants its Base64. */
