@@ -38,6 +38,17 @@ const routes = {
   '/detail': (args: unknown) => <Page name={`Detail ${String(args)}`} />,
 };
 
+/** A page whose button asks a question in an alert. */
+function AlertPage() {
+  useExposeNavigation();
+  const { showAlert } = useBaseState();
+  return (
+    <button type="button" onClick={() => showAlert('Sure?', 'Question')}>
+      Ask
+    </button>
+  );
+}
+
 function renderHost() {
   render(
     <TestHost route="/" routes={routes}>
@@ -116,15 +127,6 @@ describe('Navigator', () => {
   });
 
   it('closes an open dialog on back instead of popping the page', async () => {
-    function AlertPage() {
-      useExposeNavigation();
-      const { showAlert } = useBaseState();
-      return (
-        <button type="button" onClick={() => showAlert('Sure?', 'Question')}>
-          Ask
-        </button>
-      );
-    }
     render(
       <TestHost routes={routes}>
         <Page name="Start" />
@@ -142,15 +144,6 @@ describe('Navigator', () => {
 
   it("Android's back button closes the dialog, then pops, and leaves the app from the first page", async () => {
     const { lifecycle } = installFakePlatform({ os: 'android' });
-    function AlertPage() {
-      useExposeNavigation();
-      const { showAlert } = useBaseState();
-      return (
-        <button type="button" onClick={() => showAlert('Sure?', 'Question')}>
-          Ask
-        </button>
-      );
-    }
     render(
       <TestHost routes={routes}>
         <AlertPage />
