@@ -9,9 +9,10 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   throw new Error(`PORT must be a port number, not "${process.env['PORT']}"`);
 }
 
+const host = process.env['HOST'] ?? '127.0.0.1';
 const backend = await startServer({
   port,
-  host: process.env['HOST'] ?? '127.0.0.1',
+  host,
   dataset: process.env['LARGE'] === '1' ? 'large' : 'demo',
   staticDir: existsSync(distDir) ? distDir : null,
   recordRequests: false,
@@ -23,6 +24,13 @@ process.stdout.write(
       ? ', serving the app from dist/\n'
       : ', no app: run `npm run build:demo` first\n'),
 );
+
+if (!['127.0.0.1', 'localhost', '::1'].includes(host)) {
+  process.stdout.write(
+    'Browsers keep WebCrypto, which the app needs for its stored session, to https and ' +
+      'localhost pages: open the app through one of those.\n',
+  );
+}
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => void backend.stop().then(() => process.exit(0)));
