@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AuthRepairer, ServiceCentre } from '../models';
-import { startServer, type LocalBackend } from '../../server/index';
+import type { LocalBackend } from '../../server/index';
 import type { AppService } from './appService';
-import { openedService } from './testSupport';
+import { setUpBackendService } from './testSupport';
 
 describe('loadBaseData', () => {
   let backend: LocalBackend;
   let service: AppService;
-
-  beforeAll(async () => {
-    backend = await startServer();
-  });
-  afterAll(() => backend.stop());
-  beforeEach(async () => {
-    backend.reset();
-    ({ service } = await openedService(backend.url));
-    await service.client.loginWithClientCredentials();
-  });
+  setUpBackendService((bed) => ({ backend, service } = bed));
 
   function searchedPaths(): string[] {
     return backend.requests

@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AuthRepairer, Benefit, ServiceCentre } from '../models';
 import type { JsonMap } from '../plexo/json';
 import type { PlexoModel } from '../plexo/models/plexoModel';
-import { startServer, type LocalBackend } from '../../server/index';
+import type { LocalBackend } from '../../server/index';
 import type { AppService } from './appService';
-import { openedService } from './testSupport';
+import { openedService, setUpBackendService } from './testSupport';
 
 function price(code: string, value: number | null, available = true): JsonMap {
   return { name: code, code, price: value, available };
@@ -150,16 +150,7 @@ describe('local-store queries', () => {
 describe('backend queries', () => {
   let backend: LocalBackend;
   let service: AppService;
-
-  beforeAll(async () => {
-    backend = await startServer();
-  });
-  afterAll(() => backend.stop());
-  beforeEach(async () => {
-    backend.reset();
-    ({ service } = await openedService(backend.url));
-    await service.client.loginWithClientCredentials();
-  });
+  setUpBackendService((bed) => ({ backend, service } = bed));
 
   function lastQuery(path: string): string | undefined {
     return backend.requests.filter((request) => request.path === path).at(-1)?.query;

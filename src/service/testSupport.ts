@@ -1,6 +1,8 @@
 // Shared set-up of the service tests: fresh fakes, a fresh local store and a fresh service.
 
 import { IDBFactory } from 'fake-indexeddb';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startServer, type LocalBackend } from '../../server/index';
 import { installFakePlatform, type FakePlatform, type FakePlatformOptions } from '../platform/fake';
 import { AppService } from './appService';
 
@@ -30,4 +32,24 @@ export async function openedService(
   const under = newService(baseUrl, options);
   await under.service.client.initialize();
   return under;
+}
+
+/**
+ * For the tests of one file: a local backend, and before each test its demo data afresh and a
+ * fresh service logged in to it under an app session, handed to `take`.
+ */
+export function setUpBackendService(
+  take: (bed: { backend: LocalBackend; service: AppService }) => void,
+): void {
+  let backend: LocalBackend;
+  beforeAll(async () => {
+    backend = await startServer();
+  });
+  afterAll(() => backend.stop());
+  beforeEach(async () => {
+    backend.reset();
+    const { service } = await openedService(backend.url);
+    await service.client.loginWithClientCredentials();
+    take({ backend, service });
+  });
 }
