@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { exampleEnv } from './server/exampleEnv.ts';
+import { precompressPlugin } from './server/precompress.ts';
 
 export default defineConfig(({ mode }) => {
   const given = loadEnv(mode, process.cwd(), 'VITE_');
@@ -16,7 +17,7 @@ export default defineConfig(({ mode }) => {
   const env = { ...exampleEnv(), ...given };
   return {
     base: './',
-    plugins: [react()],
+    plugins: [react(), precompressPlugin()],
     define: Object.fromEntries(
       Object.entries(env).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),
     ),

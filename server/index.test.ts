@@ -1,9 +1,11 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setting } from './exampleEnv';
 import { startServer, type LocalBackend } from './index';
+import { precompress } from './precompress';
 
 let backend: LocalBackend;
 
@@ -243,17 +245,95 @@ describe('reset', () => {
 });
 
 describe('static app', () => {
-  it('serves index.html at "/" when given the built app', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'muvo-app-'));
-    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>MUVO</title>');
-    const withApp = await startServer({ staticDir: dir });
+  let dir: string;
+  let withApp: LocalBackend;
+  const script = `console.log(${JSON.stringify('MUVO '.repeat(200))});`;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'muvo-app-'));
+    mkdirSync(join(dir, 'assets', 'images'), { recursive: true });
+    writeFileSync(
+      join(dir, 'index.html'),
+      `<!doctype html><title>MUVO</title>${'<p></p>'.repeat(200)}`,
+    );
+    writeFileSync(join(dir, 'assets', 'index-Za0a5T5x.js'), script);
+    writeFileSync(join(dir, 'assets', 'images', 'logo_blue.png'), 'png');
+    writeFileSync(join(dir, 'sw.js'), 'self.skipWaiting();');
+    writeFileSync(join(dir, '.env.local'), 'VITE_PLEXO_CLIENT_SECRET=secret');
+    await precompress(dir);
+    withApp = await startServer({ staticDir: dir });
+  });
+  afterAll(async () => {
+    await withApp.stop();
+    rmSync(dir, { recursive: true });
+  });
+
+  const fetchWith = (path: string, acceptEncoding: string) =>
+    fetch(`${withApp.url}${path}`, { headers: { 'accept-encoding': acceptEncoding } });
+
+  it('serves index.html at "/" beside the backend', async () => {
+    const page = await fetch(`${withApp.url}/`);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('<title>MUVO</title>');
+    expect((await fetch(`${withApp.url}/api/Benefit`)).status).toBe(401);
+  });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', null],
+  ])('sends the copy the browser accepts (%s)', async (accepted, encoding) => {
+    const path = '/assets/index-Za0a5T5x.js';
+    const response = await fetchWith(path, accepted);
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(response.headers.get('content-type')).toMatch(/javascript/);
+    expect(response.headers.get('vary')).toMatch(/accept-encoding/i);
+    const raw = Buffer.from(await (await fetch(`${withApp.url}${path}`)).arrayBuffer());
+    // fetch undoes the encoding, so the bytes read are the file's own.
+    expect(Buffer.from(await response.arrayBuffer())).toEqual(raw);
+    expect(raw.toString()).toBe(script);
+  });
+
+  it.each([
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/assets/index-Za0a5T5x.js', 'public, max-age=31536000, immutable'],
+    ['/assets/images/logo_blue.png', 'public, max-age=0'],
+  ])('caches %s with "%s"', async (path, cacheControl) => {
+    const response = await fetchWith(path, 'br');
+    expect(response.status).toBe(200);
+    expect(response.headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  it('serves no dotfiles, compressed or not', async () => {
+    for (const accepted of ['br', 'identity']) {
+      const response = await fetchWith('/.env.local', accepted);
+      expect(response.status).toBe(404);
+      expect(await response.text()).not.toContain('secret');
+    }
+  });
+});
+
+describe('precompress', () => {
+  it('writes brotli and gzip copies of text files only, and only where they are smaller', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'muvo-build-'));
     try {
-      const page = await fetch(`${withApp.url}/`);
-      expect(page.status).toBe(200);
-      expect(await page.text()).toContain('<title>MUVO</title>');
-      expect((await fetch(`${withApp.url}/api/Benefit`)).status).toBe(401);
+      const css = `.a { color: red; }\n`.repeat(100);
+      writeFileSync(join(dir, 'app.css'), css);
+      writeFileSync(join(dir, 'tiny.js'), 'x');
+      writeFileSync(join(dir, 'logo.png'), 'p'.repeat(1000));
+      await precompress(dir);
+      expect(readdirSync(dir).sort()).toEqual([
+        'app.css',
+        'app.css.br',
+        'app.css.gz',
+        'logo.png',
+        'tiny.js',
+      ]);
+      expect(brotliDecompressSync(readFileSync(join(dir, 'app.css.br'))).toString()).toBe(css);
+      expect(gunzipSync(readFileSync(join(dir, 'app.css.gz'))).toString()).toBe(css);
     } finally {
-      await withApp.stop();
       rmSync(dir, { recursive: true });
     }
   });

@@ -1,9 +1,10 @@
-import { resolve } from 'node:path';
+import { relative, resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { Api, type Answer } from './api';
 import { makeDemoData, type Dataset, type DemoData } from './demoData';
+import { cacheControlFor } from './staticFiles';
 
 export type { DemoData, DemoMember } from './demoData';
 
@@ -142,7 +143,18 @@ export async function startServer(options: ServerOptions = {}): Promise<LocalBac
   app.all('/api/*', handle);
 
   if (options.staticDir !== undefined && options.staticDir !== null) {
-    await app.register(fastifyStatic, { root: resolve(options.staticDir), prefix: '/' });
+    const root = resolve(options.staticDir);
+    await app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      // The build writes .br and .gz copies; the one the browser accepts is sent.
+      preCompressed: true,
+      // Nothing starting with a dot (.env.local and the like) is ever served.
+      dotfiles: 'ignore',
+      cacheControl: false,
+      setHeaders: (reply, path) =>
+        reply.header('cache-control', cacheControlFor(relative(root, path))),
+    });
   }
 
   await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
