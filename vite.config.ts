@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { startupPreloadPlugin } from './build/startupPreload.ts';
 import { exampleEnv } from './server/exampleEnv.ts';
 import { precompressPlugin } from './server/precompress.ts';
 
@@ -17,7 +18,7 @@ export default defineConfig(({ mode }) => {
   const env = { ...exampleEnv(), ...given };
   return {
     base: './',
-    plugins: [react(), precompressPlugin()],
+    plugins: [react(), startupPreloadPlugin(), precompressPlugin()],
     define: Object.fromEntries(
       Object.entries(env).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),
     ),
