@@ -63,6 +63,11 @@ export class Api {
     private readonly devices: JsonMap[],
   ) {}
 
+  /** Forgets every token issued so far: the next request with one is refused as invalid. */
+  revokeTokens(): void {
+    this.tokens.clear();
+  }
+
   handle(request: ApiRequest): Answer {
     const route = `${request.method} ${request.path}`;
     if (route === 'POST /access/token') return this.token(request.body);
@@ -158,13 +163,15 @@ export class Api {
       );
     }
     const limit = Number(params.get('limit') ?? NaN);
-    const page = Number.isInteger(limit) && limit >= 0 ? results.slice(0, limit) : results;
+    const asked = Number(params.get('offset') ?? 0);
+    const offset = Number.isInteger(asked) && asked >= 0 ? asked : 0;
+    const end = Number.isInteger(limit) && limit >= 0 ? offset + limit : results.length;
     return {
       status: 200,
       json: {
         status: 200,
         time: Date.now(),
-        payload: { total: results.length, offset: 0, results: page },
+        payload: { total: results.length, offset, results: results.slice(offset, end) },
       },
     };
   }

@@ -117,6 +117,8 @@ describe('bearer tokens', () => {
       error: 'invalid_token',
     });
     expect((await get('/api/Benefit', other)).status).toBe(200);
+    backend.revokeTokens();
+    expect((await get('/api/Benefit', other)).status).toBe(401);
   });
 });
 
@@ -134,6 +136,22 @@ describe('record search', () => {
     expect(answer.payload.results.map((station) => station.id)).toEqual(
       backend.data.stations.slice(0, 3).map((station) => station['id']),
     );
+  });
+
+  it('answers the page at "offset", and nothing past the end', async () => {
+    const token = await appToken();
+    const page = async (query: string) =>
+      (
+        (await (await get(`/api/ServiceCentre?${query}`, token)).json()) as {
+          payload: { offset: number; results: { id: string }[] };
+        }
+      ).payload;
+    const ids = backend.data.stations.map((station) => station['id']);
+    const second = await page('limit=3&offset=3');
+    expect(second.offset).toBe(3);
+    expect(second.results.map((station) => station.id)).toEqual(ids.slice(3, 6));
+    expect((await page(`offset=${ids.length - 1}`)).results).toHaveLength(1);
+    expect((await page(`limit=3&offset=${ids.length}`)).results).toEqual([]);
   });
 
   it('filters promotions by active, screen and style', async () => {
@@ -204,6 +222,15 @@ describe('faults', () => {
 
     backend.faults.clear('GET /api/Benefit');
     expect((await get('/api/Benefit', token)).status).toBe(200);
+  });
+
+  it('fails every backend route under "*" unless the route has a fault of its own', async () => {
+    const token = await appToken();
+    backend.faults.set('*', { status: 503, envelope: { status: 503, error: 'down' } });
+    backend.faults.set('GET /api/Competition', { latencyMs: 1 });
+    expect((await get('/api/Benefit', token)).status).toBe(503);
+    expect((await post('/access/token', clientGrant)).status).toBe(503);
+    expect((await get('/api/Competition', token)).status).toBe(200);
   });
 
   it('gives token answers a lifetime when asked', async () => {

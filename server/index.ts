@@ -8,7 +8,10 @@ import { cacheControlFor } from './staticFiles';
 
 export type { DemoData, DemoMember } from './demoData';
 
-/** A route as "METHOD /path", e.g. 'POST /access/token' or 'GET /api/Benefit'. */
+/**
+ * A route as "METHOD /path", e.g. 'POST /access/token' or 'GET /api/Benefit'; '*' stands for
+ * every /access and /api route that has no fault of its own (the built app is still served).
+ */
 export type RouteKey = string;
 
 /** How a route misbehaves until the fault is cleared. */
@@ -50,6 +53,8 @@ export interface LocalBackend {
   devices: Record<string, unknown>[];
   /** The records served; tests may change them. */
   data: DemoData;
+  /** Forgets every token issued: the next request that carries one is answered 401. */
+  revokeTokens(): void;
   /** Clears faults, requests and devices and restores the demo data. */
   reset(): void;
 }
@@ -114,7 +119,7 @@ export async function startServer(options: ServerOptions = {}): Promise<LocalBac
   const handle = async (request: FastifyRequest, reply: FastifyReply) => {
     const seen = record(request);
     if (options.recordRequests !== false) requests.push(seen);
-    const fault = faults.get(`${seen.method} ${seen.path}`) ?? {};
+    const fault = faults.get(`${seen.method} ${seen.path}`) ?? faults.get('*') ?? {};
     if (fault.latencyMs !== undefined) await sleep(fault.latencyMs);
     if (fault.drop === true) {
       reply.hijack();
@@ -172,6 +177,7 @@ export async function startServer(options: ServerOptions = {}): Promise<LocalBac
     requests,
     devices,
     data,
+    revokeTokens: () => api.revokeTokens(),
     reset() {
       faults.clear();
       requests.length = 0;

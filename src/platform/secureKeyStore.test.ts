@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { openDB } from 'idb';
+import { describe, expect, it, vi } from 'vitest';
 import { IndexedDbSecureKey } from './secureKeyStore';
 
 const iv = new Uint8Array(12);
@@ -26,6 +27,21 @@ describe('IndexedDbSecureKey', () => {
     // A reload: a new instance reads the stored key.
     const afterReload = await new IndexedDbSecureKey().getKey('session');
     expect(await roundTrip(first, afterReload)).toBe('secret');
+  });
+
+  it.each([
+    ['a text', () => Promise.resolve('not a key')],
+    [
+      'a key for something else',
+      () => crypto.subtle.generateKey({ name: 'HMAC', hash: 'SHA-256' }, false, ['sign']),
+    ],
+  ])('replaces a stored entry that is %s by a new key', async (_name, damaged) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const db = await openDB('muvo.keys', 1, { upgrade: (made) => made.createObjectStore('keys') });
+    await db.put('keys', await damaged(), 'damaged');
+    db.close();
+    const key = await new IndexedDbSecureKey().getKey('damaged');
+    expect(await roundTrip(key, await new IndexedDbSecureKey().getKey('damaged'))).toBe('secret');
   });
 
   it('keeps one key when two pages make it at the same time', async () => {

@@ -11,7 +11,18 @@ const DB_NAME = 'muvo.keys';
 const STORE = 'keys';
 
 interface KeysDb extends DBSchema {
-  keys: { key: string; value: CryptoKey };
+  // Whatever the store holds; only a usable key is taken (see `isUsable`).
+  keys: { key: string; value: unknown };
+}
+
+/** An AES-GCM key that can encrypt and decrypt; anything else in the store is replaced. */
+function isUsable(stored: unknown): stored is CryptoKey {
+  return (
+    stored instanceof CryptoKey &&
+    stored.algorithm.name === 'AES-GCM' &&
+    stored.usages.includes('encrypt') &&
+    stored.usages.includes('decrypt')
+  );
 }
 
 export class IndexedDbSecureKey implements SecureKeyPlatform {
@@ -31,14 +42,16 @@ export class IndexedDbSecureKey implements SecureKeyPlatform {
   private async loadOrMake(name: string): Promise<CryptoKey> {
     const db = await this.open();
     const stored = await db.get(STORE, name);
-    if (stored !== undefined) return stored;
+    if (isUsable(stored)) return stored;
+    // Nothing sealed with a damaged key can be read back, so a new key loses nothing more.
+    if (stored !== undefined) console.debug(`Replacing the unusable stored key ${name}`);
     const made = await generateSecureKey();
     // Another page may have made one meanwhile: the one stored first wins everywhere.
     const tx = db.transaction(STORE, 'readwrite');
     const raced = await tx.store.get(name);
-    if (raced === undefined) await tx.store.put(made, name);
+    if (!isUsable(raced)) await tx.store.put(made, name);
     await tx.done;
-    return raced ?? made;
+    return isUsable(raced) ? raced : made;
   }
 
   private open(): Promise<IDBPDatabase<KeysDb>> {

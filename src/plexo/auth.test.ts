@@ -87,6 +87,20 @@ describe('logins', () => {
     expect(restarted.session?.accessToken).toBe(appSession.accessToken);
   });
 
+  it.each([
+    ['raw bytes', { body: '{"access_token":"x"}', contentType: 'application/octet-stream' }],
+    ['no access token', { envelope: { status: 200, payload: { token_type: 'bearer' } } }],
+    ['a null access token', { envelope: { access_token: null, token_type: 'bearer' } }],
+  ])('fails a login whose answer is %s, storing and publishing nothing', async (_name, fault) => {
+    const client = await startClient(bed.backend.url);
+    const values = published(client);
+    bed.backend.faults.set(TOKEN_ROUTE, fault);
+    await expect(client.loginWithClientCredentials()).rejects.toBeInstanceOf(TypeError);
+    expect(client.session).toBeNull();
+    expect(values).toEqual([null]);
+    expect(await storedSession()).toBeUndefined();
+  });
+
   it('fails a login whose session cannot be stored, with the session current and published', async () => {
     const client = makeClient(bed.backend.url);
     const values = published(client);

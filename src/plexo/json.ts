@@ -97,6 +97,7 @@ export function encodeJson(value: unknown): string {
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
+  if (ArrayBuffer.isView(value)) return 'bytes';
   if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a number';
   return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
@@ -105,12 +106,18 @@ function typeError(key: string, expected: string, value: unknown): TypeError {
   return new TypeError(`"${key}" must be ${expected}, not ${describe(value)}`);
 }
 
+/** A plain object (of any realm): byte arrays, lists and class instances are not JSON objects. */
+export function isJsonObject(value: unknown): value is JsonMap {
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === null || Object.getPrototypeOf(prototype) === null;
+}
+
 /** The value must be a JSON object. */
 export function asMap(value: unknown, what: string): JsonMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+  if (!isJsonObject(value))
     throw new TypeError(`${what} must be an object, not ${describe(value)}`);
-  }
-  return value as JsonMap;
+  return value;
 }
 
 function read<T>(
@@ -164,12 +171,7 @@ export function readNumber(map: JsonMap, key: string): number | null {
 
 /** An object member, or null when absent or null. */
 export function readMap(map: JsonMap, key: string): JsonMap | null {
-  return read<JsonMap>(
-    map,
-    key,
-    'an object',
-    (value) => typeof value === 'object' && !Array.isArray(value),
-  );
+  return read<JsonMap>(map, key, 'an object', isJsonObject);
 }
 
 /** A list member, or null when absent or null. */

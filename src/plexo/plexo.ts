@@ -1,4 +1,4 @@
-import { ReplaySubject } from 'rxjs';
+import { ReplaySubject, Subject } from 'rxjs';
 import { decodeBody } from './bodyText';
 import { asMap, decodeJson, encodeJson, readInt, type JsonMap } from './json';
 import { mapText, MASK, maskSecrets } from './logMask';
@@ -16,6 +16,8 @@ const DEFAULT_TIMEOUT_MS = 60_000;
 const CLIENT_LOGIN_TIMEOUT_MS = 3_000;
 const USER_LOGIN_TIMEOUT_MS = 10_000;
 const OCTET_STREAM = 'application/octet-stream';
+const TOKEN_PATH = '/access/token';
+const LOGOUT_PATH = '/access/logout';
 
 const FALLBACK_CONFIG = new PlexoConfig({
   baseUrl: '',
@@ -50,6 +52,33 @@ export interface SyncOptions<T extends PlexoModel> {
   merge?: RecordMerge<T>;
 }
 
+interface PreparedRequest {
+  url: string;
+  init: RequestInit;
+}
+
+/** One request's result, or its failure and whether the backend refused the bearer token. */
+type Attempt = { value: unknown } | { error: unknown; tokenRejected: boolean };
+
+interface SearchPage<T> {
+  records: T[];
+  /** The page's "total", when it is an integer. */
+  total: number | null;
+}
+
+/** An HTTP 401, or an error envelope that says the token is not (or no longer) valid. */
+function rejectsToken(status: number, error: unknown): boolean {
+  return (
+    status === 401 ||
+    (error instanceof PlexoError && (error.status === 401 || error.error === 'invalid_token'))
+  );
+}
+
+/** The result page of a search envelope: its "payload", or the envelope itself. */
+function pageOf(envelope: JsonMap): JsonMap {
+  return Object.hasOwn(envelope, 'payload') ? asMap(envelope['payload'], '"payload"') : envelope;
+}
+
 /**
  * The app's one road to the backend: requests, the session and its stream, record search and
  * synchronisation into the local store.
@@ -64,10 +93,17 @@ export class Plexo {
   session: Session | null = null;
   /** The current session after every restore, login, drop and log-out. */
   readonly sessionSubject = new ReplaySubject<Session | null>(1);
+  /** A member's session was dropped because the backend rejected its token. */
+  readonly memberSessionEnded = new Subject<void>();
+  /** The replacement of a rejected session, shared by the requests that met the rejection. */
+  private renewal: Promise<void> | null = null;
+  /** Member logins processed so far; an app session asked for before one of them is stale. */
+  private memberLogins = 0;
 
   constructor(config: PlexoConfig, storageProvider: PlexoStorageProvider) {
     this.config = config;
     this.storageProvider = storageProvider;
+    storageProvider.debug = (message) => this.debug(message);
     Plexo.cache.set(this.name, this);
   }
 
@@ -111,34 +147,113 @@ export class Plexo {
   }
 
   async apiGet(path: string, options: ApiGetOptions = {}): Promise<unknown> {
-    const query = Object.entries(options.params ?? {})
+    return this.exchange(
+      path,
+      () => this.prepareGet(path, options.params),
+      DEFAULT_TIMEOUT_MS,
+      options.returnPayloadOnly ?? true,
+    );
+  }
+
+  async apiPost(path: string, body: JsonMap, options: ApiPostOptions = {}): Promise<unknown> {
+    const text = encodeJson(body);
+    return this.exchange(
+      path,
+      () => this.preparePost(path, text),
+      options.timeout ?? DEFAULT_TIMEOUT_MS,
+      options.returnPayloadOnly ?? true,
+    );
+  }
+
+  private prepareGet(path: string, params: Record<string, string> = {}): PreparedRequest {
+    const query = Object.entries(params)
       .map(([key, value]) => `${key}=${value}`)
       .join('&');
     const url = new URL(`${this.config.baseUrl}${path}${query === '' ? '' : `?${query}`}`);
     this.debug(`apiGet URL: ${url.href} With params: ${mapText(url.searchParams.entries())}`);
-    const headers = this.getApiHeaders();
-    return this.send(url.href, { method: 'GET', headers }, DEFAULT_TIMEOUT_MS, options);
+    return { url: url.href, init: { method: 'GET', headers: this.getApiHeaders() } };
   }
 
-  async apiPost(path: string, body: JsonMap, options: ApiPostOptions = {}): Promise<unknown> {
+  private preparePost(path: string, text: string): PreparedRequest {
     const url = `${this.config.baseUrl}${path}`;
-    const text = encodeJson(body);
     if (this.config.debug) this.debug(`apiPost URL: ${url} With body: ${maskSecrets(text)}`);
     const headers = this.getApiHeaders(true);
     headers['Content-Type'] = 'application/json; charset=utf-8';
-    const init = { method: 'POST', headers, body: text };
-    return this.send(url, init, options.timeout ?? DEFAULT_TIMEOUT_MS, options);
+    return { url, init: { method: 'POST', headers, body: text } };
   }
 
-  private async send(
-    url: string,
-    init: RequestInit,
+  /**
+   * Sends a request; when the backend rejects the session's token, replaces the session
+   * (`renewRejected`) and sends the request once more under the new one. Token grants are
+   * never repeated: a refusal there is about the credentials.
+   */
+  private async exchange(
+    path: string,
+    prepare: () => PreparedRequest,
     timeoutMs: number,
-    options: { returnPayloadOnly?: boolean },
+    returnPayloadOnly: boolean,
   ): Promise<unknown> {
-    // The signal also bounds reading the body, which processResponse does.
-    const response = await fetch(url, { ...init, signal: AbortSignal.timeout(timeoutMs) });
-    return this.processResponse(response, options.returnPayloadOnly ?? true);
+    const sentWith = this.session;
+    let attempt = await this.attempt(prepare(), timeoutMs, returnPayloadOnly);
+    if (
+      'error' in attempt &&
+      attempt.tokenRejected &&
+      path !== TOKEN_PATH &&
+      sentWith !== null &&
+      sentWith.accessToken !== null
+    ) {
+      await this.renewRejected(sentWith);
+      attempt = await this.attempt(prepare(), timeoutMs, returnPayloadOnly);
+    }
+    if ('error' in attempt) throw attempt.error;
+    return attempt.value;
+  }
+
+  private async attempt(
+    { url, init }: PreparedRequest,
+    timeoutMs: number,
+    returnPayloadOnly: boolean,
+  ): Promise<Attempt> {
+    let response: Response;
+    try {
+      // The signal also bounds reading the body, which processResponse does.
+      response = await fetch(url, { ...init, signal: AbortSignal.timeout(timeoutMs) });
+    } catch (error) {
+      return { error, tokenRejected: false };
+    }
+    try {
+      return { value: await this.processResponse(response, returnPayloadOnly) };
+    } catch (error) {
+      return { error, tokenRejected: rejectsToken(response.status, error) };
+    }
+  }
+
+  /**
+   * Replaces a session whose token the backend rejected by a fresh app session. A member's
+   * session is dropped first and `memberSessionEnded` tells of it. Requests that meet the same
+   * rejection together share one replacement; one that meets it after a replacement (or a
+   * login) only needs to be sent again.
+   */
+  private renewRejected(rejected: Session): Promise<void> {
+    if (this.renewal !== null) return this.renewal;
+    if (this.session !== rejected) return Promise.resolve();
+    this.renewal = this.replaceRejected(rejected).finally(() => {
+      this.renewal = null;
+    });
+    return this.renewal;
+  }
+
+  private async replaceRejected(rejected: Session): Promise<void> {
+    if (rejected.user === null) {
+      this.debug('the backend rejected the app session; taking a new one');
+    } else {
+      this.debug("the backend rejected the member's session; dropping it for an app session");
+      this.session = null;
+      this.sessionSubject.next(null);
+      this.dropStoredSession();
+      this.memberSessionEnded.next();
+    }
+    await this.loginWithClientCredentials();
   }
 
   /** The call's result: raw bytes, the whole envelope or its payload; else the envelope's error. */
@@ -168,6 +283,7 @@ export class Plexo {
   }
 
   async loginWithClientCredentials(): Promise<Session> {
+    const memberLogins = this.memberLogins;
     const device = await Device.mkDevice();
     const body = {
       grant_type: 'client_credentials',
@@ -175,7 +291,13 @@ export class Plexo {
       client_secret: this.config.clientSecret,
       device: device.toJson(),
     };
-    return this.requestToken(body, device, CLIENT_LOGIN_TIMEOUT_MS);
+    const answer = await this.requestToken(body, CLIENT_LOGIN_TIMEOUT_MS);
+    // The later login wins: a member who logged in while this was on its way stays logged in.
+    if (this.memberLogins !== memberLogins && this.session !== null && this.session.user !== null) {
+      this.debug('dropping an app session that arrived after a member login');
+      return this.session;
+    }
+    return this.processAccessToken(answer, device);
   }
 
   async loginWithUserCredentials(username: string, password: string): Promise<Session> {
@@ -187,12 +309,12 @@ export class Plexo {
       password,
       device: device.toJson(),
     };
-    return this.requestToken(body, device, USER_LOGIN_TIMEOUT_MS);
+    const answer = await this.requestToken(body, USER_LOGIN_TIMEOUT_MS);
+    return this.processAccessToken(answer, device);
   }
 
-  private async requestToken(body: JsonMap, device: Device, timeout: number): Promise<Session> {
-    const answer = await this.apiPost('/access/token', body, { timeout });
-    return this.processAccessToken(asMap(answer, 'The token response'), device);
+  private async requestToken(body: JsonMap, timeout: number): Promise<JsonMap> {
+    return asMap(await this.apiPost(TOKEN_PATH, body, { timeout }), 'The token response');
   }
 
   /** Makes the token answer the current session, publishes it and stores it. */
@@ -203,7 +325,11 @@ export class Plexo {
       );
     }
     const session = Session.fromJson(response);
+    if (session.accessToken === null) {
+      throw new TypeError('The token response must carry "access_token" as a text');
+    }
     session.device = device;
+    if (session.user !== null) this.memberLogins += 1;
     this.session = session;
     this.sessionSubject.next(session);
     this.debug('processSession: Access token parsed');
@@ -255,9 +381,16 @@ export class Plexo {
     return this.session;
   }
 
-  /** Ends the session on the backend; on failure the session stays current and stored. */
+  /**
+   * Ends the session on the backend. When the backend had already rejected the token, the
+   * session ends here all the same; on any other failure it stays current and stored.
+   */
   async logout(): Promise<void> {
-    await this.apiGet('/access/logout');
+    const attempt = await this.attempt(this.prepareGet(LOGOUT_PATH), DEFAULT_TIMEOUT_MS, true);
+    if ('error' in attempt) {
+      if (!attempt.tokenRejected) throw attempt.error;
+      this.debug('logout: the backend had already rejected the token');
+    }
     this.session = null;
     this.sessionSubject.next(null);
     this.dropStoredSession();
@@ -285,18 +418,23 @@ export class Plexo {
     factory: PlexoFactory<T>,
     options: SearchOptions = {},
   ): Promise<T[]> {
+    return (await this.searchPage(factory, options)).records;
+  }
+
+  private async searchPage<T extends PlexoModel>(
+    factory: PlexoFactory<T>,
+    options: SearchOptions,
+  ): Promise<SearchPage<T>> {
     const objectName = objectNameOf(factory);
     const params = options.params ?? {};
     if (!Object.hasOwn(params, 'limit')) params['limit'] = String(this.config.limit);
-    const envelope = await this.apiGet(this.getUrlRoot(objectName), {
-      params,
-      returnPayloadOnly: false,
-    });
-    return this.processObjects(
-      asMap(envelope, 'The search response'),
-      factory,
-      options.updateTimestamp ?? false,
+    const envelope = asMap(
+      await this.apiGet(this.getUrlRoot(objectName), { params, returnPayloadOnly: false }),
+      'The search response',
     );
+    const records = await this.processObjects(envelope, factory, options.updateTimestamp ?? false);
+    const total = pageOf(envelope)['total'];
+    return { records, total: typeof total === 'number' && Number.isInteger(total) ? total : null };
   }
 
   async processObjects<T extends PlexoModel>(
@@ -305,9 +443,7 @@ export class Plexo {
     updateTimestamp: boolean,
   ): Promise<T[]> {
     const objectName = objectNameOf(factory);
-    const page = Object.hasOwn(envelope, 'payload')
-      ? asMap(envelope['payload'], '"payload"')
-      : envelope;
+    const page = pageOf(envelope);
     this.debug(
       `processObjects data total -> ${String(page['total'] ?? null)} offset -> ${String(page['offset'] ?? null)}`,
     );
@@ -326,15 +462,59 @@ export class Plexo {
     return records;
   }
 
-  /** Replaces the stored records of the type with the server's first page, in one write. */
+  /** Replaces the stored records of the type with every page of the server's, in one write. */
   async syncFromRemote<T extends PlexoModel>(
     factory: PlexoFactory<T>,
     options: SyncOptions<T> = {},
   ): Promise<boolean> {
     const objectName = objectNameOf(factory);
-    await this.storageProvider.getObjectLastTimestamp(objectName);
-    const records = await this.searchObject(factory, { updateTimestamp: true });
+    await this.lastTimestamp(objectName);
+    const records = await this.searchAllPages(factory);
     return this.storageProvider.replaceObjects(factory, records, options.merge);
+  }
+
+  // A damaged time stamp must not stop the type from synchronising.
+  private async lastTimestamp(objectName: string): Promise<number | null> {
+    try {
+      return await this.storageProvider.getObjectLastTimestamp(objectName);
+    } catch (error) {
+      if (!(error instanceof TypeError || error instanceof SyntaxError)) throw error;
+      this.debug(`the stored time stamp of ${objectName} is unreadable, counted as none`);
+      return null;
+    }
+  }
+
+  /**
+   * Every record of the type: pages of `limit` records, moving `offset` on while the pages have
+   * not reached the first page's "total". A page that brings no new identifiers (a backend that
+   * ignores `offset`) ends it with what was received. The first page's "time" is kept.
+   */
+  private async searchAllPages<T extends PlexoModel>(factory: PlexoFactory<T>): Promise<T[]> {
+    const records: T[] = [];
+    const seen = new Set<string>();
+    let offset = 0;
+    for (;;) {
+      const first = offset === 0;
+      const page = await this.searchPage(factory, {
+        params: first ? {} : { offset: String(offset) },
+        updateTimestamp: first,
+      });
+      const fresh = page.records.filter((record) => record.id === null || !seen.has(record.id));
+      if (!first && fresh.length === 0) {
+        this.debug(
+          `the page at offset ${offset} brought no new records; keeping ${records.length}`,
+        );
+        return records;
+      }
+      for (const record of fresh) {
+        if (record.id !== null) seen.add(record.id);
+        records.push(record);
+      }
+      offset += page.records.length;
+      if (page.total === null || page.records.length === 0 || offset >= page.total) {
+        return records;
+      }
+    }
   }
 
   /** Merges one changed record (a favourite mark) into its stored copy. */

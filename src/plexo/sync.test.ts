@@ -1,3 +1,4 @@
+import { openDB } from 'idb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from './json';
 import type { Plexo } from './plexo';
@@ -58,19 +59,41 @@ describe('syncFromRemote', () => {
     );
   });
 
+  it('pages through 2500 records with "offset" and stores them in one write', async () => {
+    const client = await loggedIn();
+    await client.storageProvider.saveObjects([note('old')]);
+    bed.backend.data.benefits = results(2500);
+    const replace = vi.spyOn(client.storageProvider, 'replaceObjects');
+    await client.syncFromRemote(Note.fromJson);
+    expect(bed.backend.requests.map((request) => request.query)).toEqual([
+      'limit=1000',
+      'offset=1000&limit=1000',
+      'offset=2000&limit=1000',
+    ]);
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(await storedIds(client)).toEqual(
+      results(2500)
+        .map((record) => record['id'])
+        .sort(),
+    );
+  });
+
   it.each([
+    // Records stored, time stamp after, requests sent. A backend that ignores "offset"
+    // answers the first page again: what came is kept.
     [
-      'a first page of 1000 out of 1500',
+      'a first page of 1000 out of 1500, served again for the next offset',
       { status: 200, time: 9, payload: { total: 1500, offset: 0, results: results(1000) } },
       1000,
       9,
+      2,
     ],
-    ['results at the top level', { status: 200, time: 9, results: results(2) }, 2, 9],
-    ['no time', { status: 200, payload: { results: results(1) } }, 1, 5],
-    ['a fractional time', { status: 200, time: 9.5, payload: { results: results(1) } }, 1, 5],
-    ['a text time', { status: 200, time: '9', payload: { results: results(1) } }, 1, 5],
-    ['empty results', { status: 200, time: 9, payload: { total: 0, results: [] } }, 0, 9],
-  ])('%s', async (_name, envelope, count, timestamp) => {
+    ['results at the top level', { status: 200, time: 9, results: results(2) }, 2, 9, 1],
+    ['no time', { status: 200, payload: { results: results(1) } }, 1, 5, 1],
+    ['a fractional time', { status: 200, time: 9.5, payload: { results: results(1) } }, 1, 5, 1],
+    ['a text time', { status: 200, time: '9', payload: { results: results(1) } }, 1, 5, 1],
+    ['empty results', { status: 200, time: 9, payload: { total: 3, results: [] } }, 0, 9, 1],
+  ])('%s', async (_name, envelope, count, timestamp, requests) => {
     const client = await loggedIn();
     await client.storageProvider.saveObjects([note('old')]);
     await client.storageProvider.setObjectLastTimestamp('Benefit', 5);
@@ -78,7 +101,7 @@ describe('syncFromRemote', () => {
     expect(await client.syncFromRemote(Note.fromJson)).toBe(true);
     expect(await storedIds(client)).toHaveLength(count);
     expect(await client.storageProvider.getObjectLastTimestamp('Benefit')).toBe(timestamp);
-    expect(bed.backend.requests).toHaveLength(1);
+    expect(bed.backend.requests).toHaveLength(requests);
   });
 
   it.each([
@@ -94,6 +117,11 @@ describe('syncFromRemote', () => {
       TypeError,
     ],
     ['a page that is not an object', { envelope: { status: 200, payload: [] } }, TypeError],
+    [
+      'an answer of raw bytes',
+      { body: '{"status":200,"payload":{"results":[]}}', contentType: 'application/octet-stream' },
+      TypeError,
+    ],
   ])('keeps the stored records after %s', async (_name, fault, failure) => {
     const client = await loggedIn();
     await client.storageProvider.saveObjects([note('a'), note('b')]);
@@ -118,11 +146,48 @@ describe('syncFromRemote', () => {
     expect(await storedIds(client)).toEqual(['a', 'b']);
   });
 
-  it('fails without a request when the stored time stamp is unreadable', async () => {
+  it('counts a stored time stamp of the wrong type as none', async () => {
     const client = await loggedIn();
+    const debug = vi.spyOn(client, 'debug');
     await (client.storageProvider as PlexoDbStorageProvider).setSimpleObject('Benefit', 'x');
-    await expect(client.syncFromRemote(Note.fromJson)).rejects.toBeInstanceOf(TypeError);
-    expect(bed.backend.requests).toEqual([]);
+    expect(await client.syncFromRemote(Note.fromJson)).toBe(true);
+    expect(await client.storageProvider.getObjectLastTimestamp('Benefit')).toEqual(
+      expect.any(Number),
+    );
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining('time stamp of Benefit'));
+  });
+
+  it('skips stored records that cannot be read, and replaces them at the next sync', async () => {
+    const client = await loggedIn();
+    await client.syncFromRemote(Note.fromJson);
+    const db = await openDB('plexo.db');
+    await db.put('Benefit', 'not a record', 'BN0001');
+    await db.put('Benefit', { id: 'BN0002', favourite: 'yes' }, 'BN0002');
+    db.close();
+    // A fresh provider reads the damage from IndexedDB rather than from its memory.
+    const reopened = await startClient(bed.backend.url);
+    reopened.session = client.session;
+    const debug = vi.spyOn(reopened, 'debug');
+    const served = bed.backend.data.benefits.map((benefit) => benefit['id']).sort();
+    expect(await storedIds(reopened)).toEqual(
+      served.filter((id) => id !== 'BN0001' && id !== 'BN0002'),
+    );
+    expect(await reopened.storageProvider.findObjectById('BN0001', Note.fromJson)).toBeNull();
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining('unreadable stored Benefit BN0001'));
+    // A merging sync reads the stored copies too; the damaged ones are replaced, not fatal.
+    await reopened.syncFromRemote(Note.fromJson, { merge: (_previous, incoming) => incoming });
+    expect(await storedIds(reopened)).toEqual(served);
+  });
+
+  it('answers in key order after a sync, as a fresh read from IndexedDB does', async () => {
+    const client = await loggedIn();
+    bed.backend.data.benefits = ['c', 'a', 'b'].map((id) => ({ id }));
+    await client.syncFromRemote(Note.fromJson);
+    const order = async (reader: Plexo) =>
+      (await reader.storageProvider.getObjects(Note.fromJson)).map((record) => record.id);
+    expect(await order(client)).toEqual(['a', 'b', 'c']);
+    await client.saveLocal(note('0', true));
+    expect(await order(client)).toEqual(await order(await startClient(bed.backend.url)));
   });
 
   it('gives a locally saved favourite mark the server value again', async () => {

@@ -1,5 +1,5 @@
 import { openDB, type IDBPDatabase, type IDBPObjectStore } from 'idb';
-import { asMap, type JsonMap } from '../json';
+import { asMap, isJsonObject, type JsonMap } from '../json';
 import { objectNameOf, type PlexoFactory, type PlexoModel } from '../models/plexoModel';
 import type { Session } from '../models/session';
 import { PlexoError } from '../plexoError';
@@ -22,10 +22,6 @@ const NOT_OPEN =
 
 type Store<Mode extends IDBTransactionMode> = IDBPObjectStore<unknown, [string], string, Mode>;
 
-function readStored(value: unknown): JsonMap {
-  return asMap(value, 'A stored record');
-}
-
 /** Puts the records' JSON maps; a put that fails aborts the transaction with all the others. */
 async function putEach(
   store: Store<'readwrite'>,
@@ -44,10 +40,10 @@ async function putEach(
   return put;
 }
 
-/** Every record of a store by key. */
-async function readAll(store: Store<IDBTransactionMode>): Promise<Map<string, JsonMap>> {
+/** Every stored value of a store by key, in key order; read as records only when asked for. */
+async function readAll(store: Store<IDBTransactionMode>): Promise<Map<string, unknown>> {
   const [keys, values] = await Promise.all([store.getAllKeys(), store.getAll()]);
-  return new Map(keys.map((key, index) => [String(key), readStored(values[index])]));
+  return new Map(keys.map((key, index) => [String(key), values[index]]));
 }
 
 /** The local store of the app: IndexedDB, one object store per record type plus a main store. */
@@ -145,7 +141,8 @@ export class PlexoDbStorageProvider extends PlexoStorageProvider {
     const json = record.toJson();
     const merged = await this.inTransaction(objectName, 'readwrite', async (store) => {
       const stored: unknown = await store.get(key);
-      const value = stored === undefined ? json : { ...readStored(stored), ...json };
+      // A stored copy that is no record at all is replaced.
+      const value = isJsonObject(stored) ? { ...stored, ...json } : json;
       await store.put(value, key);
       return value;
     });
@@ -178,7 +175,7 @@ export class PlexoDbStorageProvider extends PlexoStorageProvider {
     const incoming = records.map((record) => [this.assignId(record), record] as const);
     // Only IndexedDB requests are awaited inside: waiting on anything else would commit early.
     const put = await this.inTransaction(objectName, 'readwrite', async (store) => {
-      const stored = merge === undefined ? new Map<string, JsonMap>() : await readAll(store);
+      const stored = merge === undefined ? new Map<string, unknown>() : await readAll(store);
       const entries = mergeStored(incoming, factory, merge, (key) => stored.get(key));
       await store.clear();
       return putEach(store, entries);
@@ -191,8 +188,8 @@ export class PlexoDbStorageProvider extends PlexoStorageProvider {
   }
 
   async getObjects<T extends PlexoModel>(factory: PlexoFactory<T>): Promise<T[]> {
-    const records = await this.storedRecords(objectNameOf(factory));
-    return Array.from(records.values(), (json) => factory(json));
+    const objectName = objectNameOf(factory);
+    return this.readEach(factory, objectName, await this.storedRecords(objectName));
   }
 
   async findObjectById<T extends PlexoModel>(
@@ -203,7 +200,7 @@ export class PlexoDbStorageProvider extends PlexoStorageProvider {
     const cached = this.cache.records(objectName);
     const value: unknown =
       cached === undefined ? await this.db().get(objectName, id) : cached.get(id);
-    return value === undefined ? null : factory(readStored(value));
+    return value === undefined ? null : this.readOne(factory, objectName, id, value);
   }
 
   async removeObject(record: PlexoModel): Promise<boolean> {
@@ -221,7 +218,7 @@ export class PlexoDbStorageProvider extends PlexoStorageProvider {
   }
 
   /** Every record of a store by key, read once and then kept in memory. */
-  private async storedRecords(objectName: string): Promise<ReadonlyMap<string, JsonMap>> {
+  private async storedRecords(objectName: string): Promise<ReadonlyMap<string, unknown>> {
     const cached = this.cache.records(objectName);
     if (cached !== undefined) return cached;
     const generation = this.cache.generation(objectName);

@@ -70,10 +70,7 @@ export class PlexoPrefsStorageProvider extends PlexoStorageProvider {
     const objectName = objectNameOf(factory);
     const stored = merge === undefined ? {} : await this.readRecords(objectName);
     const incoming = records.map((record) => [this.assignId(record), record] as const);
-    const entries = mergeStored(incoming, factory, merge, (key) => {
-      const value = stored[key];
-      return value === undefined ? undefined : asMap(value, 'A stored record');
-    });
+    const entries = mergeStored(incoming, factory, merge, (key) => stored[key]);
     if (entries.length === 0) await this.preferences.remove(objectName);
     else {
       const replacing = entries.map(([, record]) => record);
@@ -83,8 +80,8 @@ export class PlexoPrefsStorageProvider extends PlexoStorageProvider {
   }
 
   async getObjects<T extends PlexoModel>(factory: PlexoFactory<T>): Promise<T[]> {
-    const stored = await this.readRecords(objectNameOf(factory));
-    return Object.values(stored).map((value) => factory(asMap(value, 'A stored record')));
+    const objectName = objectNameOf(factory);
+    return this.readEach(factory, objectName, Object.entries(await this.readRecords(objectName)));
   }
 
   saveObject(): Promise<boolean> {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../json';
+import { asMap } from '../json';
 import type { PlexoFactory, PlexoModel } from '../models/plexoModel';
 import type { Session } from '../models/session';
 
@@ -14,6 +14,8 @@ export abstract class PlexoStorageProvider {
   name = '';
   /** Pseudo-random numbers in [0, 1) for `getRandomString`. */
   readonly random: () => number;
+  /** Where the provider writes its debug lines; the client that owns it sets its own. */
+  debug: (message: string) => void = () => undefined;
 
   constructor(random: () => number = Math.random) {
     this.random = random;
@@ -64,6 +66,38 @@ export abstract class PlexoStorageProvider {
     return `${record.getObjectName().toLowerCase()}_${Date.now()}_${this.getRandomString()}`;
   }
 
+  /**
+   * The stored values read as records; one that cannot be read is skipped (the next
+   * synchronisation replaces it), so it never hides the others.
+   */
+  protected readEach<T extends PlexoModel>(
+    factory: PlexoFactory<T>,
+    objectName: string,
+    stored: Iterable<readonly [string, unknown]>,
+  ): T[] {
+    const records: T[] = [];
+    for (const [key, value] of stored) {
+      const record = this.readOne(factory, objectName, key, value);
+      if (record !== null) records.push(record);
+    }
+    return records;
+  }
+
+  /** One stored value read as a record, or null (with a debug line) when it cannot be. */
+  protected readOne<T extends PlexoModel>(
+    factory: PlexoFactory<T>,
+    objectName: string,
+    key: string,
+    value: unknown,
+  ): T | null {
+    try {
+      return factory(asMap(value, 'A stored record'));
+    } catch (error) {
+      this.debug(`skipping the unreadable stored ${objectName} ${key}: ${String(error)}`);
+      return null;
+    }
+  }
+
   /** The record's identifier, giving it a new one first when it has none. */
   protected assignId(record: PlexoModel): string {
     record.id ??= this.generateUID(record);
@@ -79,7 +113,7 @@ export function mergeStored<T extends PlexoModel>(
   entries: readonly (readonly [string, T])[],
   factory: PlexoFactory<T>,
   merge: RecordMerge<T> | undefined,
-  storedJson: (key: string) => JsonMap | undefined,
+  storedJson: (key: string) => unknown,
 ): (readonly [string, T])[] {
   if (merge === undefined) return [...entries];
   return entries.map(([key, record]) => [key, merge(storedCopy(key, factory, storedJson), record)]);
@@ -89,11 +123,11 @@ export function mergeStored<T extends PlexoModel>(
 function storedCopy<T extends PlexoModel>(
   key: string,
   factory: PlexoFactory<T>,
-  storedJson: (key: string) => JsonMap | undefined,
+  storedJson: (key: string) => unknown,
 ): T | null {
   try {
     const previous = storedJson(key);
-    return previous === undefined ? null : factory(previous);
+    return previous === undefined ? null : factory(asMap(previous, 'A stored record'));
   } catch {
     return null;
   }
