@@ -1,6 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { startupPreloadPlugin } from './build/startupPreload.ts';
+import { VitePWA } from 'vite-plugin-pwa';
+import { webAppOptions } from './webApp.config.ts';
 import { exampleEnv } from './server/exampleEnv.ts';
 import { precompressPlugin } from './server/precompress.ts';
 
@@ -18,7 +20,7 @@ export default defineConfig(({ mode }) => {
   const env = { ...exampleEnv(), ...given };
   return {
     base: './',
-    plugins: [react(), startupPreloadPlugin(), precompressPlugin()],
+    plugins: [react(), startupPreloadPlugin(), VitePWA(webAppOptions), precompressPlugin()],
     define: Object.fromEntries(
       Object.entries(env).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),
     ),

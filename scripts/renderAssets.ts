@@ -50,7 +50,8 @@ async function render(browser: Browser, relativePath: string): Promise<string> {
 
 async function main(): Promise<void> {
   const sources = (await readdir(sourceDir, { recursive: true }))
-    .filter((name) => name.endsWith('.svg'))
+    // The app's own icons and splash screens have a script of their own.
+    .filter((name) => name.endsWith('.svg') && !name.startsWith(`app${path.sep}`))
     .sort();
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {

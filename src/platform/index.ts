@@ -143,6 +143,8 @@ export interface OrientationPlatform {
 export interface LifecyclePlatform {
   /** The app came back to the foreground. */
   onResume(listener: () => void): Unsubscribe;
+  /** The app went to the background (the page was hidden, the phone switched apps). */
+  onPause(listener: () => void): Unsubscribe;
   /** The app is being torn down. */
   onDetach(listener: () => void): Unsubscribe;
   /**
@@ -159,6 +161,21 @@ export interface SecureKeyPlatform {
   getKey(name: string): Promise<CryptoKey>;
 }
 
+/** Keeps a scanner able to read the screen: full brightness on phones, awake in browsers. */
+export interface ScreenBrightnessPlatform {
+  raise(): Promise<void>;
+  /** Gives back the brightness (or the screen's sleep) that was there before `raise`. */
+  restore(): Promise<void>;
+}
+
+/** New versions of the app's own files (a browser's service worker; phones ship them). */
+export interface AppUpdatePlatform {
+  /** Calls `listener` once a new version has been fetched and waits; at once when it already waits. */
+  onUpdateReady(listener: () => void): Unsubscribe;
+  /** Switches to the waiting version; the page reloads. */
+  applyUpdate(): Promise<void>;
+}
+
 export interface Platform {
   readonly os: OsKind;
   readonly device: DevicePlatform;
@@ -170,6 +187,8 @@ export interface Platform {
   readonly orientation: OrientationPlatform;
   readonly lifecycle: LifecyclePlatform;
   readonly secureKey: SecureKeyPlatform;
+  readonly brightness: ScreenBrightnessPlatform;
+  readonly appUpdates: AppUpdatePlatform;
 }
 
 let installed: Platform | null = null;

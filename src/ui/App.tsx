@@ -16,6 +16,7 @@ import {
 } from './appHelpers';
 import { RouteNames } from './routeNames';
 import { appRoutes, recordScreens } from './routes';
+import { UpdateBanner } from './UpdateBanner';
 
 /** The root of the app once start-up has succeeded. */
 function AppRoot({ firstRun }: { firstRun: boolean }) {
@@ -34,7 +35,10 @@ function AppRoot({ firstRun }: { firstRun: boolean }) {
     };
   }, []);
   return (
-    <AppHost routes={routes} recordScreens={recordScreens} initialRoute={RouteNames.ROUTE_INIT} />
+    <>
+      <AppHost routes={routes} recordScreens={recordScreens} initialRoute={RouteNames.ROUTE_INIT} />
+      <UpdateBanner />
+    </>
   );
 }
 

@@ -2,9 +2,12 @@ import { Capacitor } from '@capacitor/core';
 import { config } from '../../config';
 import type { OsKind, Platform, PushPlatform } from '../index';
 import { IndexedDbSecureKey } from '../secureKeyStore';
+import { NoAppUpdates, ServiceWorkerUpdates } from '../web/appUpdates';
 import { WebLauncher } from '../web/launcher';
 import { WebLocation } from '../web/location';
 import { WebLocalNotifications } from '../web/notifications';
+import { WebWakeLock } from '../web/wakeLock';
+import { CapacitorBrightness } from './brightness';
 import { CapacitorDevice } from './device';
 import { CapacitorLauncher } from './launcher';
 import { CapacitorLifecycle } from './lifecycle';
@@ -41,5 +44,7 @@ export function createCapacitorPlatform(): Platform {
     orientation: new CapacitorOrientation(os),
     lifecycle: new CapacitorLifecycle(os),
     secureKey: new IndexedDbSecureKey(),
+    brightness: web ? new WebWakeLock() : new CapacitorBrightness(),
+    appUpdates: web ? new ServiceWorkerUpdates() : new NoAppUpdates(),
   };
 }

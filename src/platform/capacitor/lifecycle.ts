@@ -10,6 +10,11 @@ export class CapacitorLifecycle implements LifecyclePlatform {
     return unsubscribeFrom(App.addListener('resume', listener));
   }
 
+  /** In the browser the plugin reports a page that is hidden as a pause. */
+  onPause(listener: () => void): Unsubscribe {
+    return unsubscribeFrom(App.addListener('pause', listener));
+  }
+
   /**
    * The page is unloaded for good (not kept for going back). A phone ends the app without a
    * last word to the page, and a pause is not an end, so there it never fires.

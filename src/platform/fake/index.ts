@@ -2,6 +2,8 @@
 
 import { installPlatform } from '../index';
 import type { DeviceDetails, OsKind, Platform } from '../index';
+import { FakeAppUpdates } from './appUpdates';
+import { FakeBrightness } from './brightness';
 import { FakeDevice, fakeDeviceDetails } from './device';
 import { FakeLauncher } from './launcher';
 import { FakeLifecycle } from './lifecycle';
@@ -12,6 +14,8 @@ import { FakePreferences } from './preferences';
 import { FakePush } from './push';
 import { FakeSecureKey } from './secureKey';
 
+export { FakeAppUpdates } from './appUpdates';
+export { FakeBrightness } from './brightness';
 export { FakeDevice, fakeDeviceDetails } from './device';
 export { FakeLauncher } from './launcher';
 export { FakeLifecycle } from './lifecycle';
@@ -44,6 +48,8 @@ export interface FakePlatform {
   orientation: FakeOrientation;
   lifecycle: FakeLifecycle;
   secureKey: FakeSecureKey;
+  brightness: FakeBrightness;
+  appUpdates: FakeAppUpdates;
 }
 
 /** Makes a fresh set of fakes and installs it as the platform every caller gets. */
@@ -59,6 +65,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     orientation: new FakeOrientation(),
     lifecycle: new FakeLifecycle(),
     secureKey: new FakeSecureKey(),
+    brightness: new FakeBrightness(),
+    appUpdates: new FakeAppUpdates(),
   };
   const platform: Platform = { os, ...fakes };
   installPlatform(platform);

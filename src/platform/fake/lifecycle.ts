@@ -3,6 +3,7 @@ import type { LifecyclePlatform, Unsubscribe } from '../index';
 
 export class FakeLifecycle implements LifecyclePlatform {
   readonly resume = new Listeners<[]>();
+  readonly pause = new Listeners<[]>();
   readonly detach = new Listeners<[]>();
   readonly backButton = new Listeners<[]>();
   /** Whether the app asked to be left. */
@@ -10,6 +11,10 @@ export class FakeLifecycle implements LifecyclePlatform {
 
   onResume(listener: () => void): Unsubscribe {
     return this.resume.add(listener);
+  }
+
+  onPause(listener: () => void): Unsubscribe {
+    return this.pause.add(listener);
   }
 
   onDetach(listener: () => void): Unsubscribe {
@@ -30,6 +35,10 @@ export class FakeLifecycle implements LifecyclePlatform {
 
   emitResume(): void {
     this.resume.emit();
+  }
+
+  emitPause(): void {
+    this.pause.emit();
   }
 
   emitDetach(): void {
