@@ -108,13 +108,26 @@ export class AppService {
     return this.client.sessionSubject;
   }
 
-  /** Opens the store, restores or obtains a session, and sets up notifications and push. */
+  /**
+   * Opens the store, restores or obtains a session, and sets up notifications and push. These do
+   * not wait for each other; only handing the push token to the backend waits for the session.
+   */
   async appInitialize(): Promise<Session | null> {
-    const restored = await this.client.initialize();
-    const session = restored ?? (await this.client.loginWithClientCredentials());
-    await this.localNotificationsInitialize();
-    await this.pushNotificationsInitialize();
-    return session;
+    const session = this.client
+      .initialize()
+      .then((restored) => restored ?? this.client.loginWithClientCredentials());
+    const [current] = await Promise.all([
+      session,
+      this.localNotificationsInitialize(),
+      this.pushNotificationsInitialize(session),
+    ]);
+    return current;
+  }
+
+  /** Fills the in-memory copies of the stores the finder reads, so its first query is quick. */
+  async warmRecordCache(): Promise<void> {
+    await this.client.storageProvider.getObjects(ServiceCentre.fromJson);
+    await this.client.storageProvider.getObjects(AuthRepairer.fromJson);
   }
 
   loginUser(username: string, password: string): Promise<Session> {
@@ -227,9 +240,15 @@ export class AppService {
     });
   }
 
-  /** Hands the push token to the backend and wires foreground, refresh and background messages. */
-  async pushNotificationsInitialize(): Promise<string | null> {
+  /**
+   * Brings up the push service, hands its token to the backend once `signedIn` has settled (a
+   * device record needs a session) and wires foreground, refresh and background messages.
+   */
+  async pushNotificationsInitialize(
+    signedIn: Promise<unknown> = Promise.resolve(),
+  ): Promise<string | null> {
     const push = getPlatform().push;
+    await push.initialize();
     let token: string | null;
     if (getPlatform().os === 'ios') {
       if ((await push.permissionStatus()) === 'prompt') {
@@ -241,7 +260,8 @@ export class AppService {
       token = await push.getToken();
     }
     if (token !== null) {
-      this.savePushTokenToPlexo(token).catch(logFailure('Saving the push token failed'));
+      const saving = signedIn.then(() => this.savePushTokenToPlexo(token));
+      saving.catch(logFailure('Saving the push token failed'));
     }
     push.onTokenRefresh((refreshed) => {
       this.savePushTokenToPlexo(refreshed).catch(

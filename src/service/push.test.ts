@@ -89,7 +89,7 @@ describe('iOS push permission', () => {
     let done = false;
     const started = service.pushNotificationsInitialize().then(() => (done = true));
     await vi.advanceTimersByTimeAsync(1999);
-    expect(fakes.push.calls).toEqual(['permissionStatus', 'requestPermission']);
+    expect(fakes.push.calls).toEqual(['initialize', 'permissionStatus', 'requestPermission']);
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     await started;

@@ -35,10 +35,29 @@ describe('start-up chain', () => {
     expect(backend.requests.map((request) => request.path)).toContain('/api/ServiceCentre');
   });
 
+  it('runs the other steps while the token request is under way; push registers after it', async () => {
+    backend.faults.set('POST /access/token', { latencyMs: 300 });
+    const { service, fakes } = newService(backend.url);
+    const started = startAndSettle(service);
+    await vi.waitFor(() => {
+      expect(fakes.orientation.locked).toBe(true);
+      expect(fakes.notifications.setup).not.toBeNull();
+      expect(fakes.push.calls).toContain('getToken');
+    });
+    expect(service.client.session).toBeNull();
+
+    await started;
+    await vi.waitFor(() =>
+      expect(backend.devices.map((device) => device['pushId'])).toEqual(['fake-push-token']),
+    );
+    const paths = backend.requests.map((request) => request.path);
+    expect(paths.indexOf('/access/Device.me')).toBeGreaterThan(paths.indexOf('/access/token'));
+  });
+
   it('fails without a backend on a first start, then starts once it is back', async () => {
     const { fakes } = newService(UNREACHABLE_BACKEND);
     await expect(runStartup()).rejects.toThrow();
-    expect(fakes.notifications.setup).toBeNull();
+    expect(fakes.preferences.values.size).toBe(0);
 
     const service = AppService.resetForTests(backend.url);
     await expect(startAndSettle(service)).resolves.toEqual({ firstRun: true });
