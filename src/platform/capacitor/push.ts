@@ -1,6 +1,5 @@
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import type { Notification } from '@capacitor-firebase/messaging';
-import { initializeApp } from 'firebase/app';
 import type { PushMessage, PushPermission, PushPlatform, Unsubscribe } from '../index';
 import { unsubscribeFrom } from './pluginListener';
 
@@ -22,10 +21,20 @@ export function pushMessageOf(notification: Notification): PushMessage {
 export class FirebasePush implements PushPlatform {
   readonly available = true;
 
+  private started: Promise<void> | null = null;
+
   constructor(private readonly webOptions: Record<string, string> | null) {}
 
-  async initialize(): Promise<void> {
-    if (this.webOptions !== null) initializeApp(this.webOptions);
+  /** Starts the default app once; the Firebase library is loaded only for a browser that needs it. */
+  initialize(): Promise<void> {
+    const options = this.webOptions;
+    this.started ??=
+      options === null
+        ? Promise.resolve()
+        : import('firebase/app').then(({ initializeApp }) => {
+            initializeApp(options);
+          });
+    return this.started;
   }
 
   async permissionStatus(): Promise<PushPermission> {
