@@ -73,7 +73,8 @@ describe('MemberCardWidget', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Membership card' }));
     const card = screen.getByRole('button', { name: 'Membership card barcode' });
     expect(card.getAttribute('aria-pressed')).toBe('true');
-    const barcode = screen.getByRole('img', { name: 'Barcode of 62790012345678' });
+    // The encoder is loaded on the first flip when idle time has not come yet.
+    const barcode = await screen.findByRole('img', { name: 'Barcode of 62790012345678' });
     const svg = barcode.querySelector('svg');
     expect(svg?.querySelectorAll('rect').length).toBeGreaterThan(10);
     expect(svg?.querySelector('text')?.textContent).toBe('62790012345678');
@@ -98,7 +99,7 @@ describe('MemberCardWidget', () => {
     publish(member(user));
     render(<MemberCardWidget />);
     await userEvent.click(screen.getByRole('button', { name: 'Membership card' }));
-    expect(screen.getByText(message, { exact: false })).toBeTruthy();
+    expect(await screen.findByText(message, { exact: false })).toBeTruthy();
     expect(screen.queryByRole('img', { name: /^Barcode/ })).toBeNull();
   });
 });

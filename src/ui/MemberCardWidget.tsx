@@ -1,8 +1,8 @@
-import JsBarcode from 'jsbarcode';
 import { useId, useMemo, useState } from 'react';
 import type { CustomUser } from '../models';
 import { openLink } from './appHelpers';
 import { AppButton } from './AppButton';
+import { useBarcodeEncoder, type BarcodeEncoder } from './barcodeEncoder';
 import styles from './MemberCardWidget.module.css';
 import { TextStyle } from './theme';
 import { useMember } from './useSession';
@@ -12,10 +12,10 @@ const SVG_NS = 'http://www.w3.org/2000/svg';
 
 type DrawnBarcode = { svg: SVGSVGElement } | { error: string };
 
-function drawBarcode(value: string): DrawnBarcode {
+function drawBarcode(encode: BarcodeEncoder, value: string): DrawnBarcode {
   const svg = document.createElementNS(SVG_NS, 'svg');
   try {
-    JsBarcode(svg, value, {
+    encode(svg, value, {
       format: 'CODE128',
       lineColor: '#000000',
       background: 'transparent',
@@ -35,8 +35,8 @@ function drawBarcode(value: string): DrawnBarcode {
   return { svg };
 }
 
-function Barcode({ value }: { value: string }) {
-  const drawn = useMemo(() => drawBarcode(value), [value]);
+function Barcode({ encode, value }: { encode: BarcodeEncoder; value: string }) {
+  const drawn = useMemo(() => drawBarcode(encode, value), [encode, value]);
   if ('error' in drawn) return <span className={styles.barcodeMessage}>{drawn.error}</span>;
   return (
     <span
@@ -66,6 +66,7 @@ function VisitorCard() {
 
 function MemberCard({ user }: { user: CustomUser }) {
   const [flipped, setFlipped] = useState(false);
+  const encoder = useBarcodeEncoder(flipped);
   const faceId = useId();
   const cardNumber = user.cardNumber ?? '';
   const memberName = `${user.firstName ?? ''} ${user.lastName ?? ''}`;
@@ -105,7 +106,7 @@ function MemberCard({ user }: { user: CustomUser }) {
             {cardNumber === '' ? (
               <span className={styles.barcodeMessage}>No Barcode</span>
             ) : (
-              <Barcode value={cardNumber} />
+              encoder !== null && <Barcode encode={encoder} value={cardNumber} />
             )}
           </span>
         </span>
