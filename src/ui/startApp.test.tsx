@@ -12,6 +12,15 @@ vi.mock('./App', () => ({
   App: ({ firstRun }: { firstRun: boolean }) => <p>{firstRun ? 'first run' : 'home'}</p>,
 }));
 
+// Idle work is run by hand, so a test sees what waits for it.
+const idleWork = vi.hoisted(() => [] as (() => void)[]);
+vi.mock('../platform/idle', () => ({
+  whenIdle: (work: () => void) => {
+    idleWork.push(work);
+    return () => undefined;
+  },
+}));
+
 describe('startApp', () => {
   let backend: LocalBackend;
   let container: HTMLElement;
@@ -55,5 +64,16 @@ describe('startApp', () => {
     if (marker !== null) await fakes.preferences.set(PREF_INIT, marker);
     await start(service);
     expect(container.textContent).toBe(shown);
+  });
+
+  it('warms the record cache only after the first screen is shown', async () => {
+    const { service } = newService(backend.url);
+    const warm = vi.spyOn(service, 'warmRecordCache');
+    idleWork.length = 0;
+    await start(service);
+    expect(container.textContent).toBe('first run');
+    expect(warm).not.toHaveBeenCalled();
+    for (const work of idleWork) work();
+    expect(warm).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,8 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { App } from './App';
 import { ErrorApp } from './ErrorApp';
+import { whenIdle } from '../platform/idle';
+import { AppService } from '../service/appService';
 import { runStartup } from '../service/startup';
 
 /**
@@ -12,6 +14,14 @@ export async function startApp(container: Element): Promise<Root> {
   try {
     const { firstRun } = await runStartup();
     root.render(<App firstRun={firstRun} />);
+    // Once the first screen is up, the finder's stores are read into memory while nothing else runs.
+    whenIdle(() => {
+      AppService.instance
+        .warmRecordCache()
+        .catch((error: unknown) =>
+          console.warn(`Warming the record cache failed: ${String(error)}`),
+        );
+    });
   } catch (error) {
     root.render(<ErrorApp message={String(error)} />);
   }
