@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { JsonMap } from '../src/plexo/json';
+import type { JsonMap } from '../src/json';
 import type { DemoData } from './demoData';
 import { setting } from './exampleEnv';
 import { plateKey } from './regos';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../src/plexo/json';
+import type { JsonMap } from '../src/json';
 import { setting } from './exampleEnv';
 
 interface BenefitText {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../src/plexo/json';
+import type { JsonMap } from '../src/json';
 import { makeDemoData } from './demoData';
 import { setting } from './exampleEnv';
 

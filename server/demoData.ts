@@ -1,4 +1,4 @@
-import type { JsonMap } from '../src/plexo/json';
+import type { JsonMap } from '../src/json';
 import { makeBenefits } from './benefits';
 import { makeCompetitions } from './competitions';
 import { makeMembers, type DemoMember } from './members';

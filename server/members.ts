@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { JsonMap } from '../src/plexo/json';
+import type { JsonMap } from '../src/json';
 import { setting } from './exampleEnv';
 
 /** A member account of the local backend and the user map its login answers. */

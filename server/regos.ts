@@ -1,4 +1,4 @@
-import type { JsonMap } from '../src/plexo/json';
+import type { JsonMap } from '../src/json';
 
 const DAY = 86_400_000;
 

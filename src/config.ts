@@ -63,7 +63,7 @@ export const config: AppConfig = {
   membershipSite: text(env.VITE_MEMBERSHIP_SITE),
   salarySite: text(env.VITE_SALARY_SITE),
   giftCardShop: text(env.VITE_GIFT_CARD_SHOP),
-  giftCardRedirectUrl: text(env.VITE_DRUPAL_WOOLLIES_REDIRECT_URL),
+  giftCardRedirectUrl: text(env.VITE_GIFT_CARD_REDIRECT_URL),
   phoneRoadside: text(env.VITE_PHONE_ROADSIDE),
   phoneAdvice: text(env.VITE_PHONE_ADVICE),
   phoneOffice: text(env.VITE_PHONE_OFFICE),

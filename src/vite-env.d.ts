@@ -9,7 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_MEMBERSHIP_SITE?: string;
   readonly VITE_SALARY_SITE?: string;
   readonly VITE_GIFT_CARD_SHOP?: string;
-  readonly VITE_DRUPAL_WOOLLIES_REDIRECT_URL?: string;
+  readonly VITE_GIFT_CARD_REDIRECT_URL?: string;
   readonly VITE_PHONE_ROADSIDE?: string;
   readonly VITE_PHONE_ADVICE?: string;
   readonly VITE_PHONE_OFFICE?: string;

@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { readString, type JsonMap } from '../plexo/json';
+import { readString, type JsonMap } from '../json';
 import { Place, type ItemImageOptions } from './place';
 import { NetworkLogo } from './placeImage';
 

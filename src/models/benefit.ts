@@ -1,4 +1,4 @@
-import { readString, type JsonMap } from '../plexo/json';
+import { readString, type JsonMap } from '../json';
 import { PlexoModel } from '../plexo/models/plexoModel';
 import { objectOrNull } from './jsonObject';
 import type { AppMenuItem } from './menuItem';

@@ -1,4 +1,4 @@
-import { readString, type JsonMap } from '../plexo/json';
+import { readString, type JsonMap } from '../json';
 import { PlexoModel } from '../plexo/models/plexoModel';
 
 /** A competition members can enter. */

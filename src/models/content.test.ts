@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { decodeJson, type JsonMap } from '../plexo/json';
+import { decodeJson, type JsonMap } from '../json';
 import { Benefit } from './benefit';
 import { Competition } from './competition';
 import { Promotion } from './promotion';

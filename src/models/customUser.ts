@@ -1,4 +1,4 @@
-import { readInt, readString, type JsonMap } from '../plexo/json';
+import { readInt, readString, type JsonMap } from '../json';
 import { formatDate } from './dateFormat';
 
 /** The logged-in member, read from the user map of a member's session. */

@@ -1,4 +1,4 @@
-import { readBool, readInt, readNumber, readString, type JsonMap } from '../plexo/json';
+import { readBool, readInt, readNumber, readString, type JsonMap } from '../json';
 
 /** One fuel's price at a station; kept inside its station, not a backend record of its own. */
 export class FuelPrice {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../plexo/json';
+import type { JsonMap } from '../json';
 
 /** The value when it is a JSON object, else null: for nested members that are skipped otherwise. */
 export function objectOrNull(value: unknown): JsonMap | null {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { readBool, readNumber, readString, type JsonMap } from '../plexo/json';
+import { readBool, readNumber, readString, type JsonMap } from '../json';
 import { PlexoModel } from '../plexo/models/plexoModel';
 import type { Position } from '../platform';
 import type { NavigationContext } from './navigation';

@@ -1,4 +1,4 @@
-import { readBool, readString, type JsonMap } from '../plexo/json';
+import { readBool, readString, type JsonMap } from '../json';
 import { PlexoModel } from '../plexo/models/plexoModel';
 
 /** A banner the club places at the top or bottom of one screen. */

@@ -1,4 +1,4 @@
-import { readInt, readString, type JsonMap } from '../plexo/json';
+import { readInt, readString, type JsonMap } from '../json';
 import { PlexoModel } from '../plexo/models/plexoModel';
 import { formatDate } from './dateFormat';
 import { objectOrNull } from './jsonObject';

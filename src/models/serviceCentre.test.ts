@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
-import { decodeJson, type JsonMap } from '../plexo/json';
+import { decodeJson, type JsonMap } from '../json';
 import { AuthRepairer } from './authRepairer';
 import { ServiceCentre } from './serviceCentre';
 

@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { config } from '../config';
-import { asMap, readBool, readString, type JsonMap } from '../plexo/json';
+import { asMap, readBool, readString, type JsonMap } from '../json';
 import { FuelPrice } from './fuelPrice';
 import { Place, type ItemImageOptions } from './place';
 import { BrandLogo } from './placeImage';

@@ -1,6 +1,6 @@
 import { openDB } from 'idb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { decodeJson, type JsonMap } from './json';
+import { decodeJson, type JsonMap } from '../json';
 import { Device } from './models/device';
 import type { Session } from './models/session';
 import type { Plexo } from './plexo';

@@ -9,4 +9,3 @@ export type { PlexoFactory } from './models/plexoModel';
 export { PlexoStorageProvider } from './storage/storageProvider';
 export { PlexoDbStorageProvider } from './storage/dbProvider';
 export { PlexoPrefsStorageProvider } from './storage/prefsProvider';
-export * from './json';

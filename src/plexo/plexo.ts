@@ -1,6 +1,6 @@
 import { ReplaySubject, Subject } from 'rxjs';
 import { decodeBody } from './bodyText';
-import { asMap, decodeJson, encodeJson, readInt, type JsonMap } from './json';
+import { asMap, decodeJson, encodeJson, readInt, type JsonMap } from '../json';
 import { mapText, MASK, maskSecrets } from './logMask';
 import { Device } from './models/device';
 import { objectNameOf, type PlexoFactory, type PlexoModel } from './models/plexoModel';

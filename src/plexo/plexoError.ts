@@ -1,4 +1,4 @@
-import { readInt, readString, type JsonMap } from './json';
+import { readInt, readString, type JsonMap } from '../json';
 
 /** A failure the backend reported in its envelope, or one of the local store. */
 export class PlexoError extends Error {

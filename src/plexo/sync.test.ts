@@ -1,6 +1,6 @@
 import { openDB } from 'idb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from './json';
+import type { JsonMap } from '../json';
 import type { Plexo } from './plexo';
 import { PlexoError } from './plexoError';
 import { PlexoDbStorageProvider } from './storage/dbProvider';

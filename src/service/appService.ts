@@ -20,7 +20,7 @@ import {
   type Position,
   type PushMessage,
 } from '../platform';
-import { asMap, readList } from '../plexo/json';
+import { asMap, readList } from '../json';
 import { Plexo, PlexoConfig, PlexoDbStorageProvider, type Session } from '../plexo';
 import { keepFavourite } from './favourites';
 import { currentPosition } from './location';
@@ -67,7 +67,7 @@ function delay(ms: number): Promise<void> {
 
 export class AppService {
   /** The club page that signs a member in to the gift-card partner's shop. */
-  static readonly DRUPAL_WOOLLIES_REDIRECT_URL: string = config.giftCardRedirectUrl;
+  static readonly GIFT_CARD_REDIRECT_URL: string = config.giftCardRedirectUrl;
 
   private static current: AppService | null = null;
 
@@ -128,6 +128,11 @@ export class AppService {
   async warmRecordCache(): Promise<void> {
     await this.client.storageProvider.getObjects(ServiceCentre.fromJson);
     await this.client.storageProvider.getObjects(AuthRepairer.fromJson);
+  }
+
+  /** Whether the current session is a logged-in member's. */
+  hasMember(): boolean {
+    return this.client.session?.user != null;
   }
 
   loginUser(username: string, password: string): Promise<Session> {

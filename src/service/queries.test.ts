@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AuthRepairer, Benefit, ServiceCentre } from '../models';
-import type { JsonMap } from '../plexo/json';
+import type { JsonMap } from '../json';
 import type { PlexoModel } from '../plexo/models/plexoModel';
 import type { LocalBackend } from '../../server/index';
 import type { AppService } from './appService';

@@ -1,12 +1,11 @@
 import type { ReactElement } from 'react';
 import { BaseStateHost } from './baseState';
-import { Navigator, OverlayProvider, type RecordScreens, type RoutesTable } from './navigation';
+import { Navigator, OverlayProvider, type RouteTable } from './navigation';
 import './theme.css';
 import { themeVariables } from './theme';
 
 interface AppHostProps {
-  routes: RoutesTable;
-  recordScreens?: RecordScreens;
+  routes: RouteTable;
   initialRoute: string;
   initialScreen?: ReactElement;
 }

@@ -6,7 +6,7 @@ import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { Session } from '../plexo';
 import { AppService } from '../service/appService';
 import { AppScaffold } from './AppScaffold';
-import { TestHost } from './testing';
+import { stubRoutes, TestHost } from './testing';
 
 const MEMBER = {
   sub: '7',
@@ -27,7 +27,7 @@ const appSession = () => Session.fromJson({ access_token: 'a' });
 
 function renderFrame(props: Partial<Parameters<typeof AppScaffold>[0]> = {}) {
   render(
-    <TestHost routes={{ '/login': () => <h1>Login page</h1> }}>
+    <TestHost routes={stubRoutes({ '/login': () => <h1>Login page</h1> })}>
       <AppScaffold showLeft showRight {...props}>
         <p>Body</p>
       </AppScaffold>

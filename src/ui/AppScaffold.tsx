@@ -1,9 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { goBack, goToRoute } from './appHelpers';
 import styles from './AppScaffold.module.css';
-import { useNavigation } from './navigation';
+import { RouteNames, useNavigation } from './navigation';
 import { ProfileDrawer } from './ProfileDrawer';
-import { RouteNames } from './routeNames';
 import { useMember } from './useSession';
 
 interface AppScaffoldProps {
@@ -31,7 +29,7 @@ export function AppScaffold({
   showRight,
   leftAction,
 }: AppScaffoldProps) {
-  const context = useNavigation();
+  const navigation = useNavigation();
   // The frame keeps the member it shows while the app session has no user.
   const user = useMember({ keepOnAppSession: true });
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -39,7 +37,7 @@ export function AppScaffold({
   if (user === null && drawerOpen) setDrawerOpen(false);
 
   const rightPressed = () => {
-    if (user === null) void goToRoute(context, RouteNames.ROUTE_LOGIN);
+    if (user === null) void navigation.goToRoute(RouteNames.ROUTE_LOGIN);
     else setDrawerOpen(true);
   };
 
@@ -51,7 +49,7 @@ export function AppScaffold({
             type="button"
             className={styles.iconButton}
             aria-label={LEFT_LABELS[leftIcon] ?? 'Back'}
-            onClick={leftAction ?? (() => goBack(context))}
+            onClick={leftAction ?? navigation.goBack}
           >
             <img src={leftIcon} alt="" />
           </button>

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { openLink } from './appHelpers';
+import { openLink } from './links';
 import type { HtmlContentProps } from './html/HtmlContent';
 
 // The sanitiser and parser are large: they load with the first page that shows HTML.

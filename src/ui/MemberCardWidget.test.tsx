@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { Session } from '../plexo';
-import type { JsonMap } from '../plexo/json';
+import type { JsonMap } from '../json';
 import { AppService } from '../service/appService';
 import { ClubPages } from './clubPages';
 import { MemberCardWidget } from './MemberCardWidget';

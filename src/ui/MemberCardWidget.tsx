@@ -1,6 +1,6 @@
 import { useId, useMemo, useState } from 'react';
 import type { CustomUser } from '../models';
-import { openLink } from './appHelpers';
+import { openLink } from './links';
 import { AppButton } from './AppButton';
 import { useBarcodeEncoder, type BarcodeEncoder } from './barcodeEncoder';
 import styles from './MemberCardWidget.module.css';

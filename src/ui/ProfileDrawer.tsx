@@ -1,7 +1,6 @@
 import { MenuType, type AppMenuItem, type CustomUser } from '../models';
 import { AppService } from '../service/appService';
 import { AppButton } from './AppButton';
-import { goBack } from './appHelpers';
 import { useBaseState } from './baseState';
 import { MenuListWidget } from './menus';
 import { ModalDialog } from './ModalDialog';
@@ -47,7 +46,7 @@ interface ProfileDrawerProps {
 
 /** The member's panel from the right: expiry date, log-out and account links. */
 export function ProfileDrawer({ user, onClose }: ProfileDrawerProps) {
-  const context = useNavigation();
+  const navigation = useNavigation();
   const { showAlert, showSnackbar } = useBaseState();
 
   const logOut = () => {
@@ -72,7 +71,7 @@ export function ProfileDrawer({ user, onClose }: ProfileDrawerProps) {
                 type="button"
                 className={styles.close}
                 aria-label="Close"
-                onClick={() => goBack(context)}
+                onClick={navigation.goBack}
               >
                 <img src="assets/icons/close.png" alt="" />
               </button>

@@ -6,7 +6,8 @@ import { Promotion } from '../models';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { AppService } from '../service/appService';
 import { promoLink, PromotionWidget } from './PromotionWidget';
-import { TestHost } from './testing';
+import { route, RouteNames, RouteTable, routeWithArgument } from './navigation';
+import { stubRoutes, TestHost } from './testing';
 
 let fake: FakePlatform;
 
@@ -24,7 +25,7 @@ function stubSearch(result: Promise<Promotion | null>) {
   return vi.spyOn(AppService.instance, 'searchActivePromo').mockReturnValue(result);
 }
 
-const routes = { '/fuel': () => <h1>Fuel screen</h1> };
+const routes = stubRoutes({ '/fuel': () => <h1>Fuel screen</h1> });
 
 async function renderSlot(style: string, color = '#ED1C24') {
   const view = render(
@@ -162,7 +163,10 @@ describe('promoLink', () => {
       { url: 'https://a.example' },
     ],
   ])('with %s', (_case, fields, expected) => {
-    const hasRoute = (route: string) => route === '/fuel' || route === '/benefits/detail';
-    expect(promoLink(promotion(fields), hasRoute)).toEqual(expected);
+    const table = new RouteTable([
+      route(RouteNames.ROUTE_FUEL, () => <h1>Fuel</h1>),
+      routeWithArgument(RouteNames.ROUTE_BENEFIT_DETAILS, () => <h1>Benefit</h1>),
+    ]);
+    expect(promoLink(promotion(fields), (name) => table.opensPlain(name))).toEqual(expected);
   });
 });

@@ -1,21 +1,14 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import type { Promotion } from '../models';
 import { AppService } from '../service/appService';
-import { goToRoute, openLink } from './appHelpers';
-import { useNavigation, type NavigationHandle } from './navigation';
+import { openLink } from './links';
+import { useNavigation, type Navigation } from './navigation';
 import styles from './PromotionWidget.module.css';
-import { RouteNames } from './routeNames';
 import { AppTheme } from './theme';
 
 /** The banner colour of a "BOTTOM" slot, whatever the screen asks for. */
 const BOTTOM_COLOR = AppTheme.accent;
 const DEFAULT_ICON = 'promotion';
-
-// These screens show one record handed over by their caller; a banner cannot pass one.
-const ROUTES_NEEDING_ARGUMENTS: ReadonlySet<string> = new Set([
-  RouteNames.ROUTE_BENEFIT_DETAILS,
-  RouteNames.ROUTE_REGO_SEARCH,
-]);
 
 export type PromoLink = { route: string } | { url: string };
 
@@ -26,22 +19,20 @@ export type PromoLink = { route: string } | { url: string };
  */
 export function promoLink(
   promotion: Promotion,
-  hasRoute: (route: string) => boolean,
+  canOpenRoute: (route: string) => boolean,
 ): PromoLink | null {
   const route = promotion.inAppLink;
-  if (route !== null && hasRoute(route) && !ROUTES_NEEDING_ARGUMENTS.has(route)) {
-    return { route };
-  }
+  if (route !== null && canOpenRoute(route)) return { route };
   if (promotion.externalLink !== null) return { url: promotion.externalLink };
   return null;
 }
 
 /** Follows the banner's link; a banner without one does nothing. */
-export function goToPromoLink(context: NavigationHandle, promotion: Promotion): void {
-  const link = promoLink(promotion, context.hasRoute);
+export function goToPromoLink(navigation: Navigation, promotion: Promotion): void {
+  const link = promoLink(promotion, navigation.canOpenRoute);
   if (link === null) return;
   if ('route' in link) {
-    void goToRoute(context, link.route);
+    void navigation.openRoute(link.route);
   } else {
     openLink(link.url);
   }
@@ -69,7 +60,7 @@ interface PromotionWidgetProps {
 
 /** A screen's promotion slot: the active banner of that screen and style, or nothing at all. */
 export function PromotionWidget({ screen, style, color, padding }: PromotionWidgetProps) {
-  const context = useNavigation();
+  const navigation = useNavigation();
   const [promotion, setPromotion] = useState<Promotion | null>(null);
 
   useEffect(() => {
@@ -105,7 +96,7 @@ export function PromotionWidget({ screen, style, color, padding }: PromotionWidg
     </span>
   );
   const rowClass = `${styles.row} ${top ? styles.topRow : styles.bottomRow}`;
-  const tappable = promoLink(promotion, context.hasRoute) !== null;
+  const tappable = promoLink(promotion, navigation.canOpenRoute) !== null;
 
   return (
     <div style={{ padding }}>
@@ -117,7 +108,7 @@ export function PromotionWidget({ screen, style, color, padding }: PromotionWidg
           <button
             type="button"
             className={rowClass}
-            onClick={() => goToPromoLink(context, promotion)}
+            onClick={() => goToPromoLink(navigation, promotion)}
           >
             {content}
           </button>

@@ -1,25 +1,28 @@
 import type { ReactElement } from 'react';
 import { AppHost } from './AppHost';
-import type { RecordScreens, RoutesTable } from './navigation';
+import { route, RouteTable, type RouteOpenedPlain } from './navigation';
 
 interface TestHostProps {
   /** The screen under test: the first page. */
   children: ReactElement;
   /** Route of the first page; default "/". */
   route?: string;
-  /** Routes the screen may open; default none (pushing one does nothing). */
-  routes?: RoutesTable;
-  recordScreens?: RecordScreens;
+  /** Routes and record screens the screen may open; default none (pushing one does nothing). */
+  routes?: RouteTable;
 }
 
+const NO_ROUTES = new RouteTable([]);
+
 /** Renders a screen as the app does: on a navigator page, with alerts and snack bars. */
-export function TestHost({ children, route = '/', routes = {}, recordScreens }: TestHostProps) {
-  return (
-    <AppHost
-      routes={routes}
-      recordScreens={recordScreens}
-      initialRoute={route}
-      initialScreen={children}
-    />
+export function TestHost({ children, route = '/', routes = NO_ROUTES }: TestHostProps) {
+  return <AppHost routes={routes} initialRoute={route} initialScreen={children} />;
+}
+
+/** A route table of stand-in screens, each built from the argument its route was opened with. */
+export function stubRoutes(
+  screens: Partial<Record<RouteOpenedPlain, (argument: unknown) => ReactElement>>,
+): RouteTable {
+  return new RouteTable(
+    Object.entries(screens).map(([name, screen]) => route(name as RouteOpenedPlain, screen)),
   );
 }

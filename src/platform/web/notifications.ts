@@ -2,7 +2,7 @@
 // reload, and only timers of at most a day are armed: a longer setTimeout overflows and fires
 // at once. A notification fires when its instant has passed, never before, and only once.
 
-import { asMap, decodeJson, encodeJson, readInt, readString } from '../../plexo/json';
+import { asMap, decodeJson, encodeJson, readInt, readString } from '../../json';
 import type { LocalNotificationsPlatform, ScheduledNotification } from '../index';
 
 const STORAGE_KEY = 'muvo.notifications';

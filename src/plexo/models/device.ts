@@ -6,7 +6,7 @@ import {
   readMap,
   readString,
   type JsonMap,
-} from '../json';
+} from '../../json';
 import { getPlatform, type DeviceDetails } from '../../platform';
 
 /** Names the UI toolkit in the device record. */

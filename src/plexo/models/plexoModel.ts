@@ -1,4 +1,4 @@
-import { asMap, readInt, readString, type JsonMap } from '../json';
+import { asMap, readInt, readString, type JsonMap } from '../../json';
 
 const UID_ALPHABET = '-AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890-_';
 const UID_LENGTH = 48;

@@ -1,4 +1,4 @@
-import { readInt, readMap, readString, type JsonMap } from '../json';
+import { readInt, readMap, readString, type JsonMap } from '../../json';
 import { readDevice, type Device } from './device';
 
 /** A backend session: the bearer token, the member's user map and the device that logged in. */

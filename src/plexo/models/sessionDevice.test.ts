@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, fakeDeviceDetails, type FakePlatform } from '../../platform/fake';
-import { decodeJson, encodeJson, type JsonMap } from '../json';
+import { decodeJson, encodeJson, type JsonMap } from '../../json';
 import { Device } from './device';
 import { Session } from './session';
 

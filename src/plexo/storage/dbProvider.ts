@@ -1,5 +1,5 @@
 import { openDB, type IDBPDatabase, type IDBPObjectStore } from 'idb';
-import { asMap, isJsonObject, type JsonMap } from '../json';
+import { asMap, isJsonObject, type JsonMap } from '../../json';
 import { objectNameOf, type PlexoFactory, type PlexoModel } from '../models/plexoModel';
 import type { Session } from '../models/session';
 import { PlexoError } from '../plexoError';

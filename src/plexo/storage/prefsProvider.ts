@@ -1,4 +1,4 @@
-import { asMap, decodeJson, encodeJson, type JsonMap } from '../json';
+import { asMap, decodeJson, encodeJson, type JsonMap } from '../../json';
 import { objectNameOf, type PlexoFactory, type PlexoModel } from '../models/plexoModel';
 import type { Session } from '../models/session';
 import { getPlatform } from '../../platform';

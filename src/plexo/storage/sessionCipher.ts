@@ -1,7 +1,7 @@
 // The stored session carries bearer tokens, so its stored copy is AES-GCM encrypted with a key
 // that never leaves the platform keystore. The stored text is Base64 of IV + ciphertext.
 
-import { asMap, decodeJson, encodeJson } from '../json';
+import { asMap, decodeJson, encodeJson } from '../../json';
 import { Session } from '../models/session';
 import { decodeLatin1 } from '../bodyText';
 import { getPlatform } from '../../platform';

@@ -1,4 +1,4 @@
-import { asMap } from '../json';
+import { asMap } from '../../json';
 import type { PlexoFactory, PlexoModel } from '../models/plexoModel';
 import type { Session } from '../models/session';
 

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { setting } from '../../../server/exampleEnv';
 import { startServer, type LocalBackend } from '../../../server/index';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
-import { readBool, type JsonMap } from '../json';
+import { readBool, type JsonMap } from '../../json';
 import { PlexoModel } from '../models/plexoModel';
 import { Plexo } from '../plexo';
 import { PlexoConfig } from '../plexoConfig';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Competition } from '../../models';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
-import type { JsonMap } from '../../plexo/json';
+import type { JsonMap } from '../../json';
 import { AppService } from '../../service/appService';
 import { TestHost } from '../../ui/testing';
 import { appSession, memberSession, noPromotions, publish } from '../menu/testSupport';

@@ -1,10 +1,10 @@
 import { MenuType, type AppMenuItem, type Competition } from '../../models';
 import { AppService } from '../../service/appService';
 import { AppButton } from '../../ui/AppButton';
-import { openLink } from '../../ui/appHelpers';
+import { openLink } from '../../ui/links';
 import { Card } from '../../ui/Card';
 import { MenuListWidget } from '../../ui/menus';
-import { RouteNames } from '../../ui/routeNames';
+import { RouteNames } from '../../ui/navigation';
 import { Spinner } from '../../ui/Spinner';
 import { AppTheme } from '../../ui/theme';
 import { useFuture } from '../../ui/useFuture';

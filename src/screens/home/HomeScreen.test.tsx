@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { Session } from '../../plexo';
 import { AppService } from '../../service/appService';
-import { TestHost } from '../../ui/testing';
+import { stubRoutes, TestHost } from '../../ui/testing';
 import { HomeScreen, PREF_CARD } from './HomeScreen';
 
 let fake: FakePlatform;
@@ -36,7 +36,7 @@ function publish(session: Session | null): void {
 
 async function renderHome() {
   const view = render(
-    <TestHost route="/home" routes={{ '/menu': () => <h1>Main menu</h1> }}>
+    <TestHost route="/home" routes={stubRoutes({ '/menu': () => <h1>Main menu</h1> })}>
       <HomeScreen />
     </TestHost>,
   );

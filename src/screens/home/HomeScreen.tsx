@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { getPlatform } from '../../platform';
-import { App } from '../../ui/App';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { MemberCardWidget } from '../../ui/MemberCardWidget';
 import { MenuListWidget } from '../../ui/menus';
-import { useNavigation } from '../../ui/navigation';
+import { RouteNames, useNavigation } from '../../ui/navigation';
 import { PromotionWidget } from '../../ui/PromotionWidget';
 import { AppTheme, TextStyle } from '../../ui/theme';
 import { useMember } from '../../ui/useSession';
+import { getMainMenu } from '../menu/mainMenu';
 import styles from './HomeScreen.module.css';
 
 /** Stored once a member has dismissed the card hint. */
@@ -43,7 +43,7 @@ function useCardHint(): [boolean, () => void] {
 
 /** The start page: greeting, membership card, promotions and the main menu. */
 export function HomeScreen() {
-  const context = useNavigation();
+  const navigation = useNavigation();
   const user = useMember({ keepOnAppSession: false });
   const [showCardHint, cardHintTap] = useCardHint();
   const greeting = user === null ? 'Hi there,' : `Hi ${user.firstName ?? ''}`;
@@ -54,7 +54,7 @@ export function HomeScreen() {
       leftIcon="assets/icons/menu.png"
       showLeft
       showRight
-      leftAction={App.goToRouteFunc(context, App.ROUTE_MENU)}
+      leftAction={() => void navigation.goToRoute(RouteNames.ROUTE_MENU)}
     >
       <div className={styles.content}>
         <div className={styles.band}>
@@ -68,20 +68,20 @@ export function HomeScreen() {
           <MemberCardWidget />
           <div className={styles.afterCard}>
             <PromotionWidget
-              screen={App.ROUTE_HOME}
+              screen={RouteNames.ROUTE_HOME}
               style="TOP"
               color={AppTheme.primary}
               padding="0 0 12px"
             />
             <MenuListWidget
-              items={App.getMainMenu(context)}
+              items={getMainMenu(navigation)}
               grid
               crossAxisCount={2}
               spacing={8}
               childAspectRatio={1.3}
             />
             <PromotionWidget
-              screen={App.ROUTE_HOME}
+              screen={RouteNames.ROUTE_HOME}
               style="BOTTOM"
               color={AppTheme.accent}
               padding="12px 0 0"

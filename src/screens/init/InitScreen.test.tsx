@@ -5,8 +5,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { AppService } from '../../service/appService';
 import { PREF_INIT } from '../../service/startup';
 import { ClubPages } from '../../ui/clubPages';
-import type { NavigationHandle, RoutesTable } from '../../ui/navigation';
-import { TestHost } from '../../ui/testing';
+import { stubRoutes, TestHost } from '../../ui/testing';
 import { InitScreen } from './InitScreen';
 
 let fake: FakePlatform;
@@ -20,11 +19,11 @@ function opened(name: string) {
   return (args: unknown) => <h1>{`${name} opened with ${String(args)}`}</h1>;
 }
 
-const routes: RoutesTable = {
+const routes = stubRoutes({
   '/login': opened('Login'),
   '/home': opened('Home'),
   '/roadAssist': opened('Roadside'),
-};
+});
 
 async function renderInit() {
   render(
@@ -64,12 +63,12 @@ describe('InitScreen', () => {
     expect(fake.launcher.opened).toEqual([ClubPages.join]);
   });
 
-  it('goToRouteFunc stores the mark before any action runs', () => {
-    const context = { goToRoute: vi.fn(() => Promise.resolve()) } as unknown as NavigationHandle;
-    const action = InitScreen.goToRouteFunc(context, '/login');
-    expect(fake.preferences.values.get(PREF_INIT)).toBe('PREF_INIT');
-    expect(context.goToRoute).not.toHaveBeenCalled();
-    action();
-    expect(context.goToRoute).toHaveBeenCalledWith('/login', { arguments: true });
+  it('stores the mark once, not on every render', async () => {
+    const set = vi.spyOn(fake.preferences, 'set');
+    await renderInit();
+    await userEvent.click(screen.getByRole('button', { name: /I'm not a member/ }));
+    act(() => window.history.back());
+    await screen.findByRole('button', { name: /I'm not a member/ });
+    expect(set.mock.calls).toEqual([[PREF_INIT, PREF_INIT]]);
   });
 });

@@ -1,40 +1,36 @@
+import { useEffect } from 'react';
 import type { AppMenuItem } from '../../models';
 import { getPlatform } from '../../platform';
 import { PREF_INIT } from '../../service/startup';
-import { App } from '../../ui/App';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { ClubPages } from '../../ui/clubPages';
 import { MenuListWidget } from '../../ui/menus';
-import { useNavigation, type NavigationHandle } from '../../ui/navigation';
+import { RouteNames, useNavigation } from '../../ui/navigation';
 import { TextStyle } from '../../ui/theme';
 import styles from './InitScreen.module.css';
 
 /**
- * The action of a first-run choice. Building the choices marks the first run as done, so the
- * next start opens the home screen whether or not a choice is taken.
+ * The first start: asks whether the user is a member. Showing the choices marks the first run
+ * as done, so the next start opens the home screen whether or not a choice is taken.
  */
-function goToRouteFunc(context: NavigationHandle, route: string): () => void {
-  getPlatform()
-    .preferences.set(PREF_INIT, PREF_INIT)
-    .catch((error: unknown) => console.warn(`First-run mark not stored: ${String(error)}`));
-  // The login screen opened from here goes on to the home screen.
-  const options = route === App.ROUTE_LOGIN ? { arguments: true } : undefined;
-  return App.goToRouteFunc(context, route, options);
-}
-
-/** The first start: asks whether the user is a member. */
-function InitScreenView() {
-  const context = useNavigation();
+export function InitScreen() {
+  const navigation = useNavigation();
+  useEffect(() => {
+    getPlatform()
+      .preferences.set(PREF_INIT, PREF_INIT)
+      .catch((error: unknown) => console.warn(`First-run mark not stored: ${String(error)}`));
+  }, []);
   const items: AppMenuItem[] = [
     {
       title: "I'm a member",
       subtitle: 'Login to experience all the features of this app',
-      onTap: goToRouteFunc(context, App.ROUTE_LOGIN),
+      // The login screen opened from here goes on to the home screen.
+      onTap: () => void navigation.goToRoute(RouteNames.ROUTE_LOGIN, true),
     },
     {
       title: "I'm not a member",
       subtitle: 'Browse the app',
-      onTap: goToRouteFunc(context, App.ROUTE_HOME),
+      onTap: () => void navigation.goToRoute(RouteNames.ROUTE_HOME),
     },
     {
       title: 'I want to become a member',
@@ -44,7 +40,7 @@ function InitScreenView() {
     {
       title: 'I have broken down',
       subtitle: 'Contact Roadside Assist',
-      onTap: goToRouteFunc(context, App.ROUTE_ASSIST),
+      onTap: () => void navigation.goToRoute(RouteNames.ROUTE_ASSIST),
     },
   ];
   return (
@@ -59,5 +55,3 @@ function InitScreenView() {
     </AppScaffold>
   );
 }
-
-export const InitScreen = Object.assign(InitScreenView, { goToRouteFunc });

@@ -3,11 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { PlexoError, Session } from '../../plexo';
-import type { JsonMap } from '../../plexo/json';
+import type { JsonMap } from '../../json';
 import { AppService } from '../../service/appService';
-import { App } from '../../ui/App';
-import { useNavigation } from '../../ui/navigation';
-import { TestHost } from '../../ui/testing';
+import { RouteNames, useNavigation } from '../../ui/navigation';
+import { stubRoutes, TestHost } from '../../ui/testing';
 import { memberSession, noPromotions } from '../menu/testSupport';
 import { ClubPages } from '../../ui/clubPages';
 import { LoginScreen } from './LoginScreen';
@@ -29,11 +28,11 @@ afterEach(() => vi.restoreAllMocks());
 
 /** The page below the login screen, which opens it as the first-run screen or the frame does. */
 function Below({ fromFirstRun }: { fromFirstRun: boolean }) {
-  const context = useNavigation();
+  const navigation = useNavigation();
   const open = () =>
     fromFirstRun
-      ? App.goToRoute(context, App.ROUTE_LOGIN, { arguments: true })
-      : App.goTo(context, <LoginScreen />);
+      ? navigation.goToRoute(RouteNames.ROUTE_LOGIN, true)
+      : navigation.goTo(<LoginScreen />);
   return (
     <button type="button" onClick={() => void open()}>
       Open login
@@ -45,7 +44,10 @@ async function openLogin(fromFirstRun = false): Promise<void> {
   render(
     <TestHost
       route="/menu"
-      routes={{ '/login': () => <LoginScreen />, '/home': () => <h1>Home page</h1> }}
+      routes={stubRoutes({
+        '/login': (fromFirstRun) => <LoginScreen fromFirstRun={fromFirstRun === true} />,
+        '/home': () => <h1>Home page</h1>,
+      })}
     >
       <Below fromFirstRun={fromFirstRun} />
     </TestHost>,

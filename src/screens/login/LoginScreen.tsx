@@ -1,14 +1,13 @@
 import { CircleUser, Lock, type LucideIcon } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
-import { readInt } from '../../plexo/json';
+import { readInt } from '../../json';
 import type { Session } from '../../plexo';
 import { AppService } from '../../service/appService';
-import { App } from '../../ui/App';
-import { openLink } from '../../ui/appHelpers';
+import { openLink } from '../../ui/links';
 import { AppButton } from '../../ui/AppButton';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { useBaseState } from '../../ui/baseState';
-import { useNavigation } from '../../ui/navigation';
+import { RouteNames, useNavigation } from '../../ui/navigation';
 import { AppTheme, TextStyle } from '../../ui/theme';
 import styles from './LoginScreen.module.css';
 import { ClubPages } from '../../ui/clubPages';
@@ -88,8 +87,8 @@ function LoginField({
 }
 
 /** A member logs in with the user name and password of the club's web account. */
-export function LoginScreen() {
-  const context = useNavigation();
+export function LoginScreen({ fromFirstRun = false }: { fromFirstRun?: boolean }) {
+  const navigation = useNavigation();
   const base = useBaseState();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -103,8 +102,6 @@ export function LoginScreen() {
   }, []);
 
   function loginUser(): void {
-    // Opened from the first-run screen with `true`; pushed by the profile button without.
-    const fromFirstRun = context.routeArguments != null;
     const found = validate(username, password);
     setErrors(found);
     if (found.username !== undefined || found.password !== undefined) return;
@@ -121,8 +118,8 @@ export function LoginScreen() {
         base.hideLoading();
         // Closed while the login ran: the page below is no longer ours to close.
         if (!left.current) {
-          if (fromFirstRun) void App.goToRouteAndRemove(context, App.ROUTE_HOME);
-          else App.goBack(context);
+          if (fromFirstRun) void navigation.goToRouteAndRemove(RouteNames.ROUTE_HOME);
+          else navigation.goBack();
         }
         base.showSnackbar('You are now logged in.');
       }, failed);

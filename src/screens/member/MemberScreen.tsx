@@ -1,7 +1,7 @@
 import { config } from '../../config';
 import type { AppMenuItem, CustomUser } from '../../models';
 import { MenuListWidget } from '../../ui/menus';
-import { RouteNames } from '../../ui/routeNames';
+import { RouteNames } from '../../ui/navigation';
 import { useMember } from '../../ui/useSession';
 import { InfoPage } from '../menu/InfoPage';
 import { ClubPages } from '../../ui/clubPages';

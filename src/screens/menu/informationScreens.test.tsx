@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
-import { TestHost } from '../../ui/testing';
+import { stubRoutes, TestHost } from '../../ui/testing';
 import { ContactScreen } from '../contact/ContactScreen';
 import { InsuranceScreen } from '../insurance/InsuranceScreen';
 import { AdviceScreen } from '../motoring/AdviceScreen';
@@ -117,9 +117,11 @@ const SCREENS: [string, string, ReactElement, boolean, Entry[]][] = [
 
 describe.each(SCREENS)('%s', (title, route, element, slots, entries) => {
   it('shows its title, slots and entries, each leading to its page', async () => {
-    const routes = Object.fromEntries(
-      entries.flatMap(([, target]) =>
-        'route' in target ? [[target.route, () => <h1>Page {target.route}</h1>]] : [],
+    const routes = stubRoutes(
+      Object.fromEntries(
+        entries.flatMap(([, target]) =>
+          'route' in target ? [[target.route, () => <h1>Page {target.route}</h1>]] : [],
+        ),
       ),
     );
     render(
@@ -156,7 +158,7 @@ describe.each(SCREENS)('%s', (title, route, element, slots, entries) => {
 describe('main menu', () => {
   it('shows the menu grid between the red top slot and the bottom slot, with a close button', async () => {
     render(
-      <TestHost route="/menu" routes={{ '/insurance': () => <h1>Page /insurance</h1> }}>
+      <TestHost route="/menu" routes={stubRoutes({ '/insurance': () => <h1>Page /insurance</h1> })}>
         <MenuScreen />
       </TestHost>,
     );

@@ -3,7 +3,7 @@
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { Session } from '../../plexo';
-import type { JsonMap } from '../../plexo/json';
+import type { JsonMap } from '../../json';
 import { AppService } from '../../service/appService';
 
 export function publish(session: Session | null): void {

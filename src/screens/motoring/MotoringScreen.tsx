@@ -1,7 +1,7 @@
 import { config } from '../../config';
 import type { AppMenuItem } from '../../models';
 import { MenuListWidget } from '../../ui/menus';
-import { RouteNames } from '../../ui/routeNames';
+import { RouteNames } from '../../ui/navigation';
 import { InfoPage } from '../menu/InfoPage';
 
 /** The repairer finders, the advice page and the battery page of the club website. */

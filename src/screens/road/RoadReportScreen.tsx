@@ -2,7 +2,7 @@ import { config } from '../../config';
 import type { AppMenuItem } from '../../models';
 import { Card } from '../../ui/Card';
 import { MenuListWidget } from '../../ui/menus';
-import { RouteNames } from '../../ui/routeNames';
+import { RouteNames } from '../../ui/navigation';
 import styles from '../menu/InfoPage.module.css';
 import { InfoPage } from '../menu/InfoPage';
 

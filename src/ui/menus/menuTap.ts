@@ -1,5 +1,5 @@
 import type { AppMenuItem } from '../../models';
-import { goToRouteFunc, openLink } from '../appHelpers';
+import { openLink } from '../links';
 import { useNavigation } from '../navigation';
 
 /**
@@ -7,9 +7,10 @@ import { useNavigation } from '../navigation';
  * `link` outside the app; undefined when it has none of them.
  */
 export function useTapAction(item: AppMenuItem): (() => void) | undefined {
-  const context = useNavigation();
+  const navigation = useNavigation();
   if (item.onTap !== undefined) return item.onTap;
-  if (item.route) return goToRouteFunc(context, item.route);
+  const route = item.route;
+  if (route) return () => void navigation.openRoute(route);
   const link = item.link;
   if (link) return () => openLink(link);
   return undefined;

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MenuType, type AppMenuItem } from '../../models';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { AppButton } from '../AppButton';
-import { TestHost } from '../testing';
+import { stubRoutes, TestHost } from '../testing';
 import { MenuListWidget } from '.';
 
 let fake: FakePlatform;
@@ -17,7 +17,7 @@ function renderList(
   items: AppMenuItem[],
   props: Partial<Parameters<typeof MenuListWidget>[0]> = {},
 ) {
-  const routes = { '/fuel': () => <h1>Fuel page</h1> };
+  const routes = stubRoutes({ '/fuel': () => <h1>Fuel page</h1> });
   return render(
     <TestHost routes={routes}>
       <MenuListWidget items={items} {...props} />

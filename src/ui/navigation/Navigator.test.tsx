@@ -2,12 +2,21 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { Benefit, RegoDetail, SearchArguments } from '../../models';
 import { installFakePlatform } from '../../platform/fake';
 import { useBaseState } from '../baseState';
 import { TestHost } from '../testing';
-import { useNavigation, useRouteArguments, type NavigationHandle } from '.';
+import {
+  recordScreen,
+  route,
+  RouteNames,
+  RouteTable,
+  routeWithArgument,
+  useNavigation,
+  type Navigation,
+} from '.';
 
-let nav: NavigationHandle;
+let nav: Navigation;
 
 /** Hands the page's navigator handle to the test. */
 function useExposeNavigation(): void {
@@ -17,15 +26,14 @@ function useExposeNavigation(): void {
   });
 }
 
-/** A page that hands out its navigator handle and shows its arguments and a counter. */
-function Page({ name }: { name: string }) {
+/** A page that hands out its navigator handle and shows its argument and a counter. */
+function Page({ name, argument }: { name: string; argument?: string }) {
   useExposeNavigation();
-  const args = useRouteArguments<string | undefined>();
   const [count, setCount] = useState(0);
   return (
     <section aria-label={name}>
       <h1>{name}</h1>
-      <p>{args ?? 'no arguments'}</p>
+      <p>{argument ?? 'no argument'}</p>
       <button type="button" onClick={() => setCount(count + 1)}>
         {`Tapped ${count}`}
       </button>
@@ -33,10 +41,12 @@ function Page({ name }: { name: string }) {
   );
 }
 
-const routes = {
-  '/home': () => <Page name="Home" />,
-  '/detail': (args: unknown) => <Page name={`Detail ${String(args)}`} />,
-};
+const routes = new RouteTable([
+  route(RouteNames.ROUTE_HOME, () => <Page name="Home" />),
+  routeWithArgument(RouteNames.ROUTE_REGO_SEARCH, (search) => (
+    <Page name={`Detail ${search.text}`} argument={search.text} />
+  )),
+]);
 
 /** A page whose button asks a question in an alert. */
 function AlertPage() {
@@ -84,29 +94,79 @@ describe('Navigator', () => {
 
   it('pushes named routes with their arguments and shows the route in the address', async () => {
     renderHost();
-    act(() => void nav.goToRoute('/detail', { arguments: 'A1' }));
+    act(() => void nav.goToRoute(RouteNames.ROUTE_REGO_SEARCH, new SearchArguments('A1')));
     expect(visibleHeading()).toBe('Detail A1');
     expect(screen.getByText('A1')).toBeTruthy();
-    expect(window.location.hash).toBe('#/detail');
+    expect(window.location.hash).toBe('#/registration/search');
   });
 
-  it('ignores an unknown route', async () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  it.each([
+    '/nowhere',
+    'constructor',
+    '__proto__',
+    'toString',
+    'hasOwnProperty',
+    '/registration/search',
+  ])(
+    'opens nothing for the name %s from data: unknown, or not without its argument',
+    async (name) => {
+      renderHost();
+      expect(nav.canOpenRoute(name)).toBe(false);
+      let result: Promise<unknown> = Promise.resolve(1);
+      act(() => {
+        result = nav.openRoute(name);
+      });
+      await expect(result).resolves.toBeUndefined();
+      expect(visibleHeading()).toBe('Start');
+      expect(window.location.hash).toBe('#/');
+    },
+  );
+
+  it('opens a plain route by its name from data', () => {
     renderHost();
-    let result: Promise<unknown> = Promise.resolve(1);
-    act(() => {
-      result = nav.goToRoute('/nowhere');
-    });
-    await expect(result).resolves.toBeUndefined();
+    expect(nav.canOpenRoute('/home')).toBe(true);
+    act(() => void nav.openRoute('/home'));
+    expect(visibleHeading()).toBe('Home');
+  });
+
+  it("opens a record's detail screen by its type, and nothing for a type without one", () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const table = new RouteTable(
+      [],
+      [recordScreen(RegoDetail, (rego) => <Page name={`Rego ${rego.plate ?? ''}`} />)],
+    );
+    render(
+      <TestHost routes={table}>
+        <Page name="Start" />
+      </TestHost>,
+    );
+    act(() => void nav.goToRecord(Benefit.fromJson({ title: 'Cinema' })));
     expect(visibleHeading()).toBe('Start');
-    expect(debug).toHaveBeenCalledWith(expect.stringContaining('/nowhere'));
+    act(() => void nav.goToRecord(RegoDetail.fromJson({ rego: { plate: 'ABC123' } })));
+    expect(visibleHeading()).toBe('Rego ABC123');
     debug.mockRestore();
+  });
+
+  it('shows a card on a page that throws, while back and the other pages go on working', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): never {
+      throw new Error('broken screen');
+    }
+    renderHost();
+    await userEvent.click(screen.getByRole('button', { name: 'Tapped 0' }));
+    act(() => void nav.goTo(<Broken />));
+    expect(screen.getByRole('alert').textContent).toContain('Something went wrong on this page');
+    await userEvent.click(screen.getByRole('button', { name: 'BACK' }));
+    expect(visibleHeading()).toBe('Start');
+    expect(screen.getByRole('button', { name: 'Tapped 1' })).toBeTruthy();
+    act(() => void nav.goToRoute(RouteNames.ROUTE_HOME));
+    expect(visibleHeading()).toBe('Home');
   });
 
   it('goToRouteAndRemove leaves nothing below', async () => {
     renderHost();
-    act(() => void nav.goToRoute('/detail', { arguments: 'A' }));
-    act(() => void nav.goToRouteAndRemove('/home'));
+    act(() => void nav.goToRoute(RouteNames.ROUTE_REGO_SEARCH, new SearchArguments('A')));
+    act(() => void nav.goToRouteAndRemove(RouteNames.ROUTE_HOME));
     expect(visibleHeading()).toBe('Home');
     expect(screen.queryByText('Start', { selector: 'h1' })).toBeNull();
     expect(screen.queryByText('Detail A', { selector: 'h1' })).toBeNull();
@@ -117,8 +177,8 @@ describe('Navigator', () => {
 
   it('pops on the browser back button', async () => {
     renderHost();
-    act(() => void nav.goToRoute('/home'));
-    act(() => void nav.goToRoute('/detail', { arguments: 'B' }));
+    act(() => void nav.goToRoute(RouteNames.ROUTE_HOME));
+    act(() => void nav.goToRoute(RouteNames.ROUTE_REGO_SEARCH, new SearchArguments('B')));
     act(() => window.history.back());
     await waitFor(() => expect(visibleHeading()).toBe('Home'));
     expect(window.location.hash).toBe('#/home');
@@ -154,7 +214,7 @@ describe('Navigator', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(lifecycle.exited).toBe(false);
 
-    act(() => void nav.goToRoute('/home'));
+    act(() => void nav.goToRoute(RouteNames.ROUTE_HOME));
     act(() => lifecycle.emitBackButton());
     expect(screen.queryByRole('heading', { name: 'Home' })).toBeNull();
     expect(lifecycle.exited).toBe(false);

@@ -7,49 +7,56 @@ import {
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
-import type { NavigationContext } from '../../models/navigation';
-import { showAlert } from '../appHelpers';
+import type { PlexoModel } from '../../plexo';
 import { useDialogs, type Dialogs } from '../baseState';
-import { NavigatorStore, type Page, type RecordScreens, type RoutesTable } from './navigatorStore';
+import { showLocationAlert } from '../locationAlert';
+import { NavigatorStore, type Page } from './navigatorStore';
 import styles from './Navigator.module.css';
 import { useOverlayStack } from './overlays';
+import { PageErrorBoundary } from './PageErrorBoundary';
+import type { RouteArgumentList, RouteName } from './routeNames';
+import type { RouteTable } from './routeTable';
 
-/** What a component gets of the navigator: the `context` of the `App` helpers. */
-export interface NavigationHandle extends NavigationContext {
-  /** The arguments the page this component sits in was opened with. */
-  readonly routeArguments: unknown;
-  /** The root's alerts and snack bar. */
-  readonly dialogs: Dialogs;
+/** What a component gets of the navigator, through `useNavigation()`. */
+export interface Navigation {
   /** Pushes a screen; resolves when its page is popped. */
-  goTo(screen: ReactElement): Promise<unknown>;
+  goTo(screen: ReactElement): Promise<void>;
+  /** Pushes a named route with its argument; resolves when it is popped. */
+  goToRoute<R extends RouteName>(route: R, ...argument: RouteArgumentList<R>): Promise<void>;
   /** Pushes a named route and removes every page below it. */
-  goToRouteAndRemove(route: string, options?: { arguments?: unknown }): Promise<unknown>;
+  goToRouteAndRemove<R extends RouteName>(
+    route: R,
+    ...argument: RouteArgumentList<R>
+  ): Promise<void>;
+  /** Pushes the detail screen of a record (station, repairer, registration); resolves when popped. */
+  goToRecord(record: PlexoModel): Promise<void>;
   /** Closes the open dialog or drawer, else pops the top page. */
   goBack(): void;
-  /** Whether the app has a screen for the route. */
-  hasRoute(route: string): boolean;
+  /** Whether a route name from data (a banner, a menu entry) opens a screen without an argument. */
+  canOpenRoute(name: string): boolean;
+  /** Opens a route name from data; one that `canOpenRoute` refuses opens nothing. */
+  openRoute(name: string): Promise<void>;
+  /** Shows the alert that asks for location services; its "Ok" runs `action`. */
+  showLocationAlert(action: () => void): void;
 }
 
-const PageContext = createContext<NavigationHandle | null>(null);
+const PageContext = createContext<Navigation | null>(null);
 
-function handleFor(store: NavigatorStore, page: Page, dialogs: Dialogs): NavigationHandle {
-  const handle: NavigationHandle = {
-    routeArguments: page.args,
-    dialogs,
+function navigationFor(store: NavigatorStore, dialogs: Dialogs): Navigation {
+  return {
     goTo: (screen) => store.push(screen),
-    goToRoute: (route, options) => store.pushRoute(route, options?.arguments),
-    goToRouteAndRemove: (route, options) => store.pushRoute(route, options?.arguments, true),
+    goToRoute: (route, ...argument) => store.pushRoute(route, argument[0]),
+    goToRouteAndRemove: (route, ...argument) => store.pushRoute(route, argument[0], true),
     goToRecord: (record) => store.pushRecord(record),
     goBack: () => store.pop(),
-    hasRoute: (route) => store.hasRoute(route),
-    showLocationAlert: (action) => showAlert(handle, action),
+    canOpenRoute: (name) => store.opensPlain(name),
+    openRoute: (name) =>
+      store.opensPlain(name) ? store.pushRoute(name, undefined) : Promise.resolve(),
+    showLocationAlert: (action) => showLocationAlert(dialogs, action),
   };
-  return handle;
 }
 
-function PageView({ store, page, top }: { store: NavigatorStore; page: Page; top: boolean }) {
-  const dialogs = useDialogs();
-  const handle = useMemo(() => handleFor(store, page, dialogs), [store, page, dialogs]);
+function PageView({ page, top, navigation }: { page: Page; top: boolean; navigation: Navigation }) {
   return (
     <div
       className={styles.page}
@@ -58,51 +65,51 @@ function PageView({ store, page, top }: { store: NavigatorStore; page: Page; top
       inert={!top}
       aria-hidden={top ? undefined : true}
     >
-      <PageContext.Provider value={handle}>{page.element}</PageContext.Provider>
+      <PageContext.Provider value={navigation}>
+        <PageErrorBoundary onBack={page.hasPageBelow ? navigation.goBack : null}>
+          {page.element}
+        </PageErrorBoundary>
+      </PageContext.Provider>
     </div>
   );
 }
 
 interface NavigatorProps {
-  routes: RoutesTable;
-  recordScreens?: RecordScreens;
+  routes: RouteTable;
   initialRoute: string;
   /** The first page's screen; by default the screen of `initialRoute`. */
   initialScreen?: ReactElement;
 }
 
 /** The stack of pages: the top one shown, the covered ones kept alive. */
-export function Navigator({
-  routes,
-  recordScreens = {},
-  initialRoute,
-  initialScreen,
-}: NavigatorProps) {
+export function Navigator({ routes, initialRoute, initialScreen }: NavigatorProps) {
   const overlays = useOverlayStack();
+  const dialogs = useDialogs();
   const [store] = useState(() => {
-    const element = initialScreen ?? routes[initialRoute]?.(undefined);
+    const element = initialScreen ?? routes.get(initialRoute)?.build(undefined);
     if (element === undefined) throw new Error(`No screen for the first route "${initialRoute}"`);
-    return new NavigatorStore(routes, recordScreens, overlays, { route: initialRoute, element });
+    return new NavigatorStore(routes, overlays, { route: initialRoute, element });
   });
+  const navigation = useMemo(() => navigationFor(store, dialogs), [store, dialogs]);
   useEffect(() => store.attach(), [store]);
   const pages = useSyncExternalStore(store.subscribe, store.getPages);
   return (
     <div className={styles.stack}>
       {pages.map((page, index) => (
-        <PageView key={page.id} store={store} page={page} top={index === pages.length - 1} />
+        <PageView
+          key={page.id}
+          page={page}
+          top={index === pages.length - 1}
+          navigation={navigation}
+        />
       ))}
     </div>
   );
 }
 
-/** The navigator handle of the page this component sits in. */
-export function useNavigation(): NavigationHandle {
-  const handle = useContext(PageContext);
-  if (handle === null) throw new Error('useNavigation() used outside a navigator page');
-  return handle;
-}
-
-/** The arguments the current page was opened with, as the caller of the route passed them. */
-export function useRouteArguments<T>(): T {
-  return useNavigation().routeArguments as T;
+/** The navigation of the page this component sits in. */
+export function useNavigation(): Navigation {
+  const navigation = useContext(PageContext);
+  if (navigation === null) throw new Error('useNavigation() used outside a navigator page');
+  return navigation;
 }

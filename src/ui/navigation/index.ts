@@ -1,3 +1,18 @@
-export { Navigator, useNavigation, useRouteArguments, type NavigationHandle } from './Navigator';
-export type { RecordScreens, RouteBuilder, RoutesTable } from './navigatorStore';
+export { Navigator, useNavigation, type Navigation } from './Navigator';
 export { OverlayProvider, useOverlay } from './overlays';
+export {
+  RouteNames,
+  type RouteArgument,
+  type RouteArgumentList,
+  type RouteName,
+  type RouteNeedingArgument,
+  type RouteOpenedPlain,
+} from './routeNames';
+export {
+  recordScreen,
+  route,
+  routeWithArgument,
+  RouteTable,
+  type RecordScreen,
+  type RouteEntry,
+} from './routeTable';

@@ -1,22 +1,17 @@
 import type { ReactElement } from 'react';
 import { getPlatform } from '../../platform';
-import type { PlexoModel } from '../../plexo/models/plexoModel';
+import type { PlexoModel } from '../../plexo';
 import type { OverlayStack } from './overlays';
-
-/** Builds the screen of a named route from the route's arguments. */
-export type RouteBuilder = (args: unknown) => ReactElement;
-/** Route name → screen; a route whose screen does not exist is absent. */
-export type RoutesTable = Readonly<Partial<Record<string, RouteBuilder>>>;
-/** Object name of a record type → its detail screen. */
-export type RecordScreens = Readonly<Partial<Record<string, (record: PlexoModel) => ReactElement>>>;
+import type { RouteTable } from './routeTable';
 
 export interface Page {
   readonly id: number;
   /** Route name shown in the address. */
   readonly route: string;
   readonly element: ReactElement;
-  readonly args: unknown;
-  readonly resolve: (result: unknown) => void;
+  /** Whether a page lies below this one, so that back leaves it. */
+  readonly hasPageBelow: boolean;
+  readonly resolve: () => void;
 }
 
 interface HistoryState {
@@ -39,12 +34,11 @@ export class NavigatorStore {
   private readonly listeners = new Set<() => void>();
 
   constructor(
-    private readonly routes: RoutesTable,
-    private readonly recordScreens: RecordScreens,
+    private readonly routes: RouteTable,
     private readonly overlays: OverlayStack,
     initial: { route: string; element: ReactElement },
   ) {
-    this.pages = [this.page(initial.route, initial.element, undefined, () => undefined)];
+    this.pages = [this.page(initial.route, initial.element, false, () => undefined)];
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -71,32 +65,33 @@ export class NavigatorStore {
   }
 
   /** Pushes a screen; resolves when its page is popped. It keeps the route name of its parent. */
-  push(element: ReactElement): Promise<unknown> {
-    return this.pushPage(this.top().route, element, undefined, false);
+  push(element: ReactElement): Promise<void> {
+    return this.pushPage(this.top().route, element, false);
   }
 
-  hasRoute(route: string): boolean {
-    return this.routes[route] !== undefined;
+  /** Whether the name is a route that opens without an argument. */
+  opensPlain(route: string): boolean {
+    return this.routes.opensPlain(route);
   }
 
   /** Pushes a named route; an unknown route pushes nothing and resolves at once. */
-  pushRoute(route: string, args: unknown, removeBelow = false): Promise<unknown> {
-    const build = this.routes[route];
-    if (build === undefined) {
+  pushRoute(route: string, argument: unknown, removeBelow = false): Promise<void> {
+    const entry = this.routes.get(route);
+    if (entry === undefined) {
       console.debug(`Navigator - no screen for the route "${route}"`);
-      return Promise.resolve(undefined);
+      return Promise.resolve();
     }
-    return this.pushPage(route, build(args), args, removeBelow);
+    return this.pushPage(route, entry.build(argument), removeBelow);
   }
 
   /** Pushes the detail screen of a record; a record type without one pushes nothing. */
-  pushRecord(record: PlexoModel): Promise<unknown> {
-    const build = this.recordScreens[record.getObjectName()];
-    if (build === undefined) {
+  pushRecord(record: PlexoModel): Promise<void> {
+    const screen = this.routes.recordScreen(record);
+    if (screen === null) {
       console.debug(`Navigator - no detail screen for "${record.getObjectName()}"`);
-      return Promise.resolve(undefined);
+      return Promise.resolve();
     }
-    return this.push(build(record));
+    return this.push(screen);
   }
 
   /** Closes the newest dialog or drawer, else pops the top page (never the last one). */
@@ -108,19 +103,14 @@ export class NavigatorStore {
     window.history.back();
   }
 
-  private pushPage(
-    route: string,
-    element: ReactElement,
-    args: unknown,
-    removeBelow: boolean,
-  ): Promise<unknown> {
+  private pushPage(route: string, element: ReactElement, removeBelow: boolean): Promise<void> {
     return new Promise((resolve) => {
-      const page = this.page(route, element, args, resolve);
+      const page = this.page(route, element, !removeBelow, resolve);
       const removed = removeBelow ? this.pages : [];
       this.pages = removeBelow ? [page] : [...this.pages, page];
       this.writeHistory('push');
       this.emit();
-      for (const gone of removed) gone.resolve(undefined);
+      for (const gone of removed) gone.resolve();
     });
   }
 
@@ -143,7 +133,7 @@ export class NavigatorStore {
     const popped = this.pages.slice(topIndex + 1).reverse();
     this.pages = this.pages.slice(0, topIndex + 1);
     this.emit();
-    for (const page of popped) page.resolve(undefined);
+    for (const page of popped) page.resolve();
   }
 
   private top(): Page {
@@ -155,10 +145,10 @@ export class NavigatorStore {
   private page(
     route: string,
     element: ReactElement,
-    args: unknown,
-    resolve: (result: unknown) => void,
+    hasPageBelow: boolean,
+    resolve: () => void,
   ): Page {
-    return { id: this.nextId++, route, element, args, resolve };
+    return { id: this.nextId++, route, element, hasPageBelow, resolve };
   }
 
   private writeHistory(mode: 'push' | 'replace'): void {

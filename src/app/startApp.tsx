@@ -1,19 +1,29 @@
-import { createRoot, type Root } from 'react-dom/client';
-import { App } from './App';
-import { ErrorApp } from './ErrorApp';
+import { createRoot, type ErrorInfo, type Root } from 'react-dom/client';
 import { whenIdle } from '../platform/idle';
 import { AppService } from '../service/appService';
 import { runStartup } from '../service/startup';
+import { ErrorApp } from '../ui/ErrorApp';
+import { RootErrorBoundary } from '../ui/RootErrorBoundary';
+import { App } from './App';
+
+/** The one report of an error that a page's error boundary caught. */
+export function logCaughtError(error: unknown, info: ErrorInfo): void {
+  console.error(`A page failed: ${String(error)}${info.componentStack ?? ''}`);
+}
 
 /**
  * Runs the start-up chain and shows the app in `container`, or the error page with the
  * failure's text when any step failed; the user restarts the app from there.
  */
 export async function startApp(container: Element): Promise<Root> {
-  const root = createRoot(container);
+  const root = createRoot(container, { onCaughtError: logCaughtError });
   try {
     const { firstRun } = await runStartup();
-    root.render(<App firstRun={firstRun} />);
+    root.render(
+      <RootErrorBoundary>
+        <App firstRun={firstRun} />
+      </RootErrorBoundary>,
+    );
     // Once the first screen is up, the finder's stores are read into memory while nothing else runs.
     whenIdle(() => {
       AppService.instance

@@ -1,0 +1,76 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Promotion } from '../models';
+import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import { AppService } from '../service/appService';
+import { RouteNames } from '../ui/navigation';
+import { App } from './App';
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  // Nothing listens there: the screens' backend queries fail at once.
+  AppService.resetForTests('http://127.0.0.1:9');
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('App root', () => {
+  it.each([
+    { firstRun: true, text: "I'm a member" },
+    { firstRun: false, text: 'Fuel Prices and Discounts' },
+  ])(
+    'starts at "/" with the right screen when firstRun is $firstRun',
+    async ({ firstRun, text }) => {
+      render(<App firstRun={firstRun} />);
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(window.location.hash).toBe('#/');
+    },
+  );
+
+  it('names the 27 routes', () => {
+    expect(Object.keys(RouteNames)).toHaveLength(27);
+    expect(RouteNames.ROUTE_FUEL_UNITED_PRICES).toBe('/fuel/unitedPrices');
+  });
+
+  it.each(['constructor', '__proto__', 'toString'])(
+    'follows a banner whose in-app link is "%s" to its outside link, or nowhere',
+    async (inAppLink) => {
+      const banner = (externalLink: string | null) =>
+        Promotion.fromJson({ title: 'Offer', text: 'Save', inAppLink, externalLink });
+      vi.spyOn(AppService.instance, 'searchActivePromo').mockImplementation((_screen, style) =>
+        Promise.resolve(banner(style === 'TOP' ? 'https://muvo.example/offer' : null)),
+      );
+      render(<App firstRun={false} />);
+      await waitFor(() => expect(screen.getAllByText('Offer')).toHaveLength(2), { timeout: 5000 });
+      // Only the top banner has a link to follow.
+      const button = screen.getByRole('button', { name: /Offer/ });
+      await userEvent.click(button);
+      expect(fake.launcher.opened).toEqual(['https://muvo.example/offer']);
+      expect(screen.getByText('Fuel Prices and Discounts')).toBeTruthy();
+      expect(window.location.hash).toBe('#/');
+    },
+  );
+
+  it('reloads base data on resume, without failing when it fails, and disposes on detach', async () => {
+    const load = vi
+      .spyOn(AppService.instance, 'loadBaseData')
+      .mockRejectedValue(new Error('offline'));
+    const warn = vi.mocked(console.warn);
+    const dispose = vi
+      .spyOn(AppService.instance.client, 'dispose')
+      .mockImplementation(() => undefined);
+    render(<App firstRun />);
+    await act(async () => fake.lifecycle.emitResume());
+    await act(async () => fake.lifecycle.emitResume());
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('offline'));
+    fake.lifecycle.emitDetach();
+    expect(dispose).toHaveBeenCalledOnce();
+  });
+});
