@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { openLink } from './links';
 import type { HtmlContentProps } from './html/HtmlContent';
+import styles from './HtmlView.module.css';
 
 // The sanitiser and parser are large: they load with the first page that shows HTML.
 const HtmlContent = lazy(() => import('./html/HtmlContent'));
@@ -16,7 +17,7 @@ interface HtmlViewProps extends Partial<Pick<HtmlContentProps, 'onLinkTap'>> {
 /** HTML from the backend, sanitised; a link tap opens the link outside the app by default. */
 export function HtmlView({ html, onLinkTap = openLink, renderLink, className }: HtmlViewProps) {
   return (
-    <div className={className}>
+    <div className={className === undefined ? styles.html : `${styles.html} ${className}`}>
       <Suspense fallback={null}>
         <HtmlContent html={html} onLinkTap={onLinkTap} renderLink={renderLink} />
       </Suspense>

@@ -110,7 +110,7 @@ describe('PromotionWidget', () => {
     stubSearch(Promise.resolve(promotion({ title: 'Join', externalLink: 'https://muvo.example' })));
     await renderSlot('BOTTOM');
     await userEvent.click(screen.getByRole('button', { name: /Join/ }));
-    expect(fake.launcher.opened).toEqual(['https://muvo.example']);
+    expect(fake.launcher.opened).toEqual(['https://muvo.example/']);
   });
 
   it('drops the late answer of a slot that has moved on to another screen', async () => {

@@ -9,13 +9,15 @@ beforeEach(() => {
 });
 
 describe('goToUrl', () => {
-  it.each(['https://muvo.example/join', 'http://muvo.example', 'tel://131111', 'mailto:a@b.c'])(
-    'opens %s outside the app',
-    async (link) => {
-      await goToUrl(link);
-      expect(fake.launcher.opened).toEqual([link]);
-    },
-  );
+  it.each([
+    ['https://muvo.example/join', 'https://muvo.example/join'],
+    ['http://muvo.example', 'http://muvo.example/'],
+    ['tel://131111', 'tel://131111'],
+    ['mailto:a@b.c', 'mailto:a@b.c'],
+  ])('opens %s outside the app as %s', async (link, address) => {
+    await goToUrl(link);
+    expect(fake.launcher.opened).toEqual([address]);
+  });
 
   it('escapes the blanks of a phone number as the club writes it', async () => {
     await goToUrl('tel://1300 555 010');

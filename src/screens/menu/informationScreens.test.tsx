@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { launchAddress } from '../../ui/launchAddress';
 import { stubRoutes, TestHost } from '../../ui/testing';
 import { ContactScreen } from '../contact/ContactScreen';
 import { InsuranceScreen } from '../insurance/InsuranceScreen';
@@ -148,8 +149,7 @@ describe.each(SCREENS)('%s', (title, route, element, slots, entries) => {
         window.history.back();
         await screen.findByRole('heading', { name: title, level: 1 });
       } else {
-        // The club writes phone numbers with blanks, which a link carries escaped.
-        expect(decodeURI(fake.launcher.opened.at(-1) ?? '')).toBe(target.link);
+        expect(fake.launcher.opened.at(-1)).toBe(launchAddress(target.link));
       }
     }
   });

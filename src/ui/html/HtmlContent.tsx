@@ -1,4 +1,3 @@
-import DOMPurify from 'dompurify';
 import parse, {
   domToReact,
   Element,
@@ -6,13 +5,8 @@ import parse, {
   type HTMLReactParserOptions,
 } from 'html-react-parser';
 import type { ReactNode } from 'react';
-
-// Links are the only way out of backend HTML: forms and image maps would move the app's own
-// page past the link rules.
-const SANITIZE = {
-  FORBID_TAGS: ['form', 'area', 'map', 'input', 'button', 'select', 'textarea'],
-  FORBID_ATTR: ['action', 'formaction'],
-};
+import { launchAddress } from '../launchAddress';
+import { sanitizeHtml } from './sanitizeHtml';
 
 export interface HtmlLink {
   href: string;
@@ -29,6 +23,15 @@ export interface HtmlContentProps {
   onLinkTap: (href: string) => void;
   /** Draws the links; by default a link that calls `onLinkTap`. */
   renderLink?: (link: HtmlLink) => ReactNode;
+}
+
+/** The address a link's element shows: only one the app would open, so nothing else follows it. */
+function shownAddress(href: string): string | undefined {
+  try {
+    return launchAddress(href) ?? undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function textOf(nodes: DOMNode[]): string {
@@ -55,8 +58,7 @@ export default function HtmlContent({ html, onLinkTap, renderLink }: HtmlContent
       if (renderLink !== undefined) return <>{renderLink(link)}</>;
       return (
         <a
-          href={link.href || undefined}
-          className={link.className || undefined}
+          href={shownAddress(link.href)}
           onClick={(event) => {
             event.preventDefault();
             onLinkTap(link.href);
@@ -67,5 +69,5 @@ export default function HtmlContent({ html, onLinkTap, renderLink }: HtmlContent
       );
     },
   };
-  return <>{parse(DOMPurify.sanitize(html, SANITIZE), options)}</>;
+  return <>{parse(sanitizeHtml(html), options)}</>;
 }

@@ -66,7 +66,7 @@ describe('list tile', () => {
   it('opens a link outside the app', async () => {
     renderList([{ title: 'Web', link: 'https://muvo.example' }]);
     await userEvent.click(screen.getByRole('button', { name: 'Web' }));
-    await waitFor(() => expect(fake.launcher.opened).toEqual(['https://muvo.example']));
+    await waitFor(() => expect(fake.launcher.opened).toEqual(['https://muvo.example/']));
   });
 
   it('shows its own button in place of the symbol, whose tap is its own', async () => {
