@@ -44,14 +44,15 @@ function parseBody(body: string): JsonMap | null {
   }
 }
 
-const COLLECTIONS: Record<string, keyof Omit<DemoData, 'members'>> = {
-  Benefit: 'benefits',
-  Competition: 'competitions',
-  AuthRepairer: 'repairers',
-  ServiceCentre: 'stations',
-  Promotion: 'promotions',
-  Rego: 'regos',
-};
+// A map, not an object: a type named like an Object.prototype member is just unknown.
+const COLLECTIONS = new Map<string, keyof Omit<DemoData, 'members'>>([
+  ['Benefit', 'benefits'],
+  ['Competition', 'competitions'],
+  ['AuthRepairer', 'repairers'],
+  ['ServiceCentre', 'stations'],
+  ['Promotion', 'promotions'],
+  ['Rego', 'regos'],
+]);
 
 /** The backend's routes over the data they are given; knows the tokens it issued. */
 export class Api {
@@ -81,8 +82,8 @@ export class Api {
     }
     if (route === 'POST /access/Device.me') return this.device(request.body);
     if (route === 'POST /api/Rego') return this.rego(request.body);
-    const type = /^\/api\/([A-Za-z]+)$/.exec(request.path)?.[1];
-    const collection = type === undefined ? undefined : COLLECTIONS[type];
+    const type = /^\/api\/([A-Za-z_]+)$/.exec(request.path)?.[1];
+    const collection = type === undefined ? undefined : COLLECTIONS.get(type);
     if (request.method === 'GET' && collection !== undefined) {
       return this.search(this.data[collection], type === 'Promotion', request.params);
     }

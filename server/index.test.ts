@@ -174,11 +174,18 @@ describe('record search', () => {
     expect(await ids('style=BOTTOM')).toEqual(['c']);
   });
 
-  it('answers an unknown type with a 404 envelope', async () => {
-    const response = await get('/api/Nothing', await appToken());
-    expect(response.status).toBe(404);
-    expect(await response.json()).toMatchObject({ status: 404, error: 'not_found' });
-  });
+  it.each(['Nothing', 'constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf'])(
+    'answers the unknown type %s with a 404 envelope',
+    async (type) => {
+      const response = await get(`/api/${type}`, await appToken());
+      expect(response.status).toBe(404);
+      expect(await response.json()).toEqual({
+        status: 404,
+        error: 'not_found',
+        error_description: `No route GET /api/${type}`,
+      });
+    },
+  );
 });
 
 describe('registration lookup', () => {
