@@ -6,6 +6,12 @@ function text(value: string | undefined): string {
   return (value ?? '').trim();
 }
 
+function parseFlag(name: string, value: string, fallback: boolean): boolean {
+  if (value === '') return fallback;
+  if (value === 'true' || value === 'false') return value === 'true';
+  throw new Error(`${name} must be "true", "false" or empty, not "${value}"`);
+}
+
 function parseCentre(value: string): { lat: number; lng: number } {
   const [lat, lng] = value.split(',').map((part) => Number(part.trim()));
   if (lat === undefined || lng === undefined || !Number.isFinite(lat) || !Number.isFinite(lng)) {
@@ -49,6 +55,8 @@ export interface AppConfig {
   mapSearchUrl: string;
   fuelRegionText: string;
   firebaseWebConfig: Record<string, string> | null;
+  /** Whether the backend client's debug lines carry request and response bodies (masked). */
+  logBodies: boolean;
 }
 
 function originOfPage(): string {
@@ -83,4 +91,6 @@ export const config: AppConfig = {
   mapSearchUrl: text(env.VITE_MAP_SEARCH_URL),
   fuelRegionText: text(env.VITE_FUEL_REGION_TEXT),
   firebaseWebConfig: parseFirebase(text(env.VITE_FIREBASE_WEB_CONFIG)),
+  // Release builds log no member details; demo and development builds do, masked.
+  logBodies: parseFlag('VITE_LOG_BODIES', text(env.VITE_LOG_BODIES), env.MODE !== 'production'),
 };

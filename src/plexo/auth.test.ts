@@ -198,8 +198,11 @@ describe('push-token registration', () => {
     const [first, second] = bed.backend.devices;
     expect(first).toMatchObject({ remoteId: 'android-id-1', pushId: 'push-1', allowPush: true });
     expect(second).toMatchObject({ remoteId: 'android-id-1', pushId: 'push-2', allowPush: true });
-    // Written whatever the debug switch says.
-    expect(lines.mock.calls.flat()).toContain('ENTER plexo savePushNotificationToken token push-2');
+    // Written whatever the debug switch says, without the token.
+    const log = lines.mock.calls.flat();
+    expect(log).toContain('ENTER plexo savePushNotificationToken token ***');
+    expect(log).toContain('ENTER plexo savePushNotificationToken device');
+    expect(log.join('\n')).not.toContain('push-2');
 
     // The session is stored without waiting; a restart finds the token once it is.
     await vi.waitFor(async () => {

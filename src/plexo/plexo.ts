@@ -1,7 +1,7 @@
 import { ReplaySubject, Subject } from 'rxjs';
 import { decodeBody } from './bodyText';
 import { asMap, decodeJson, encodeJson, readInt, type JsonMap } from '../json';
-import { mapText, MASK, maskSecrets } from './logMask';
+import { mapText, MASK, maskedBody, maskedJson } from './logMask';
 import { Device } from './models/device';
 import { objectNameOf, type PlexoFactory, type PlexoModel } from './models/plexoModel';
 import { Session } from './models/session';
@@ -125,6 +125,11 @@ export class Plexo {
     if (this.config.debug) console.debug(`Plexo - ${message}`);
   }
 
+  /** Whether debug lines carry bodies: only in builds made to be looked into. */
+  private get logsBodies(): boolean {
+    return this.config.debug && this.config.logBodies;
+  }
+
   getUrlRoot(objectName: string): string {
     return `/api/${objectName}`;
   }
@@ -176,7 +181,7 @@ export class Plexo {
 
   private preparePost(path: string, text: string): PreparedRequest {
     const url = `${this.config.baseUrl}${path}`;
-    if (this.config.debug) this.debug(`apiPost URL: ${url} With body: ${maskSecrets(text)}`);
+    this.debug(`apiPost URL: ${url}${this.logsBodies ? ` With body: ${maskedBody(text)}` : ''}`);
     const headers = this.getApiHeaders(true);
     headers['Content-Type'] = 'application/json; charset=utf-8';
     return { url, init: { method: 'POST', headers, body: text } };
@@ -262,7 +267,7 @@ export class Plexo {
     const bytes = new Uint8Array(await response.arrayBuffer());
     const contentType = response.headers.get('content-type');
     const text = decodeBody(bytes, contentType);
-    if (this.config.debug) this.debug(`processResponse http res ${maskSecrets(text)}`);
+    if (this.logsBodies) this.debug(`processResponse http res ${maskedBody(text)}`);
     this.debug(`processResponse contentType ${contentType ?? 'null'}`);
     if (contentType === OCTET_STREAM) return bytes;
 
@@ -278,7 +283,9 @@ export class Plexo {
       this.debug('Returning success entire response');
       return envelope;
     }
-    if (this.config.debug) this.debug(`processResponse error: ${maskSecrets(text)}`);
+    this.debug(
+      this.logsBodies ? `processResponse error: ${maskedBody(text)}` : 'processResponse error',
+    );
     throw PlexoError.fromMap(envelope);
   }
 
@@ -319,11 +326,11 @@ export class Plexo {
 
   /** Makes the token answer the current session, publishes it and stores it. */
   async processAccessToken(response: JsonMap, device: Device): Promise<Session> {
-    if (this.config.debug) {
-      this.debug(
-        `processSession: Processing access token response: ${maskSecrets(encodeJson(response))}`,
-      );
-    }
+    this.debug(
+      this.logsBodies
+        ? `processSession: Processing access token response: ${maskedJson(response)}`
+        : 'processSession: Processing access token response',
+    );
     const session = Session.fromJson(response);
     if (session.accessToken === null) {
       throw new TypeError('The token response must carry "access_token" as a text');
@@ -398,7 +405,7 @@ export class Plexo {
 
   /** Puts the push token into the session's device record, stores it and registers the device. */
   async savePushNotificationToken(token: string): Promise<void> {
-    console.debug(`ENTER plexo savePushNotificationToken token ${token}`);
+    console.debug(`ENTER plexo savePushNotificationToken token ${MASK}`);
     const session = await this.getActiveSession();
     if (session === null) throw new Error('No session found.');
     const device = session.device ?? (await Device.mkDevice());
@@ -409,7 +416,11 @@ export class Plexo {
       .saveSession(session)
       .catch((error: unknown) => this.debug(`storing the session failed: ${String(error)}`));
     const json = device.toJson();
-    console.debug(`ENTER plexo savePushNotificationToken device ${encodeJson(json)}`);
+    console.debug(
+      this.config.logBodies
+        ? `ENTER plexo savePushNotificationToken device ${maskedJson(json)}`
+        : 'ENTER plexo savePushNotificationToken device',
+    );
     await this.apiPost('/access/Device.me', json);
   }
 

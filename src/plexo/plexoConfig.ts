@@ -6,6 +6,8 @@ export class PlexoConfig {
   readonly clientSecret: string;
   /** Whether the client writes its debug lines. */
   readonly debug: boolean;
+  /** Whether debug lines also carry request and response bodies (masked); off by default. */
+  readonly logBodies: boolean;
   /** Page size of record searches that name none. */
   readonly limit: number;
 
@@ -14,12 +16,14 @@ export class PlexoConfig {
     clientId: string;
     clientSecret: string;
     debug: boolean;
+    logBodies?: boolean;
     limit: number;
   }) {
     this.baseUrl = settings.baseUrl;
     this.clientId = settings.clientId;
     this.clientSecret = settings.clientSecret;
     this.debug = settings.debug;
+    this.logBodies = settings.logBodies ?? false;
     this.limit = settings.limit;
     Object.freeze(this);
   }

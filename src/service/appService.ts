@@ -83,6 +83,7 @@ export class AppService {
       clientId: config.plexoClientId,
       clientSecret: config.plexoClientSecret,
       debug: true,
+      logBodies: config.logBodies,
       limit: 1000,
     });
     this.client = new Plexo(plexoConfig, storage);

@@ -49,13 +49,19 @@ export function freshIndexedDb(): void {
 
 export function makeClient(
   baseUrl: string,
-  options: { debug?: boolean; provider?: PlexoStorageProvider; limit?: number } = {},
+  options: {
+    debug?: boolean;
+    logBodies?: boolean;
+    provider?: PlexoStorageProvider;
+    limit?: number;
+  } = {},
 ): Plexo {
   const config = new PlexoConfig({
     baseUrl,
     clientId: CLIENT_ID,
     clientSecret: CLIENT_SECRET,
     debug: options.debug ?? false,
+    logBodies: options.logBodies ?? false,
     limit: options.limit ?? 1000,
   });
   return new Plexo(config, options.provider ?? new PlexoDbStorageProvider());
