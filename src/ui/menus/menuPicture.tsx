@@ -21,13 +21,14 @@ export function MenuPicture({ imageUrl, height, brokenSymbol }: MenuPictureProps
     return <ImageOff className={styles.brokenImage} size={height} aria-hidden />;
   }
   return (
-    <img
-      className={styles.pictureImage}
-      style={{ height }}
-      src={imageUrl}
-      alt=""
-      loading={network ? 'lazy' : undefined}
-      onError={network ? () => setFailed(imageUrl) : undefined}
-    />
+    <span className={styles.pictureBox} style={{ height }}>
+      <img
+        className={styles.pictureImage}
+        src={imageUrl}
+        alt=""
+        loading={network ? 'lazy' : undefined}
+        onError={network ? () => setFailed(imageUrl) : undefined}
+      />
+    </span>
   );
 }
