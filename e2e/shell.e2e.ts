@@ -93,6 +93,8 @@ describe('home', () => {
       ['Roadside Assist', '/roadAssist', 'Roadside Assist'],
       ['Insurance', '/insurance', 'Insurance'],
       ['Salary Packaging', '/salary', 'Salary Packaging'],
+      ['Member Benefits', '/benefits', 'Member Benefits'],
+      ['Vehicle Registration', '/registration', 'Vehicle Registration'],
       ['Motoring', '/motoring', 'Motoring'],
       ['Road Report', '/roadReport', 'Road Report'],
       ['Competitions', '/competitions', 'Competitions'],

@@ -1,3 +1,5 @@
+import { BenefitDetailScreen } from '../screens/benefits/BenefitDetailScreen';
+import { BenefitsScreen } from '../screens/benefits/BenefitsScreen';
 import { CompetitionScreen } from '../screens/competitions/CompetitionScreen';
 import { ContactScreen } from '../screens/contact/ContactScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
@@ -8,10 +10,13 @@ import { MemberScreen } from '../screens/member/MemberScreen';
 import { MenuScreen } from '../screens/menu/MenuScreen';
 import { AdviceScreen } from '../screens/motoring/AdviceScreen';
 import { MotoringScreen } from '../screens/motoring/MotoringScreen';
+import { RegoNotificationScreen } from '../screens/rego/RegoNotificationScreen';
+import { RegoScreen } from '../screens/rego/RegoScreen';
+import { RegoSearchScreen } from '../screens/rego/RegoSearchScreen';
 import { RoadAssistScreen } from '../screens/road/RoadAssistScreen';
 import { RoadReportScreen } from '../screens/road/RoadReportScreen';
 import { SalaryScreen } from '../screens/salary/SalaryScreen';
-import { route, RouteNames, type RouteEntry } from '../ui/navigation';
+import { route, RouteNames, routeWithArgument, type RouteEntry } from '../ui/navigation';
 
 /**
  * The app's named routes. A route whose screen is not part of the app yet is absent.
@@ -34,5 +39,14 @@ export function appRoutes(firstRun: boolean): RouteEntry[] {
     route(RouteNames.ROUTE_MOTORING, () => <MotoringScreen />),
     route(RouteNames.ROUTE_ADVICE, () => <AdviceScreen />),
     route(RouteNames.ROUTE_CONTACT, () => <ContactScreen />),
+    route(RouteNames.ROUTE_REGO, () => <RegoScreen />),
+    route(RouteNames.ROUTE_REGO_NOTIFICATIONS, () => <RegoNotificationScreen />),
+    routeWithArgument(RouteNames.ROUTE_REGO_SEARCH, (search) => (
+      <RegoSearchScreen search={search} />
+    )),
+    route(RouteNames.ROUTE_BENEFITS, () => <BenefitsScreen />),
+    routeWithArgument(RouteNames.ROUTE_BENEFIT_DETAILS, (benefit) => (
+      <BenefitDetailScreen benefit={benefit} />
+    )),
   ];
 }

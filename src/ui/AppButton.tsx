@@ -23,6 +23,8 @@ interface AppButtonProps {
   radius?: number;
   /** Accessible name when the content is not text. */
   ariaLabel?: string;
+  /** A toggle's state, for a button that stays chosen (a category chip). */
+  pressed?: boolean;
 }
 
 /** The app's one raised button. */
@@ -40,6 +42,7 @@ export function AppButton({
   color = AppTheme.accent,
   radius = 12,
   ariaLabel,
+  pressed,
 }: AppButtonProps) {
   let content: ReactNode;
   if (text === undefined) content = child ?? children;
@@ -55,6 +58,7 @@ export function AppButton({
       className={className}
       disabled={loading || onPressed === undefined}
       aria-busy={loading || undefined}
+      aria-pressed={pressed}
       aria-label={ariaLabel ?? (loading && text !== undefined ? text : undefined)}
       onClick={loading ? undefined : onPressed}
       style={{

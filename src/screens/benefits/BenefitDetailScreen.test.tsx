@@ -1,0 +1,90 @@
+import { screen, render, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../config';
+import { Benefit } from '../../models';
+import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import type { JsonMap } from '../../json';
+import { AppService } from '../../service/appService';
+import { TestHost } from '../../ui/testing';
+import { appSession, memberSession, noPromotions, publish } from '../menu/testSupport';
+import { BenefitDetailScreen } from './BenefitDetailScreen';
+
+const SHOP_LINK = `https://${config.giftCardShop}?offer=muvo`;
+const ANN = { 'first-name': 'Ann', 'access-token': 'web.token-1', sub: '40817' };
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  noPromotions();
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const latin1 = (text: string) => String.fromCharCode(...new TextEncoder().encode(text));
+
+function renderBenefit(fields: JsonMap) {
+  const benefit = Benefit.fromJson({ title: 'Gift cards for less', ...fields });
+  render(
+    <TestHost route="/benefits/detail">
+      <BenefitDetailScreen benefit={benefit} />
+    </TestHost>,
+  );
+}
+
+describe('BenefitDetailScreen', () => {
+  it('appends the member-only text while a member is logged in', async () => {
+    publish(appSession());
+    renderBenefit({ Body: '<p>For everyone</p>', memberContext: '<p>Code MUVO-1</p>' });
+    expect(await screen.findByText('For everyone')).toBeTruthy();
+    expect(screen.queryByText('Code MUVO-1')).toBeNull();
+
+    publish(memberSession(ANN));
+    expect(await screen.findByText('Code MUVO-1')).toBeTruthy();
+
+    // Log-out: no session at all.
+    publish(null);
+    await waitFor(() => expect(screen.queryByText('Code MUVO-1')).toBeNull());
+    expect(screen.getByText('For everyone')).toBeTruthy();
+  });
+
+  it('shows the picture, title and category as stored, and the re-decoded body', async () => {
+    publish(null);
+    renderBenefit({
+      category: 'Food & Wine',
+      image: { src: 'assets/images/demo/benefit-food.png', alt: 'A burger' },
+      Body: latin1('<p>Members’ café – 15%</p><table><tr><td>Sat</td></tr></table>'),
+    });
+    expect(await screen.findByText('Members’ café – 15%')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Gift cards for less' })).toBeTruthy();
+    expect(screen.getByText('Food & Wine')).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'A burger' })).toBeTruthy();
+    expect(screen.getByText('Sat').tagName).toBe('TD');
+  });
+
+  it('draws "button" links as buttons and opens gift-card links through the sign-on page for members', async () => {
+    publish(null);
+    renderBenefit({
+      Body:
+        `<p><a class="btn button-large" href="${SHOP_LINK}">Buy gift cards</a></p>` +
+        '<p><a href="https://other.example/x">Plain link</a> <a class="button">No address</a></p>',
+    });
+    const buy = await screen.findByRole('button', { name: 'Buy gift cards' });
+    await userEvent.click(buy);
+    await userEvent.click(screen.getByRole('button', { name: 'No address' }));
+    await userEvent.click(screen.getByText('Plain link'));
+    // The link without an address opens nothing.
+    await waitFor(() =>
+      expect(fake.launcher.opened).toEqual([SHOP_LINK, 'https://other.example/x']),
+    );
+
+    publish(memberSession(ANN));
+    await userEvent.click(buy);
+    await waitFor(() =>
+      expect(fake.launcher.opened[2]).toBe(
+        `${AppService.GIFT_CARD_REDIRECT_URL}/web.token-1/40817`,
+      ),
+    );
+  });
+});

@@ -1,0 +1,98 @@
+import { config } from '../../config';
+import type { Benefit } from '../../models';
+import { AppService } from '../../service/appService';
+import { AppButton } from '../../ui/AppButton';
+import { openLink } from '../../ui/links';
+import { AppScaffold } from '../../ui/AppScaffold';
+import { redecodeUtf8OrKeep } from '../../ui/html/redecodeUtf8';
+import { HtmlView, type HtmlLink } from '../../ui/HtmlView';
+import { RouteNames } from '../../ui/navigation';
+import { AppTheme, TextStyle } from '../../ui/theme';
+import { useMember } from '../../ui/useSession';
+import { PageColumn, PromotionSlot } from '../menu/InfoPage';
+import { benefitLinkTarget } from './benefitLinks';
+import styles from './BenefitDetailScreen.module.css';
+
+const GIFT_CARD_SIGN_ON = {
+  shop: config.giftCardShop,
+  redirectUrl: AppService.GIFT_CARD_REDIRECT_URL,
+};
+
+function BenefitCard({
+  benefit,
+  isLoggedIn,
+  processHRefLink,
+}: {
+  benefit: Benefit;
+  isLoggedIn: boolean;
+  processHRefLink: (url: string) => void;
+}) {
+  const description = (benefit.body ?? '') + (isLoggedIn ? (benefit.memberContext ?? '') : '');
+  const picture = benefit.imageSrc;
+  const renderLink = (link: HtmlLink) =>
+    link.className.includes('button') ? (
+      <AppButton
+        text={link.text}
+        color={AppTheme.accent}
+        textColor="#FFFFFF"
+        fontSize={14}
+        rounded={false}
+        onPressed={() => processHRefLink(link.href)}
+      />
+    ) : (
+      <a
+        href={link.href || undefined}
+        onClick={(event) => {
+          event.preventDefault();
+          processHRefLink(link.href);
+        }}
+      >
+        {link.children}
+      </a>
+    );
+  return (
+    <article className={styles.card}>
+      {picture !== null && (
+        <img className={styles.picture} src={picture} alt={benefit.imageAlt ?? ''} />
+      )}
+      {benefit.category !== null && (
+        // Across the picture's lower edge; without a picture, above the title.
+        <span className={picture !== null ? styles.badgeOverPicture : styles.badge}>
+          {benefit.category}
+        </span>
+      )}
+      <div className={styles.text}>
+        {benefit.title !== null && <h2 className={styles.title}>{benefit.title}</h2>}
+        <HtmlView
+          className={styles.description}
+          // Text that holds characters beyond one byte is shown as it came.
+          html={redecodeUtf8OrKeep(description)}
+          onLinkTap={processHRefLink}
+          renderLink={renderLink}
+        />
+      </div>
+    </article>
+  );
+}
+
+/** A benefit's page; a logged-in member also sees the member-only part. */
+export function BenefitDetailScreen({ benefit }: { benefit: Benefit }) {
+  // The anonymous app session counts as a visitor here.
+  const user = useMember({ keepOnAppSession: false });
+  const isLoggedIn = user !== null;
+
+  const processHRefLink = (url: string) => {
+    openLink(benefitLinkTarget(url, user, GIFT_CARD_SIGN_ON));
+  };
+
+  return (
+    <AppScaffold leftIcon="assets/icons/back.png" showLeft showRight>
+      <PageColumn>
+        <h1 className={`${TextStyle.displayMedium} ${styles.heading}`}>Member Benefits</h1>
+        <PromotionSlot screen={RouteNames.ROUTE_BENEFIT_DETAILS} style="TOP" />
+        <BenefitCard benefit={benefit} isLoggedIn={isLoggedIn} processHRefLink={processHRefLink} />
+        <PromotionSlot screen={RouteNames.ROUTE_BENEFIT_DETAILS} style="BOTTOM" />
+      </PageColumn>
+    </AppScaffold>
+  );
+}

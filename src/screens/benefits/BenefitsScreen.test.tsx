@@ -1,0 +1,81 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Benefit } from '../../models';
+import { AppService } from '../../service/appService';
+import { TestHost } from '../../ui/testing';
+import { noPromotions } from '../menu/testSupport';
+import { BenefitsScreen } from './BenefitsScreen';
+
+const benefit = (title: string, category: string | null, featured = false) =>
+  Benefit.fromJson({ title, category, featured: featured ? 'Featured' : null });
+
+const CAFE = benefit('Café deal', 'Food & Wine');
+const RESORT = benefit('Resort stay', 'Travel', true);
+
+beforeEach(() => {
+  noPromotions();
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+function renderScreen() {
+  render(
+    <TestHost route="/benefits">
+      <BenefitsScreen />
+    </TestHost>,
+  );
+}
+
+function grid() {
+  return within(screen.getByRole('region', { name: 'All benefits' }));
+}
+
+describe('BenefitsScreen', () => {
+  it('lists every benefit before the chips arrive, then narrows the grid to the chosen chip', async () => {
+    const service = AppService.instance;
+    let giveCategories: (found: string[]) => void = () => undefined;
+    vi.spyOn(service, 'getBenefitsCategories').mockReturnValue(
+      new Promise((resolve) => (giveCategories = resolve)),
+    );
+    vi.spyOn(service, 'findFeaturedBenefits').mockResolvedValue([RESORT]);
+    const byCategory = vi
+      .spyOn(service, 'findBenefitsByCategory')
+      .mockImplementation(async (category) => (category === 'All' ? [CAFE, RESORT] : [CAFE]));
+    renderScreen();
+
+    expect(await grid().findByText('Resort stay')).toBeTruthy();
+    expect(screen.queryByRole('group', { name: 'Categories' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'FEATURED' })).toBeTruthy();
+
+    giveCategories(['Food & Wine', '']);
+    const chips = within(await screen.findByRole('group', { name: 'Categories' }));
+    expect(chips.getAllByRole('button').map((chip) => chip.textContent)).toEqual([
+      'ALL',
+      'FOOD & WINE',
+      '',
+    ]);
+    expect(chips.getByRole('button', { name: 'ALL' }).getAttribute('aria-pressed')).toBe('true');
+
+    await userEvent.click(chips.getByRole('button', { name: 'FOOD & WINE' }));
+    expect(byCategory).toHaveBeenLastCalledWith('Food & Wine');
+    await vi.waitFor(() => expect(grid().queryByText('Resort stay')).toBeNull());
+    expect(chips.getByRole('button', { name: 'FOOD & WINE' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    await userEvent.click(chips.getByRole('button', { name: 'No category' }));
+    expect(byCategory).toHaveBeenLastCalledWith('');
+  });
+
+  it('leaves the featured heading out when none is featured and shows failed queries', async () => {
+    const service = AppService.instance;
+    vi.spyOn(service, 'getBenefitsCategories').mockRejectedValue(new Error('store closed'));
+    vi.spyOn(service, 'findFeaturedBenefits').mockResolvedValue([]);
+    vi.spyOn(service, 'findBenefitsByCategory').mockRejectedValue(new Error('store closed'));
+    renderScreen();
+
+    expect(await screen.findByText('An error occurred: Error: store closed')).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'FEATURED' })).toBeNull();
+    expect(screen.queryByRole('group', { name: 'Categories' })).toBeNull();
+  });
+});

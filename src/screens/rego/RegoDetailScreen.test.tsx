@@ -1,0 +1,114 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RegoDetail } from '../../models';
+import type { JsonMap } from '../../json';
+import { AppService } from '../../service/appService';
+import { TestHost } from '../../ui/testing';
+import { RegoDetailScreen } from './RegoDetailScreen';
+
+afterEach(() => vi.restoreAllMocks());
+
+const ABC123 = {
+  vehicle: { make: 'Velda', model: 'Coastline', colour: 'Red' },
+  rego: {
+    plate: 'ABC123',
+    plate_type: 'PC',
+    status: 'Registered',
+    date_expired: Date.UTC(2027, 2, 5, 12),
+    date_inspection: Date.UTC(2027, 0, 9, 12),
+    insurance_class: '01',
+    insurance_class_desc: 'Private use',
+  },
+};
+
+function renderDetail(json: JsonMap) {
+  render(
+    <TestHost>
+      <RegoDetailScreen rego={RegoDetail.fromJson(json)} />
+    </TestHost>,
+  );
+}
+
+/** The value shown under each label, in order. */
+function pairs(): [string, string][] {
+  const terms = screen.getAllByRole('term');
+  const values = screen.getAllByRole('definition');
+  return terms.map((term, index) => [term.textContent ?? '', values[index]?.textContent ?? '']);
+}
+
+/** Keeps reminders in memory, as the store would. */
+function fakeReminders() {
+  const service = AppService.instance;
+  const stored = new Set<string>();
+  vi.spyOn(service, 'hasLocalNotification').mockImplementation(async (rego) =>
+    stored.has(rego.getId()),
+  );
+  const set = vi.spyOn(service, 'setNotificationForRego').mockImplementation(async (rego) => {
+    stored.add(rego.getId());
+  });
+  vi.spyOn(service, 'cancelLocalNotification').mockImplementation(async (rego) => {
+    stored.delete(rego.getId());
+  });
+  return { set };
+}
+
+describe('RegoDetailScreen', () => {
+  it('shows the registration as label and value pairs', () => {
+    fakeReminders();
+    renderDetail(ABC123);
+    expect(screen.getByRole('heading', { name: 'ABC123 - Velda Coastline' })).toBeTruthy();
+    expect(pairs()).toEqual([
+      ['Registration Number:', 'ABC123'],
+      ['Colour:', 'Red'],
+      ['Status:', 'Registered'],
+      ['Next Inspection:', '09 Jan 2027'],
+      ['Expiry:', '05 Mar 2027'],
+      ['Insurance Class - 01:', 'Private use'],
+    ]);
+  });
+
+  it('says "Not known" for missing dates and leaves other missing values empty', () => {
+    fakeReminders();
+    renderDetail({ rego: { plate: 'NOX555' } });
+    expect(screen.getByRole('heading', { name: 'NOX555 -' })).toBeTruthy();
+    expect(pairs()).toEqual([
+      ['Registration Number:', 'NOX555'],
+      ['Colour:', ''],
+      ['Status:', ''],
+      ['Next Inspection:', 'Not known'],
+      ['Expiry:', 'Not known'],
+      ['Insurance Class - :', ''],
+    ]);
+  });
+
+  it('toggles the reminder once the stored state has been read again', async () => {
+    fakeReminders();
+    renderDetail(ABC123);
+    // No button before the first answer.
+    expect(screen.queryByRole('button', { name: /Reminder/ })).toBeNull();
+    await userEvent.click(await screen.findByRole('button', { name: 'Set Reminder' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Cancel Reminder' }));
+    expect(await screen.findByRole('button', { name: 'Set Reminder' })).toBeTruthy();
+  });
+
+  it('keeps the label when setting fails, with no message', async () => {
+    const { set } = fakeReminders();
+    set.mockRejectedValue(new Error('store full'));
+    renderDetail(ABC123);
+    await userEvent.click(await screen.findByRole('button', { name: 'Set Reminder' }));
+    await settled();
+    expect(screen.getByRole('button', { name: 'Set Reminder' })).toBeTruthy();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('shows no button when the store cannot say whether reminders are set', async () => {
+    vi.spyOn(AppService.instance, 'hasLocalNotification').mockRejectedValue(new Error('closed'));
+    renderDetail(ABC123);
+    await settled();
+    expect(screen.queryByRole('button', { name: /Reminder/ })).toBeNull();
+  });
+});
+
+/** Lets pending answers arrive. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 20));

@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import type { RegoDetail } from '../../models';
+import { AppService } from '../../service/appService';
+import { AppButton } from '../../ui/AppButton';
+import { Card } from '../../ui/Card';
+import { TextStyle } from '../../ui/theme';
+import { useFuture } from '../../ui/useFuture';
+import { PageColumn } from '../menu/InfoPage';
+import { AppScaffold } from '../../ui/AppScaffold';
+import styles from './rego.module.css';
+
+const NEAR_BLACK = '#212121';
+
+/** A registration date, or "Not known" for one the registration lacks. */
+function dateText(time: number | null): string {
+  return time === null ? 'Not known' : AppService.instance.dateFormat(time);
+}
+
+function ReminderButton({ rego }: { rego: RegoDetail }) {
+  const service = AppService.instance;
+  // Bumped when a change of the reminders has completed: the stored state is read again.
+  const [changes, setChanges] = useState(0);
+  const reminder = useFuture(() => service.hasLocalNotification(rego), [rego, changes]);
+  // No button before the first answer, nor when the store cannot say.
+  if (reminder.data === undefined) return null;
+  const isSet = reminder.data;
+  const onPressed = () => {
+    const change = isSet
+      ? service.cancelLocalNotification(rego)
+      : service.setNotificationForRego(rego);
+    change.then(
+      () => setChanges((count) => count + 1),
+      (error: unknown) => console.debug(`Rego - reminders not changed: ${String(error)}`),
+    );
+  };
+  return (
+    <div className={styles.reminder}>
+      <AppButton
+        text={isSet ? 'Cancel Reminder' : 'Set Reminder'}
+        fullWidth
+        color="#FFFFFF"
+        textColor={NEAR_BLACK}
+        fontSize={14}
+        rounded
+        radius={12}
+        onPressed={onPressed}
+      />
+    </div>
+  );
+}
+
+/** One registration's details, where its renewal reminders are set and cancelled. */
+export function RegoDetailScreen({ rego }: { rego: RegoDetail }) {
+  const pairs: [string, string][] = [
+    ['Registration Number:', rego.plate ?? ''],
+    ['Colour:', rego.colour ?? ''],
+    ['Status:', rego.status ?? ''],
+    ['Next Inspection:', dateText(rego.dateInspection)],
+    ['Expiry:', dateText(rego.dateExpired)],
+    [`Insurance Class - ${rego.insuranceClass ?? ''}:`, rego.insuranceClassDesc ?? ''],
+  ];
+  return (
+    <AppScaffold leftIcon="assets/icons/back.png" showLeft showRight>
+      <PageColumn>
+        <h1 className={`${TextStyle.displayMedium} ${styles.detailTitle}`}>
+          {`${rego.plate ?? ''} - ${rego.make ?? ''} ${rego.model ?? ''}`}
+        </h1>
+        <Card padding={20}>
+          <dl className={styles.pairs}>
+            {pairs.map(([label, value]) => (
+              <div key={label}>
+                <dt>{label}</dt>
+                <dd>{value}</dd>
+              </div>
+            ))}
+          </dl>
+        </Card>
+        <ReminderButton rego={rego} />
+      </PageColumn>
+    </AppScaffold>
+  );
+}

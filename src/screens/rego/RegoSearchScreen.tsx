@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { MenuType, type SearchArguments } from '../../models';
+import { AppService } from '../../service/appService';
+import { AppScaffold } from '../../ui/AppScaffold';
+import { ErrorCard } from '../../ui/ErrorCard';
+import { MenuListWidget } from '../../ui/menus';
+import { regoMenuItem } from '../../ui/menus/recordItems';
+import { useNavigation } from '../../ui/navigation';
+import { Spinner } from '../../ui/Spinner';
+import { useFuture } from '../../ui/useFuture';
+import styles from './rego.module.css';
+import { RegoSearchHeader } from './RegoSearchHeader';
+
+/**
+ * Looks up the registration number it was opened with, at once, and again on each search. An
+ * emptied field searches the opening number again and shows it. The text goes to the backend
+ * exactly as typed.
+ */
+export function RegoSearchScreen({ search: { text: opened } }: { search: SearchArguments }) {
+  const navigation = useNavigation();
+  const [text, setText] = useState(opened);
+  // Each search is a new request, the same text again included.
+  const [inForce, setInForce] = useState({ text: opened, round: 0 });
+
+  const performSearch = (searched: string) => {
+    const next = text === '' ? opened : searched;
+    if (text === '') setText(opened);
+    setInForce((current) => ({ text: next, round: current.round + 1 }));
+  };
+
+  const results = useFuture(() => AppService.instance.searchMVR(inForce.text), [inForce]);
+
+  let outcome;
+  if (results.waiting) outcome = <Spinner centred />;
+  else if (results.data === undefined)
+    outcome = <ErrorCard message="Could not search registration, please try again later!" />;
+  else if (results.data.length === 0) outcome = <p className={styles.plain}>No results found</p>;
+  else
+    outcome = (
+      <MenuListWidget
+        items={results.data.map((rego) => regoMenuItem(rego, navigation))}
+        type={MenuType.rego}
+      />
+    );
+
+  return (
+    <AppScaffold leftIcon="assets/icons/back.png" showLeft showRight>
+      <div className={styles.screen}>
+        <RegoSearchHeader
+          title={['Registration', 'Search']}
+          text={text}
+          onTextChange={setText}
+          onSearch={performSearch}
+        />
+        <section className={styles.body} aria-busy={results.waiting || undefined}>
+          <h2>SEARCH RESULTS:</h2>
+          <div className={styles.gap24} />
+          {outcome}
+        </section>
+      </div>
+    </AppScaffold>
+  );
+}

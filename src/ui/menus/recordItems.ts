@@ -1,0 +1,27 @@
+import { formatDate, type AppMenuItem, type Benefit, type RegoDetail } from '../../models';
+import { RouteNames, type Navigation } from '../navigation';
+
+/** A benefit's entry in the benefit lists; a tap opens its page. */
+export function benefitMenuItem(benefit: Benefit, navigation: Navigation): AppMenuItem {
+  return {
+    title: benefit.title ?? undefined,
+    imageUrl: benefit.imageSrc ?? undefined,
+    footer: benefit.category?.toUpperCase(),
+    onTap: () => void navigation.goToRoute(RouteNames.ROUTE_BENEFIT_DETAILS, benefit),
+  };
+}
+
+/** A registration's tile; a date the registration lacks leaves its line out. A tap opens its details. */
+export function regoMenuItem(rego: RegoDetail, navigation: Navigation): AppMenuItem {
+  return {
+    title: rego.plate ?? undefined,
+    subtitle: `${rego.make ?? ''} ${rego.model ?? ''}`,
+    info: dateLine('Next Inspection: ', rego.dateInspection),
+    footer: dateLine('Rego Expiry: ', rego.dateExpired),
+    onTap: () => void navigation.goToRecord(rego),
+  };
+}
+
+function dateLine(label: string, time: number | null): string | undefined {
+  return time === null ? undefined : label + formatDate(time);
+}
