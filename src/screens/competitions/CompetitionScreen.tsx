@@ -2,7 +2,7 @@ import { MenuType, type AppMenuItem, type Competition } from '../../models';
 import { AppService } from '../../service/appService';
 import { AppButton } from '../../ui/AppButton';
 import { openLink } from '../../ui/links';
-import { Card } from '../../ui/Card';
+import { ErrorCard } from '../../ui/ErrorCard';
 import { MenuListWidget } from '../../ui/menus';
 import { RouteNames } from '../../ui/navigation';
 import { Spinner } from '../../ui/Spinner';
@@ -52,15 +52,6 @@ export function competitionMenuItems(
   });
 }
 
-function ErrorCard() {
-  return (
-    <Card padding={10}>
-      <p className={styles.errorTitle}>Error:</p>
-      <p className={styles.errorText}>Could not load content, please try again later!</p>
-    </Card>
-  );
-}
-
 export function CompetitionScreen() {
   const session = useSession();
   const isLoggedIn = session?.user != null;
@@ -77,7 +68,8 @@ export function CompetitionScreen() {
 
   let section;
   if (waiting) section = <Spinner centred />;
-  else if (data === undefined) section = <ErrorCard />;
+  else if (data === undefined)
+    section = <ErrorCard message="Could not load content, please try again later!" />;
   else
     section = (
       <MenuListWidget
