@@ -1,6 +1,6 @@
 import { screen, render, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { Benefit } from '../../models';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
@@ -14,6 +14,9 @@ const SHOP_LINK = `https://${config.giftCardShop}?offer=muvo`;
 const ANN = { 'first-name': 'Ann', 'access-token': 'web.token-1', sub: '40817' };
 
 let fake: FakePlatform;
+
+// The HTML renderer loads on first use; under a loaded machine that can outlast a query's wait.
+beforeAll(() => import('../../ui/html/HtmlContent'));
 
 beforeEach(() => {
   fake = installFakePlatform();
