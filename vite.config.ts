@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { webAppOptions } from './webApp.config.ts';
 import { exampleEnv } from './server/exampleEnv.ts';
 import { precompressPlugin } from './server/precompress.ts';
+import { checkSignOnAddress } from './build/releaseSettings.ts';
 
 export default defineConfig(({ mode }) => {
   const given = loadEnv(mode, process.cwd(), 'VITE_');
@@ -18,6 +19,7 @@ export default defineConfig(({ mode }) => {
   // Settings missing from the environment and .env files take the demo values of .env.example,
   // so a demo build or a test talks to the local backend.
   const env = { ...exampleEnv(), ...given };
+  if (mode === 'production') checkSignOnAddress(env);
   return {
     base: './',
     plugins: [react(), startupPreloadPlugin(), VitePWA(webAppOptions), precompressPlugin()],
@@ -34,7 +36,7 @@ export default defineConfig(({ mode }) => {
           test: {
             name: 'node',
             environment: 'node',
-            include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+            include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
             setupFiles: ['test/setupNode.ts'],
           },
         },
