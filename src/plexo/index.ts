@@ -1,4 +1,4 @@
-export { Plexo } from './plexo';
+export { isUnreachable, Plexo } from './plexo';
 export type { ApiGetOptions, ApiPostOptions, SearchOptions, SyncOptions } from './plexo';
 export { PlexoConfig } from './plexoConfig';
 export { PlexoError } from './plexoError';

@@ -66,6 +66,21 @@ interface SearchPage<T> {
   total: number | null;
 }
 
+// Failures of requests that never reached a working backend (see `isUnreachable`).
+const unreachableFailures = new WeakSet<object>();
+
+function markUnreachable(error: unknown): void {
+  if (typeof error === 'object' && error !== null) unreachableFailures.add(error);
+}
+
+/**
+ * Whether a request failed for want of a working backend: no connection, no answer within the
+ * time limit, or a server error (HTTP 500 or more). The failure itself is not changed.
+ */
+export function isUnreachable(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && unreachableFailures.has(error);
+}
+
 /** An HTTP 401, or an error envelope that says the token is not (or no longer) valid. */
 function rejectsToken(status: number, error: unknown): boolean {
   return (
@@ -224,11 +239,19 @@ export class Plexo {
       // The signal also bounds reading the body, which processResponse does.
       response = await fetch(url, { ...init, signal: AbortSignal.timeout(timeoutMs) });
     } catch (error) {
+      markUnreachable(error);
       return { error, tokenRejected: false };
     }
     try {
       return { value: await this.processResponse(response, returnPayloadOnly) };
     } catch (error) {
+      // The time limit also covers reading the body.
+      if (
+        response.status >= 500 ||
+        (error instanceof DOMException && error.name === 'TimeoutError')
+      ) {
+        markUnreachable(error);
+      }
       return { error, tokenRejected: rejectsToken(response.status, error) };
     }
   }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Plexo } from './plexo';
+import type { Fault } from '../../server/index';
+import { isUnreachable, Plexo } from './plexo';
 import { PlexoError } from './plexoError';
 import { PlexoPrefsStorageProvider } from './storage/prefsProvider';
 import { makeClient, MEMBER, Note, startClient, setUpTestBed } from './testing/harness';
@@ -159,6 +160,7 @@ describe('requests', () => {
       .apiPost('/access/Device.me', {}, { timeout: 100 })
       .catch((reason: unknown) => reason);
     expect((failure as Error).name).toBe('TimeoutError');
+    expect(isUnreachable(failure)).toBe(true);
   });
 
   it('allows 10 seconds for a user login and 60 for other requests', async () => {
@@ -173,6 +175,20 @@ describe('requests', () => {
   it('fails with the HTTP error when the connection drops', async () => {
     bed.backend.faults.set(ROUTE, { drop: true });
     await expect(makeClient(bed.backend.url).apiGet('/api/Benefit')).rejects.toThrow(TypeError);
+  });
+
+  it.each<[string, Fault, boolean]>([
+    ['a dropped connection', { drop: true }, true],
+    ['a server error envelope', { status: 503, envelope: { status: 503, error: 'down' } }, true],
+    ['a gateway error page', { status: 502, body: '<html>', contentType: 'text/html' }, true],
+    ['an error envelope', { status: 404, envelope: { status: 404, error: 'not_found' } }, false],
+    ['a page that is not JSON', { status: 200, body: '<html>', contentType: 'text/html' }, false],
+  ])('tells a backend out of reach by the failure: %s', async (_name, fault, unreachable) => {
+    bed.backend.faults.set(ROUTE, fault);
+    const failure = await makeClient(bed.backend.url)
+      .apiGet('/api/Benefit')
+      .catch((reason: unknown) => reason);
+    expect(isUnreachable(failure)).toBe(unreachable);
   });
 });
 
