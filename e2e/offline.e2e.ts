@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { logInFromFirstRun, setUpApp, shown } from './harness';
+import { hashOf, logInFromFirstRun, setUpApp, shown } from './harness';
 
 const app = setUpApp();
 
@@ -54,5 +54,26 @@ describe('without a network', () => {
       .slice(offlineFrom)
       .filter((request) => request.path === '/access/token');
     expect(tokenRequests).toEqual([]);
+  });
+});
+
+describe('a first start that cannot reach the backend', () => {
+  test('says so, keeps the failure as a detail, and starts in place on "Try again"', async () => {
+    app.backend.faults.set('*', { drop: true });
+    await app.open();
+    await shown(
+      app.page,
+      "MUVO could not reach the club's servers. Check your connection and try again.",
+    );
+    await shown(app.page, 'TypeError: Failed to fetch');
+    await app.screenshot('start-failed');
+
+    // A mark on the page survives only if "Try again" does not reload it.
+    await app.page.evaluate(() => Object.assign(window, { beforeRetry: true }));
+    app.backend.faults.clear();
+    await app.page.getByRole('button', { name: 'Try again' }).click();
+    await shown(app.page, "I'm a member");
+    expect(hashOf(app.page)).toBe('#/');
+    expect(await app.page.evaluate(() => 'beforeRetry' in window)).toBe(true);
   });
 });

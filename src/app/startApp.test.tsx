@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServer, type LocalBackend } from '../../server/index';
@@ -54,6 +54,26 @@ describe('startApp', () => {
     await start(newService(UNREACHABLE_BACKEND).service);
     expect(container.textContent).toContain('TypeError: fetch failed');
     expect(container.textContent).not.toContain('first run');
+  });
+
+  it('starts again in place from the error page, and shows a second failure there', async () => {
+    backend.faults.set('POST /access/token', {
+      status: 503,
+      envelope: { status: 503, error: 'down' },
+    });
+    await start(newService(backend.url).service);
+    screen.getByText(
+      "MUVO could not reach the club's servers. Check your connection and try again.",
+    );
+    screen.getByText('Exception: down -');
+
+    backend.faults.set('POST /access/token', { drop: true });
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByRole('button', { name: 'Try again' })).toHaveProperty('disabled', true);
+    await waitFor(() => screen.getByText('TypeError: fetch failed'));
+    backend.faults.clear();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(container.textContent).toBe('first run'));
   });
 
   it.each([

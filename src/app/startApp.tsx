@@ -13,10 +13,15 @@ export function logCaughtError(error: unknown, info: ErrorInfo): void {
 
 /**
  * Runs the start-up chain and shows the app in `container`, or the error page with the
- * failure's text when any step failed; the user restarts the app from there.
+ * failure's text when any step failed; its "Try again" runs the chain once more in place.
  */
 export async function startApp(container: Element): Promise<Root> {
   const root = createRoot(container, { onCaughtError: logCaughtError });
+  await showApp(root);
+  return root;
+}
+
+async function showApp(root: Root): Promise<void> {
   try {
     const { firstRun } = await runStartup();
     root.render(
@@ -33,7 +38,11 @@ export async function startApp(container: Element): Promise<Root> {
         );
     });
   } catch (error) {
-    root.render(<ErrorApp message={String(error)} />);
+    const message = String(error);
+    const retry = () => {
+      root.render(<ErrorApp message={message} onRetry={retry} retrying />);
+      void showApp(root);
+    };
+    root.render(<ErrorApp message={message} onRetry={retry} />);
   }
-  return root;
 }
