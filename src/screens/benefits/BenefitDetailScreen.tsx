@@ -9,7 +9,7 @@ import { HtmlView, type HtmlLink } from '../../ui/HtmlView';
 import { RouteNames } from '../../ui/navigation';
 import { AppTheme, TextStyle } from '../../ui/theme';
 import { useMember } from '../../ui/useSession';
-import { PageColumn, PromotionSlot } from '../menu/InfoPage';
+import { PromotionSlot } from '../menu/InfoPage';
 import { benefitLinkTarget } from './benefitLinks';
 import styles from './BenefitDetailScreen.module.css';
 
@@ -87,12 +87,12 @@ export function BenefitDetailScreen({ benefit }: { benefit: Benefit }) {
 
   return (
     <AppScaffold leftIcon="assets/icons/back.png" showLeft showRight>
-      <PageColumn>
+      <div className={styles.column}>
         <h1 className={`${TextStyle.displayMedium} ${styles.heading}`}>Member Benefits</h1>
         <PromotionSlot screen={RouteNames.ROUTE_BENEFIT_DETAILS} style="TOP" />
         <BenefitCard benefit={benefit} isLoggedIn={isLoggedIn} processHRefLink={processHRefLink} />
         <PromotionSlot screen={RouteNames.ROUTE_BENEFIT_DETAILS} style="BOTTOM" />
-      </PageColumn>
+      </div>
     </AppScaffold>
   );
 }

@@ -1,0 +1,70 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RegoDetail } from '../../models';
+import { AppService } from '../../service/appService';
+import { RouteNames, routeWithArgument, RouteTable, useNavigation } from '../../ui/navigation';
+import { TestHost } from '../../ui/testing';
+import { noPromotions } from '../menu/testSupport';
+import { RegoNotificationScreen } from './RegoNotificationScreen';
+
+function SearchStub({ text }: { text: string }) {
+  const navigation = useNavigation();
+  return (
+    <button type="button" data-searched={text} onClick={() => navigation.goBack()}>
+      Search page
+    </button>
+  );
+}
+
+const routes = new RouteTable([
+  routeWithArgument(RouteNames.ROUTE_REGO_SEARCH, (search) => <SearchStub text={search.text} />),
+]);
+
+const storedRegos = () => vi.spyOn(AppService.instance.client.storageProvider, 'getObjects');
+
+beforeEach(() => {
+  noPromotions();
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+function renderScreen() {
+  render(
+    <TestHost route="/registration/notifications" routes={routes}>
+      <RegoNotificationScreen />
+    </TestHost>,
+  );
+  return screen.getByRole('textbox', { name: 'Vehicle Registration Number' });
+}
+
+describe('RegoNotificationScreen', () => {
+  it('opens the search with the text as typed and reads the reminders again on return', async () => {
+    const read = storedRegos().mockResolvedValueOnce([]);
+    const field = renderScreen();
+    await vi.waitFor(() => expect(read).toHaveBeenCalledOnce());
+    expect(screen.queryByText('NOTIFICATIONS SET FOR:')).toBeNull();
+
+    read.mockResolvedValueOnce([RegoDetail.fromJson({ rego: { plate: 'ABC123' } })]);
+    await userEvent.type(field, ' abc 1 {Enter}');
+    const stub = await screen.findByRole('button', { name: 'Search page' });
+    expect(stub.getAttribute('data-searched')).toBe(' abc 1 ');
+
+    await userEvent.click(stub);
+    expect(await screen.findByText('NOTIFICATIONS SET FOR:')).toBeTruthy();
+    expect(screen.getByText('ABC123')).toBeTruthy();
+    expect((field as HTMLInputElement).value).toBe('');
+
+    // An empty field still opens the search, with an empty text.
+    await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+    const again = await screen.findByRole('button', { name: 'Search page' });
+    expect(again.getAttribute('data-searched')).toBe('');
+  });
+
+  it('shows a failed read of the store in place of the list', async () => {
+    storedRegos().mockRejectedValue(new Error('store closed'));
+    renderScreen();
+    expect(await screen.findByText('Error occurred: Error: store closed')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
+  });
+});
