@@ -125,7 +125,7 @@ describe('home', () => {
 describe('member', () => {
   test('the card flips to the barcode and back', async () => {
     await logInFromFirstRun(app);
-    const card = app.page.getByRole('button', { name: 'Membership card' });
+    const card = app.page.getByRole('button', { name: /^Membership card/ });
     await card.waitFor();
     await shown(app.page, 'Ann Lee');
     await shown(app.page, '62790012345678');
@@ -135,7 +135,7 @@ describe('member', () => {
     await app.page.getByRole('img', { name: 'Barcode of 62790012345678' }).waitFor();
     await app.screenshot('card-barcode');
 
-    await app.page.getByRole('button', { name: 'Membership card barcode' }).click();
+    await app.page.getByRole('button', { name: /United Barcode of/ }).click();
     await app.page.getByRole('img', { name: 'Barcode of 62790012345678' }).waitFor({
       state: 'hidden',
     });

@@ -39,7 +39,7 @@ export function AppButton({
   rounded = true,
   textColor = '#FFFFFF',
   fontSize = 14,
-  color = AppTheme.accent,
+  color = AppTheme.accentForText,
   radius = 12,
   ariaLabel,
   pressed,

@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
+import { AppColumn } from './AppColumn';
 import { BaseStateHost } from './baseState';
 import { Navigator, OverlayProvider, type RouteTable } from './navigation';
-import './theme.css';
-import { themeVariables } from './theme';
 
 interface AppHostProps {
   routes: RouteTable;
@@ -13,12 +12,12 @@ interface AppHostProps {
 /** The phone column with the navigator, the alerts and the snack bar. */
 export function AppHost(props: AppHostProps) {
   return (
-    <div className="appColumn" lang="en-US" style={themeVariables}>
+    <AppColumn>
       <OverlayProvider>
         <BaseStateHost>
           <Navigator {...props} />
         </BaseStateHost>
       </OverlayProvider>
-    </div>
+    </AppColumn>
   );
 }

@@ -6,6 +6,7 @@ import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { Session } from '../plexo';
 import { AppService } from '../service/appService';
 import { AppScaffold } from './AppScaffold';
+import { expiryIsDue } from './ProfileDrawer';
 import { stubRoutes, TestHost } from './testing';
 
 const MEMBER = {
@@ -109,6 +110,38 @@ describe('profile drawer', () => {
     expect(within(shown).getByText('My entitlement').closest('button')).toBeNull();
     await userEvent.click(within(shown).getByRole('button', { name: 'View my profile' }));
     await waitFor(() => expect(fake.launcher.opened).toEqual(['https://club.example/auto?t=1']));
+  });
+
+  it("shows the member's name, number and membership type at its top", async () => {
+    renderFrame();
+    publish(
+      Session.fromJson({
+        access_token: 'm',
+        user: { ...MEMBER, 'member-id': 'M10045872', 'member-type': 'Roadside Plus' },
+      }),
+    );
+    const shown = await openDrawer();
+    const texts = Array.from(shown.querySelectorAll('p, h2'), (node) => node.textContent);
+    expect(texts.slice(0, 4)).toEqual([
+      'Ann Lee',
+      'Member number M10045872',
+      'Roadside Plus',
+      'Expiry date',
+    ]);
+  });
+
+  const DAY_S = 86_400;
+  const NOW_S = 1_800_000_000;
+  it.each([
+    ['a year ahead', NOW_S + 365 * DAY_S, false],
+    ['8 days ahead', NOW_S + 8 * DAY_S, false],
+    ['exactly 7 days ahead', NOW_S + 7 * DAY_S, true],
+    ['tomorrow', NOW_S + DAY_S, true],
+    ['yesterday', NOW_S - DAY_S, true],
+    ['missing', null, true],
+  ])('puts an expiry %s in the alarm colour: %s', (_case, expiry, due) => {
+    const user = CustomUser.fromJson({ ...MEMBER, 'expiry-date': expiry });
+    expect(expiryIsDue(user, NOW_S * 1000)).toBe(due);
   });
 
   it('closes with its close button', async () => {

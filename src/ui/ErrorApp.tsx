@@ -1,7 +1,6 @@
 import { AppButton } from './AppButton';
 import styles from './ErrorApp.module.css';
-import './theme.css';
-import { themeVariables } from './theme';
+import { AppColumn } from './AppColumn';
 
 export const START_FAILED_TEXT =
   "MUVO could not reach the club's servers. Check your connection and try again.";
@@ -18,7 +17,7 @@ interface ErrorAppProps {
 /** Shown in place of the app when start-up fails. */
 export function ErrorApp({ message, onRetry, retrying = false }: ErrorAppProps) {
   return (
-    <div className="appColumn" lang="en-US" style={themeVariables}>
+    <AppColumn>
       <main className={styles.page}>
         <img className={styles.logo} src="assets/images/logo_blue.png" alt="MUVO" />
         <div role="alert" className={styles.texts}>
@@ -35,6 +34,6 @@ export function ErrorApp({ message, onRetry, retrying = false }: ErrorAppProps) 
           />
         )}
       </main>
-    </div>
+    </AppColumn>
   );
 }

@@ -47,18 +47,14 @@ describe('MemberCardWidget', () => {
   it('turns into the member card on login and back on log-out', () => {
     publish(Session.fromJson({ access_token: 'app-token' }));
     render(<MemberCardWidget />);
-    expect(screen.queryByRole('button', { name: 'Membership card' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Membership card/ })).toBeNull();
 
     publish(member(ANN));
-    const card = screen.getByRole('button', { name: 'Membership card' });
+    // The card's name holds the text of the face shown, and only that face.
+    const card = screen.getByRole('button', {
+      name: 'Membership card: MUVO Ann Lee 62790012345678 Expiry Date: 05 Mar 2025',
+    });
     expect(within(card).getByText('Ann Lee')).toBeTruthy();
-    expect(within(card).getByText('62790012345678', { selector: 'span' })).toBeTruthy();
-    expect(within(card).getByText('Expiry Date: 05 Mar 2025')).toBeTruthy();
-    // A screen reader hears the face shown, not only the card's name.
-    expect(card.getAttribute('aria-describedby')).not.toBeNull();
-    expect(
-      document.getElementById(card.getAttribute('aria-describedby') ?? '')?.textContent,
-    ).toContain('Ann Lee');
     expect(screen.queryByText('Become an MUVO')).toBeNull();
 
     publish(null);
@@ -70,8 +66,10 @@ describe('MemberCardWidget', () => {
     render(<MemberCardWidget />);
     expect(screen.queryByRole('img', { name: 'Barcode of 62790012345678' })).toBeNull();
 
-    await userEvent.click(screen.getByRole('button', { name: 'Membership card' }));
-    const card = screen.getByRole('button', { name: 'Membership card barcode' });
+    await userEvent.click(screen.getByRole('button', { name: /^Membership card/ }));
+    const card = screen.getByRole('button', {
+      name: 'Membership card: United Barcode of 62790012345678',
+    });
     expect(card.getAttribute('aria-pressed')).toBe('true');
     // The encoder is loaded on the first flip when idle time has not come yet.
     const barcode = await screen.findByRole('img', { name: 'Barcode of 62790012345678' });
@@ -80,7 +78,7 @@ describe('MemberCardWidget', () => {
     expect(svg?.querySelector('text')?.textContent).toBe('62790012345678');
 
     await userEvent.click(card);
-    expect(screen.getByRole('button', { name: 'Membership card' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Membership card/ })).toBeTruthy();
     expect(screen.queryByRole('img', { name: 'Barcode of 62790012345678' })).toBeNull();
   });
 
@@ -89,7 +87,7 @@ describe('MemberCardWidget', () => {
     render(<MemberCardWidget />);
     await userEvent.tab();
     await userEvent.keyboard('{Enter}');
-    expect(screen.getByRole('button', { name: 'Membership card barcode' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /United Barcode of/ })).toBeTruthy();
   });
 
   it.each([
@@ -98,7 +96,7 @@ describe('MemberCardWidget', () => {
   ])('shows a text on the back of a member %s', async (_case, user, message) => {
     publish(member(user));
     render(<MemberCardWidget />);
-    await userEvent.click(screen.getByRole('button', { name: 'Membership card' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Membership card/ }));
     expect(await screen.findByText(message, { exact: false })).toBeTruthy();
     expect(screen.queryByRole('img', { name: /^Barcode/ })).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { useId, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { CustomUser } from '../models';
 import { openLink } from './links';
 import { AppButton } from './AppButton';
@@ -67,41 +67,33 @@ function VisitorCard() {
 function MemberCard({ user }: { user: CustomUser }) {
   const [flipped, setFlipped] = useState(false);
   const encoder = useBarcodeEncoder(flipped);
-  const faceId = useId();
   const cardNumber = user.cardNumber ?? '';
   const memberName = `${user.firstName ?? ''} ${user.lastName ?? ''}`;
   const expiryText = `Expiry Date: ${user.getExpiryDate()}`;
 
+  // The button is named by the face it shows (the other face is hidden from readers), so its
+  // name holds the text a member sees on it; the blanks keep the lines apart in that name and
+  // take no room in the faces' flex columns.
   return (
     <button
       type="button"
       className={styles.flipCard}
-      aria-label={flipped ? 'Membership card barcode' : 'Membership card'}
       aria-pressed={flipped}
-      // The name says what the card is; the face shown is read out as its description.
-      aria-describedby={`${faceId}-${flipped ? 'back' : 'front'}`}
       onClick={() => setFlipped((side) => !side)}
     >
+      <span className="visuallyHidden">Membership card:</span>{' '}
       <span className={`${styles.flipper} ${flipped ? styles.flipped : ''}`}>
-        <span
-          id={`${faceId}-front`}
-          className={`${styles.face} ${styles.red} ${styles.front}`}
-          aria-hidden={flipped}
-        >
+        <span className={`${styles.face} ${styles.red} ${styles.front}`} aria-hidden={flipped}>
           <img className={styles.touch} src="assets/icons/touch.png" alt="" />
-          <img className={styles.logo} src="assets/images/logo_white.png" alt="MUVO" />
-          <span className={`${TextStyle.displayMedium} ${styles.name}`}>{memberName}</span>
-          <span className={TextStyle.headlineSmall}>{cardNumber}</span>
+          <img className={styles.logo} src="assets/images/logo_white.png" alt="MUVO" />{' '}
+          <span className={`${TextStyle.displayMedium} ${styles.name}`}>{memberName}</span>{' '}
+          <span className={TextStyle.headlineSmall}>{cardNumber}</span>{' '}
           <span className={TextStyle.headlineSmall}>{expiryText}</span>
         </span>
-        <span
-          id={`${faceId}-back`}
-          className={`${styles.face} ${styles.back}`}
-          aria-hidden={!flipped}
-        >
+        <span className={`${styles.face} ${styles.back}`} aria-hidden={!flipped}>
           <span className={styles.band}>
             <img className={styles.partnerLogo} src="assets/images/united_logo.png" alt="United" />
-          </span>
+          </span>{' '}
           <span className={styles.barcodeBox}>
             {cardNumber === '' ? (
               <span className={styles.barcodeMessage}>No Barcode</span>

@@ -8,6 +8,8 @@ interface ModalDialogProps {
   className?: string;
   ariaLabelledBy?: string;
   ariaLabel?: string;
+  /** Where the focus goes when the dialog closes; by default where it was when it opened. */
+  returnFocus?: () => HTMLElement | null;
   children: ReactNode;
 }
 
@@ -17,20 +19,24 @@ export function ModalDialog({
   className,
   ariaLabelledBy,
   ariaLabel,
+  returnFocus,
   children,
 }: ModalDialogProps) {
   const ref = useRef<HTMLDialogElement>(null);
+  const returnFocusRef = useRef(returnFocus);
   useOverlay(true, onDismiss);
   useEffect(() => {
     const dialog = ref.current;
     if (dialog === null || dialog.open) return;
     // The dialog leaves the page without close(), so focus goes back where it came from by hand.
     const opener = document.activeElement;
+    const returnTo = returnFocusRef.current;
     // Older WebViews have no modal dialogs; the open attribute still shows it.
     if (typeof dialog.showModal === 'function') dialog.showModal();
     else dialog.setAttribute('open', '');
     return () => {
-      if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+      const target = returnTo?.() ?? opener;
+      if (target instanceof HTMLElement && target.isConnected) target.focus();
     };
   }, []);
   return (

@@ -1,5 +1,7 @@
+import { useState } from 'react';
 import { MenuType, type AppMenuItem, type CustomUser } from '../models';
 import { AppService } from '../service/appService';
+import { MEMBER_REMINDER_OFFSET_MS } from '../service/reminders';
 import { AppButton } from './AppButton';
 import { useBaseState } from './baseState';
 import { MenuListWidget } from './menus';
@@ -7,7 +9,7 @@ import { ModalDialog } from './ModalDialog';
 import { useNavigation } from './navigation';
 import styles from './ProfileDrawer.module.css';
 import { ClubPages } from './clubPages';
-import { AppTheme } from './theme';
+import { AppTheme, TextStyle } from './theme';
 
 function accountEntries(user: CustomUser): AppMenuItem[] {
   return [
@@ -39,6 +41,14 @@ function accountEntries(user: CustomUser): AppMenuItem[] {
   ];
 }
 
+/**
+ * Whether the expiry is shown in the alarm colour: from the membership reminder on (the last
+ * 7 days) and after the expiry. A member without an expiry counts as expired in 1970.
+ */
+export function expiryIsDue(user: CustomUser, now: number): boolean {
+  return (user.expiryDate ?? 0) * 1000 - now <= MEMBER_REMINDER_OFFSET_MS;
+}
+
 interface ProfileDrawerProps {
   user: CustomUser;
   onClose: () => void;
@@ -48,6 +58,8 @@ interface ProfileDrawerProps {
 export function ProfileDrawer({ user, onClose }: ProfileDrawerProps) {
   const navigation = useNavigation();
   const { showAlert, showSnackbar } = useBaseState();
+  // The drawer is built when it opens; that moment decides the expiry's colour.
+  const [openedAt] = useState(() => Date.now());
 
   const logOut = () => {
     AppService.instance.logoutUser().then(
@@ -76,13 +88,22 @@ export function ProfileDrawer({ user, onClose }: ProfileDrawerProps) {
                 <img src="assets/icons/close.png" alt="" />
               </button>
             </div>
+            <div className={styles.member}>
+              <p className={`${TextStyle.headlineMedium} ${styles.memberName}`}>
+                {`${user.firstName ?? ''} ${user.lastName ?? ''}`}
+              </p>
+              {user.memberId !== null && <p>Member number {user.memberId}</p>}
+              {user.memberType !== null && <p>{user.memberType}</p>}
+            </div>
             <div className={styles.spring} />
-            <h2 className="headlineMedium">Expiry date</h2>
-            <span className={styles.expiry}>{user.getExpiryDate()}</span>
+            <h2 className={TextStyle.headlineMedium}>Expiry date</h2>
+            <span className={`${styles.expiry} ${expiryIsDue(user, openedAt) ? styles.due : ''}`}>
+              {user.getExpiryDate()}
+            </span>
             <div className={styles.spring} />
             <AppButton
               text="Log out"
-              color={AppTheme.accent}
+              color={AppTheme.accentForText}
               textColor="#FFFFFF"
               fontSize={14}
               rounded

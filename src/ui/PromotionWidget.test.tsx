@@ -69,7 +69,7 @@ describe('PromotionWidget', () => {
   it('colours a "BOTTOM" banner slate blue whatever colour it is given', async () => {
     stubSearch(Promise.resolve(promotion({ style: 'BOTTOM', title: 'Win a car' })));
     await renderSlot('BOTTOM', '#ED1C24');
-    expect(bannerBox('Win a car').style.background).toBe('rgb(92, 127, 146)');
+    expect(bannerBox('Win a car').style.background).toBe('rgb(88, 123, 142)');
   });
 
   it.each([

@@ -7,7 +7,7 @@ import styles from './PromotionWidget.module.css';
 import { AppTheme } from './theme';
 
 /** The banner colour of a "BOTTOM" slot, whatever the screen asks for. */
-const BOTTOM_COLOR = AppTheme.accent;
+const BOTTOM_COLOR = AppTheme.accentForText;
 const DEFAULT_ICON = 'promotion';
 
 export type PromoLink = { route: string } | { url: string };

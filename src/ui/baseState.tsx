@@ -17,6 +17,8 @@ export interface AlertOptions {
   negText?: string;
   /** Runs when "Ok" is tapped, before the alert closes. */
   posAction?: () => void;
+  /** Where the focus goes when the alert closes; by default where it was when it opened. */
+  returnFocus?: () => HTMLElement | null;
 }
 
 /** The root's alerts and snack bars. */
@@ -44,7 +46,7 @@ interface Alert extends AlertOptions {
 function AlertDialog({ alert, onClose }: { alert: Alert; onClose: () => void }) {
   const titleId = useId();
   return (
-    <ModalDialog onDismiss={onClose} ariaLabelledBy={titleId}>
+    <ModalDialog onDismiss={onClose} ariaLabelledBy={titleId} returnFocus={alert.returnFocus}>
       <div className={styles.alert}>
         <h2 id={titleId} className={styles.title}>
           {alert.title}

@@ -3,15 +3,20 @@ import type { CSSProperties } from 'react';
 // The app's colours and shared drawing values; the text styles are classes of theme.css.
 
 export const AppTheme = {
-  /** Red: primary colour, header and highlights. */
+  /** Brand red: primary colour, for surfaces without text and for large text. */
   primary: '#ED1C24',
-  /** Slate blue: accent and button colour. */
+  /** Brand slate blue: accent colour, for surfaces without text and for large text. */
   accent: '#5C7F92',
-  /** Light grey canvas behind pages and cards. */
-  canvas: '#E0E0E0',
-  background: '#FFFFFF',
-  /** Body text: black at 54 % opacity. */
-  bodyText: 'rgba(0, 0, 0, 0.54)',
+  /**
+   * The nearest shade of the red that reaches 4.5:1 with white, for surfaces that carry
+   * normal-size text and for red text on white (white on the brand red is 4.38:1; this 4.51:1).
+   */
+  primaryForText: '#E91C23',
+  /**
+   * The nearest shade of the slate blue that reaches 4.5:1 with white: buttons, banners and
+   * slate text on white (white on the brand slate is 4.28:1; this 4.53:1).
+   */
+  accentForText: '#587B8E',
   headerTop: '#5B7D91',
   headerBottom: '#587B8E',
   contentBottom: '#2E486A',
@@ -19,18 +24,80 @@ export const AppTheme = {
   boxShadow: '0 7px 5px 10px rgba(0, 0, 0, 0.08)',
 } as const;
 
+export type ColorScheme = 'light' | 'dark';
+
+/** The colours that follow the colour scheme: the brand's own stay the same in both. */
+interface SchemeColours {
+  /** Behind pages and around cards. */
+  canvas: string;
+  /** Cards, tiles, dialogs, the drawer and the login fields. */
+  surface: string;
+  /** Text on `surface`. */
+  onSurface: string;
+  /** Titles on `surface` (black in the light scheme). */
+  onSurfaceStrong: string;
+  /** Secondary text on `surface` (black at 54 % opacity in the light scheme). */
+  bodyText: string;
+  /** Borders of fields and faint symbols on `surface`. */
+  outline: string;
+  /** The grey circle behind a tile's symbol. */
+  chip: string;
+  /** Red text on `surface`. */
+  redText: string;
+  /** Slate text on `surface` (the dialogs' text buttons). */
+  accentText: string;
+}
+
+const SCHEMES: Readonly<Record<ColorScheme, SchemeColours>> = {
+  light: {
+    canvas: '#E0E0E0',
+    surface: '#FFFFFF',
+    onSurface: 'rgba(0, 0, 0, 0.87)',
+    onSurfaceStrong: '#000000',
+    bodyText: 'rgba(0, 0, 0, 0.54)',
+    outline: 'rgba(0, 0, 0, 0.38)',
+    chip: '#E0E0E0',
+    redText: AppTheme.primaryForText,
+    accentText: AppTheme.accentForText,
+  },
+  dark: {
+    canvas: '#121212',
+    surface: '#242424',
+    onSurface: 'rgba(255, 255, 255, 0.87)',
+    onSurfaceStrong: '#FFFFFF',
+    bodyText: 'rgba(255, 255, 255, 0.7)',
+    outline: 'rgba(255, 255, 255, 0.38)',
+    chip: '#3A3A3A',
+    // 5.6:1 and 7.0:1 on the dark surface.
+    redText: '#FF6B6B',
+    accentText: '#8FB4C8',
+  },
+};
+
 /** The theme as the CSS variables of the style sheets, set on the app's root element. */
-export const themeVariables = {
-  '--app-primary': AppTheme.primary,
-  '--app-accent': AppTheme.accent,
-  '--app-canvas': AppTheme.canvas,
-  '--app-background': AppTheme.background,
-  '--app-body-text': AppTheme.bodyText,
-  '--app-header-top': AppTheme.headerTop,
-  '--app-header-bottom': AppTheme.headerBottom,
-  '--app-content-bottom': AppTheme.contentBottom,
-  '--app-box-shadow': AppTheme.boxShadow,
-} as CSSProperties;
+export function themeVariables(scheme: ColorScheme): CSSProperties {
+  const colours = SCHEMES[scheme];
+  return {
+    colorScheme: scheme,
+    '--app-primary': AppTheme.primary,
+    '--app-accent': AppTheme.accent,
+    '--app-primary-for-text': AppTheme.primaryForText,
+    '--app-accent-for-text': AppTheme.accentForText,
+    '--app-header-top': AppTheme.headerTop,
+    '--app-header-bottom': AppTheme.headerBottom,
+    '--app-content-bottom': AppTheme.contentBottom,
+    '--app-box-shadow': AppTheme.boxShadow,
+    '--app-canvas': colours.canvas,
+    '--app-surface': colours.surface,
+    '--app-on-surface': colours.onSurface,
+    '--app-on-surface-strong': colours.onSurfaceStrong,
+    '--app-body-text': colours.bodyText,
+    '--app-outline': colours.outline,
+    '--app-chip': colours.chip,
+    '--app-red-text': colours.redText,
+    '--app-accent-text': colours.accentText,
+  } as CSSProperties;
+}
 
 /** The text-style classes of theme.css. */
 export const TextStyle = {

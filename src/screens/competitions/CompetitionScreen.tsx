@@ -23,7 +23,7 @@ function entryButton(competition: Competition, isLoggedIn: boolean, now: number)
   return (
     <AppButton
       text={isLoggedIn ? 'Enter now' : 'Become a member to enter'}
-      color={AppTheme.accent}
+      color={AppTheme.accentForText}
       textColor="#FFFFFF"
       fontSize={14}
       rounded

@@ -73,7 +73,7 @@ describe('HomeScreen', () => {
     publish(ANN);
     expect(screen.getByText('Hi Ann')).toBeTruthy();
     expect(screen.getByText('Welcome Back')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Membership card' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Membership card/ })).toBeTruthy();
     expect(menuTitles()[0]).toBe('My MUVO Membership');
     expect(menuTitles()).toHaveLength(11);
 

@@ -70,7 +70,7 @@ export function HomeScreen() {
             <PromotionWidget
               screen={RouteNames.ROUTE_HOME}
               style="TOP"
-              color={AppTheme.primary}
+              color={AppTheme.primaryForText}
               padding="0 0 12px"
             />
             <MenuListWidget
@@ -83,7 +83,7 @@ export function HomeScreen() {
             <PromotionWidget
               screen={RouteNames.ROUTE_HOME}
               style="BOTTOM"
-              color={AppTheme.accent}
+              color={AppTheme.accentForText}
               padding="12px 0 0"
             />
           </div>

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
@@ -70,14 +70,48 @@ describe('LoginScreen', () => {
   it('asks for both fields when they are empty and sends nothing', async () => {
     await openLogin();
     await submit('', '');
-    expect(screen.getByText('Please enter your username')).toBeTruthy();
-    expect(screen.getByText('Please enter a password')).toBeTruthy();
+    // Each message is tied to its field, and the first field in error takes the focus.
+    const username = screen.getByLabelText('Username:');
+    expect(username.getAttribute('aria-invalid')).toBe('true');
+    expect(screen.getByRole('textbox', { description: 'Please enter your username' })).toBe(
+      username,
+    );
+    expect(screen.getByLabelText('Password:').getAttribute('aria-invalid')).toBe('true');
+    expect(screen.getByText('Please enter a password').id).toBe(
+      screen.getByLabelText('Password:').getAttribute('aria-describedby'),
+    );
+    expect(document.activeElement).toBe(username);
     expect(login).not.toHaveBeenCalled();
 
     await submit('ann', '');
     expect(screen.queryByText('Please enter your username')).toBeNull();
     expect(screen.getByText('Please enter a password')).toBeTruthy();
+    expect(screen.getByLabelText('Username:').getAttribute('aria-invalid')).toBe('false');
+    expect(document.activeElement).toBe(screen.getByLabelText('Password:'));
     expect(login).not.toHaveBeenCalled();
+  });
+
+  it('keeps the typed password out of the markup and shows it only on request', async () => {
+    login.mockResolvedValue(memberSession({ 'expiry-date': EXPIRY }));
+    await openLogin();
+    const password = screen.getByLabelText('Password:') as HTMLInputElement;
+    expect(password.autocomplete).toBe('current-password');
+    expect((screen.getByLabelText('Username:') as HTMLInputElement).autocomplete).toBe('username');
+    await userEvent.type(password, 's3cret');
+    expect(password.hasAttribute('value')).toBe(false);
+    expect(document.body.innerHTML).not.toContain('s3cret');
+
+    const toggle = screen.getByRole('button', { name: 'Show password' });
+    expect(password.type).toBe('password');
+    await userEvent.click(toggle);
+    expect(password.type).toBe('text');
+    expect(toggle.getAttribute('aria-pressed')).toBe('true');
+    await userEvent.click(toggle);
+    expect(password.type).toBe('password');
+
+    await userEvent.type(screen.getByLabelText('Username:'), 'ann');
+    await userEvent.click(screen.getByRole('button', { name: 'LOGIN' }));
+    expect(login).toHaveBeenCalledWith('ann', 's3cret');
   });
 
   it("logs in with the keyboard's Enter too, under the same rules", async () => {
@@ -194,6 +228,11 @@ describe('LoginScreen', () => {
       expect(screen.getByRole('button', { name: 'LOGIN' }).getAttribute('aria-busy')).toBeNull();
       expect(screen.queryByText('You are now logged in.')).toBeNull();
       expect(reminder).not.toHaveBeenCalled();
+
+      // Closing the alert gives the focus back to the password field.
+      await userEvent.click(within(alert).getByRole('button', { name: 'Ok' }));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(document.activeElement).toBe(screen.getByLabelText('Password:'));
     },
   );
 

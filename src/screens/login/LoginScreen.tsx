@@ -1,5 +1,5 @@
-import { CircleUser, Lock, type LucideIcon } from 'lucide-react';
-import { useEffect, useId, useRef, useState } from 'react';
+import { CircleAlert, CircleUser, Eye, EyeOff, Lock, type LucideIcon } from 'lucide-react';
+import { useEffect, useId, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { readInt } from '../../json';
 import type { Session } from '../../plexo';
 import { AppService } from '../../service/appService';
@@ -42,43 +42,49 @@ interface LoginFieldProps {
   symbol: LucideIcon;
   type: 'text' | 'password';
   autoComplete: string;
-  value: string;
-  onChange: (value: string) => void;
+  inputRef: RefObject<HTMLInputElement | null>;
   error: string | undefined;
+  /** A control at the field's end. */
+  trailing?: ReactNode;
 }
 
+// The fields are uncontrolled and read through refs when the member logs in: a controlled field
+// would mirror the typed password into the page's markup (its value attribute), where style
+// rules could read it.
 function LoginField({
   label,
   symbol: Icon,
   type,
   autoComplete,
-  value,
-  onChange,
+  inputRef,
   error,
+  trailing,
 }: LoginFieldProps) {
   const id = useId();
+  const errorId = `${id}-error`;
   return (
     <>
       <label htmlFor={id} className={styles.label}>
         {label}
       </label>
-      <div className={styles.field}>
-        <Icon size={24} color="rgba(0, 0, 0, 0.87)" aria-hidden />
+      <div className={`${styles.field} ${error !== undefined ? styles.invalid : ''}`}>
+        <Icon className={styles.symbol} size={24} aria-hidden />
         <input
+          ref={inputRef}
           id={id}
           className={styles.input}
           type={type}
           autoComplete={autoComplete}
           autoCapitalize="off"
           spellCheck={false}
-          value={value}
           aria-invalid={error !== undefined}
-          aria-describedby={error !== undefined ? `${id}-error` : undefined}
-          onChange={(event) => onChange(event.target.value)}
+          aria-describedby={error !== undefined ? errorId : undefined}
         />
+        {trailing}
       </div>
       {error !== undefined && (
-        <p id={`${id}-error`} className={styles.message}>
+        <p id={errorId} className={styles.message}>
+          <CircleAlert size={16} aria-hidden />
           {error}
         </p>
       )}
@@ -86,13 +92,30 @@ function LoginField({
   );
 }
 
+/** Shows or hides the typed password; pressed while it shows. */
+function ShowPasswordToggle({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
+  const Icon = shown ? EyeOff : Eye;
+  return (
+    <button
+      type="button"
+      className={styles.showPassword}
+      aria-label="Show password"
+      aria-pressed={shown}
+      onClick={onToggle}
+    >
+      <Icon size={24} aria-hidden />
+    </button>
+  );
+}
+
 /** A member logs in with the user name and password of the club's web account. */
 export function LoginScreen({ fromFirstRun = false }: { fromFirstRun?: boolean }) {
   const navigation = useNavigation();
   const base = useBaseState();
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
+  const usernameRef = useRef<HTMLInputElement>(null);
+  const passwordRef = useRef<HTMLInputElement>(null);
   const [errors, setErrors] = useState<FieldErrors>({});
+  const [passwordShown, setPasswordShown] = useState(false);
   const left = useRef(false);
   useEffect(() => {
     left.current = false;
@@ -102,9 +125,12 @@ export function LoginScreen({ fromFirstRun = false }: { fromFirstRun?: boolean }
   }, []);
 
   function loginUser(): void {
+    const username = usernameRef.current?.value ?? '';
+    const password = passwordRef.current?.value ?? '';
     const found = validate(username, password);
     setErrors(found);
-    if (found.username !== undefined || found.password !== undefined) return;
+    if (found.username !== undefined) return usernameRef.current?.focus();
+    if (found.password !== undefined) return passwordRef.current?.focus();
 
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     base.showLoading();
@@ -127,7 +153,10 @@ export function LoginScreen({ fromFirstRun = false }: { fromFirstRun?: boolean }
 
   function failed(error: unknown): void {
     base.hideLoading();
-    base.showAlert(typeof error === 'string' ? error : LOGIN_FAILED, 'Error');
+    // Closing the alert puts the member back in the password field to try again.
+    base.showAlert(typeof error === 'string' ? error : LOGIN_FAILED, 'Error', {
+      returnFocus: () => passwordRef.current,
+    });
   }
 
   return (
@@ -148,24 +177,28 @@ export function LoginScreen({ fromFirstRun = false }: { fromFirstRun?: boolean }
             symbol={CircleUser}
             type="text"
             autoComplete="username"
-            value={username}
-            onChange={setUsername}
+            inputRef={usernameRef}
             error={errors.username}
           />
           <div className={styles.gap20} />
           <LoginField
             label="Password:"
             symbol={Lock}
-            type="password"
+            type={passwordShown ? 'text' : 'password'}
             autoComplete="current-password"
-            value={password}
-            onChange={setPassword}
+            inputRef={passwordRef}
             error={errors.password}
+            trailing={
+              <ShowPasswordToggle
+                shown={passwordShown}
+                onToggle={() => setPasswordShown((shown) => !shown)}
+              />
+            }
           />
           <div className={styles.loginButton}>
             <AppButton
               text="LOGIN"
-              color={AppTheme.accent}
+              color={AppTheme.accentForText}
               fullWidth
               textColor="#FFFFFF"
               fontSize={14}

@@ -13,7 +13,7 @@ export function PageColumn({ children }: { children: ReactNode }) {
 export function PromotionSlot({
   screen,
   style,
-  color = AppTheme.accent,
+  color = AppTheme.accentForText,
 }: {
   screen: string;
   style: 'TOP' | 'BOTTOM';

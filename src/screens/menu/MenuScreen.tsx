@@ -11,7 +11,7 @@ export function MenuScreen() {
   return (
     <AppScaffold leftIcon="assets/icons/close.png" showLeft showRight={false}>
       <PageColumn>
-        <PromotionSlot screen={RouteNames.ROUTE_MENU} style="TOP" color={AppTheme.primary} />
+        <PromotionSlot screen={RouteNames.ROUTE_MENU} style="TOP" color={AppTheme.primaryForText} />
         <MenuListWidget items={getMainMenu(navigation)} grid childAspectRatio={1.3} />
         <PromotionSlot screen={RouteNames.ROUTE_MENU} style="BOTTOM" />
       </PageColumn>

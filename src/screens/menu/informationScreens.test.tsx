@@ -173,3 +173,24 @@ describe('main menu', () => {
     expect(await screen.findByText('Page /insurance')).toBeTruthy();
   });
 });
+
+describe('roadside assist', () => {
+  it('lists its services as a real list under the introduction', () => {
+    render(
+      <TestHost route="/roadAssist">
+        <RoadAssistScreen />
+      </TestHost>,
+    );
+    const services = screen.getByRole('list', { name: '' });
+    expect(services.tagName).toBe('UL');
+    expect(Array.from(services.querySelectorAll('li'), (item) => item.textContent)).toEqual([
+      'Battery replacement/jump start',
+      'Towing',
+      'Stay and repair',
+      'Vehicle and passenger recovery',
+      'Wheel/tyre replacements',
+      'Lockout services',
+    ]);
+    expect(screen.getByText(/Get year round Roadside Assistance/).textContent).not.toContain('•');
+  });
+});

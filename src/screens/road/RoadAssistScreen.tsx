@@ -15,12 +15,6 @@ const SERVICES = [
   'Lockout services',
 ];
 
-const SERVICES_TEXT = [
-  'Get year round Roadside Assistance benefits with your MUVO membership.',
-  '',
-  ...SERVICES.map((service) => `•\t${service}`),
-].join('\n');
-
 export const roadServiceEntry: AppMenuItem = {
   title: 'Call for road service',
   icon: 'phone',
@@ -31,7 +25,14 @@ export function RoadAssistScreen() {
   return (
     <InfoPage route={RouteNames.ROUTE_ASSIST} title="Roadside Assist" gap={30} slots>
       <Card>
-        <p className={`${styles.bodyLarge} ${styles.paragraph}`}>{SERVICES_TEXT}</p>
+        <p className={styles.bodyLarge}>
+          Get year round Roadside Assistance benefits with your MUVO membership.
+        </p>
+        <ul className={`${styles.bodyLarge} ${styles.bullets}`}>
+          {SERVICES.map((service) => (
+            <li key={service}>{service}</li>
+          ))}
+        </ul>
       </Card>
       <div className={styles.gap12} />
       <MenuTileWidget item={roadServiceEntry} />

@@ -31,5 +31,5 @@ export function linkSymbol(link: string | undefined): MenuIcon {
 
 export function MenuSymbol({ icon, size }: { icon: MenuIcon; size: number }) {
   const Icon = ICONS[icon];
-  return <Icon size={size} color="#000" aria-hidden data-icon={icon} />;
+  return <Icon size={size} color="currentColor" aria-hidden data-icon={icon} />;
 }

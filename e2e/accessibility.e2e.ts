@@ -1,0 +1,163 @@
+// Every screen the app has, as a visitor and as a member, in the light and the dark scheme,
+// checked by axe-core against WCAG 2.1 A and AA.
+import { writeFile } from 'node:fs/promises';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { blocking, runAxe, type Finding } from './axe';
+import { logInFromFirstRun, setUpApp, shown, type AppUnderTest } from './harness';
+
+const app = setUpApp();
+
+type Role = 'visitor' | 'member';
+
+interface ScreenState {
+  name: string;
+  /** Who sees it; both when absent. */
+  only?: Role;
+  /** From the home screen to the state. */
+  reach(page: Page): Promise<void>;
+}
+
+async function openTile(page: Page, title: string, heading = title): Promise<void> {
+  await (await shown(page, title)).click();
+  await page
+    .getByRole('heading', { name: heading, exact: true })
+    .filter({ visible: true })
+    .waitFor();
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'LOGIN' }).waitFor();
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await shown(page, 'Log out');
+}
+
+const SCREENS: readonly ScreenState[] = [
+  { name: 'home', reach: async () => {} },
+  {
+    name: 'card barcode',
+    only: 'member',
+    reach: async (page) => {
+      await page.getByRole('button', { name: /^Membership card/ }).click();
+      await page.getByRole('img', { name: /^Barcode of/ }).waitFor();
+    },
+  },
+  { name: 'drawer', only: 'member', reach: openDrawer },
+  {
+    name: 'log-out question',
+    only: 'member',
+    reach: async (page) => {
+      await openDrawer(page);
+      await (await shown(page, 'Log out')).click();
+      await shown(page, 'Are you sure you want to log out?');
+    },
+  },
+  {
+    name: 'main menu',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('button', { name: 'Close' }).filter({ visible: true }).waitFor();
+    },
+  },
+  { name: 'login', only: 'visitor', reach: openLogin },
+  {
+    name: 'login, empty fields',
+    only: 'visitor',
+    reach: async (page) => {
+      await openLogin(page);
+      await page.getByRole('button', { name: 'LOGIN' }).click();
+      await shown(page, 'Please enter your username');
+    },
+  },
+  {
+    name: 'login, refused',
+    only: 'visitor',
+    reach: async (page) => {
+      await openLogin(page);
+      await page.getByLabel(/^Username/).fill('ann.lee');
+      await page.getByLabel(/^Password/).fill('wrong');
+      await page.getByRole('button', { name: 'LOGIN' }).click();
+      await shown(page, 'Error');
+    },
+  },
+  { name: 'membership', only: 'member', reach: (page) => openTile(page, 'My MUVO Membership') },
+  { name: 'roadside assist', reach: (page) => openTile(page, 'Roadside Assist') },
+  { name: 'insurance', reach: (page) => openTile(page, 'Insurance') },
+  { name: 'salary packaging', reach: (page) => openTile(page, 'Salary Packaging') },
+  { name: 'motoring', reach: (page) => openTile(page, 'Motoring') },
+  {
+    name: 'technical advice',
+    reach: async (page) => {
+      await openTile(page, 'Motoring');
+      await openTile(page, 'Technical Motoring Advice');
+    },
+  },
+  { name: 'road report', reach: (page) => openTile(page, 'Road Report') },
+  {
+    name: 'competitions',
+    reach: async (page) => {
+      await openTile(page, 'Competitions');
+      await page
+        .locator('[role="progressbar"]')
+        .filter({ visible: true })
+        .first()
+        .waitFor({ state: 'hidden' });
+    },
+  },
+  { name: 'contact us', reach: (page) => openTile(page, 'Contact Us') },
+];
+
+/** The home screen fresh from a reload, with its banners loaded. */
+async function restartOnHome(app: AppUnderTest, role: Role): Promise<void> {
+  await app.page.goto(`${app.backend.url}/`);
+  await shown(app.page, role === 'member' ? 'Welcome Back' : 'Welcome to MUVO!');
+}
+
+async function check(page: Page, name: string, report: Record<string, Finding[]>): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  report[name] = await runAxe(page);
+}
+
+function describeBlocking(report: Record<string, Finding[]>): string[] {
+  return Object.entries(report).flatMap(([state, findings]) =>
+    blocking(findings).map(
+      (finding) =>
+        `${state}: ${finding.rule} (${finding.impact}) on ${finding.nodes.map((node) => node.target).join(', ')}`,
+    ),
+  );
+}
+
+describe.each(['light', 'dark'] as const)('in the %s scheme', (scheme) => {
+  test.each(['visitor', 'member'] as const)(
+    'every screen a %s sees has no serious or critical axe finding',
+    async (role) => {
+      await app.page.emulateMedia({ colorScheme: scheme });
+      const report: Record<string, Finding[]> = {};
+      if (role === 'visitor') {
+        await app.open();
+        await shown(app.page, "I'm a member");
+        await check(app.page, 'first run', report);
+      } else {
+        await logInFromFirstRun(app);
+        await check(app.page, 'home, just logged in', report);
+      }
+      for (const screen of SCREENS.filter(
+        (state) => state.only === undefined || state.only === role,
+      )) {
+        await restartOnHome(app, role);
+        await screen.reach(app.page);
+        await check(app.page, screen.name, report);
+      }
+      await writeFile(
+        new URL(`../test-results/axe-${scheme}-${role}.json`, import.meta.url),
+        JSON.stringify(report, null, 2),
+      );
+      expect(describeBlocking(report)).toEqual([]);
+    },
+    180_000,
+  );
+});
