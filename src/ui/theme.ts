@@ -17,6 +17,12 @@ export const AppTheme = {
    * slate text on white (white on the brand slate is 4.28:1; this 4.53:1).
    */
   accentForText: '#587B8E',
+  /** Light grey canvas behind pages and cards (light scheme; `--app-canvas` follows the scheme). */
+  canvas: '#E0E0E0',
+  /** Page and card background (light scheme; `--app-surface` follows the scheme). */
+  background: '#FFFFFF',
+  /** Body text: black at 54 % opacity (light scheme; `--app-body-text` follows the scheme). */
+  bodyText: 'rgba(0, 0, 0, 0.54)',
   headerTop: '#5B7D91',
   headerBottom: '#587B8E',
   contentBottom: '#2E486A',
@@ -50,11 +56,11 @@ interface SchemeColours {
 
 const SCHEMES: Readonly<Record<ColorScheme, SchemeColours>> = {
   light: {
-    canvas: '#E0E0E0',
-    surface: '#FFFFFF',
+    canvas: AppTheme.canvas,
+    surface: AppTheme.background,
     onSurface: 'rgba(0, 0, 0, 0.87)',
     onSurfaceStrong: '#000000',
-    bodyText: 'rgba(0, 0, 0, 0.54)',
+    bodyText: AppTheme.bodyText,
     outline: 'rgba(0, 0, 0, 0.38)',
     chip: '#E0E0E0',
     redText: AppTheme.primaryForText,
