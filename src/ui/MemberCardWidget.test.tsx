@@ -67,12 +67,12 @@ describe('MemberCardWidget', () => {
     expect(screen.queryByRole('img', { name: 'Barcode of 62790012345678' })).toBeNull();
 
     await userEvent.click(screen.getByRole('button', { name: /^Membership card/ }));
+    // The encoder is loaded on the first flip when idle time has not come yet.
+    const barcode = await screen.findByRole('img', { name: 'Barcode of 62790012345678' });
     const card = screen.getByRole('button', {
       name: 'Membership card: United Barcode of 62790012345678',
     });
     expect(card.getAttribute('aria-pressed')).toBe('true');
-    // The encoder is loaded on the first flip when idle time has not come yet.
-    const barcode = await screen.findByRole('img', { name: 'Barcode of 62790012345678' });
     const svg = barcode.querySelector('svg');
     expect(svg?.querySelectorAll('rect').length).toBeGreaterThan(10);
     expect(svg?.querySelector('text')?.textContent).toBe('62790012345678');
@@ -87,7 +87,7 @@ describe('MemberCardWidget', () => {
     render(<MemberCardWidget />);
     await userEvent.tab();
     await userEvent.keyboard('{Enter}');
-    expect(screen.getByRole('button', { name: /United Barcode of/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Membership card: United/ })).toBeTruthy();
   });
 
   it.each([
