@@ -33,6 +33,16 @@ describe('App root', () => {
     },
   );
 
+  it('tells the member when the backend has ended their session', async () => {
+    render(<App firstRun={false} />);
+    await screen.findByText('Fuel Prices and Discounts');
+    act(() => AppService.instance.client.memberSessionEnded.next());
+    const alert = await screen.findByRole('dialog');
+    expect(alert.textContent).toContain('Your session has ended. Please log in again.');
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(screen.queryByText('Your session has ended. Please log in again.')).toBeNull();
+  });
+
   it('names the 27 routes', () => {
     expect(Object.keys(RouteNames)).toHaveLength(27);
     expect(RouteNames.ROUTE_FUEL_UNITED_PRICES).toBe('/fuel/unitedPrices');

@@ -3,6 +3,7 @@ import { getPlatform } from '../platform';
 import { AppService } from '../service/appService';
 import { AppHost } from '../ui/AppHost';
 import { RouteNames, RouteTable } from '../ui/navigation';
+import { SessionEndedNotice } from '../ui/SessionEndedNotice';
 import { UpdateBanner } from '../ui/UpdateBanner';
 import { recordScreens } from './recordScreens';
 import { appRoutes } from './routes';
@@ -25,7 +26,9 @@ export function App({ firstRun }: { firstRun: boolean }) {
   }, []);
   return (
     <>
-      <AppHost routes={routes} initialRoute={RouteNames.ROUTE_INIT} />
+      <AppHost routes={routes} initialRoute={RouteNames.ROUTE_INIT}>
+        <SessionEndedNotice />
+      </AppHost>
       <UpdateBanner />
     </>
   );

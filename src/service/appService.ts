@@ -1,7 +1,7 @@
 // The one service object through which screens reach the backend, the local store, the
 // reminders and the device position.
 
-import type { ReplaySubject } from 'rxjs';
+import type { Observable, ReplaySubject } from 'rxjs';
 import { config } from '../config';
 import {
   AuthRepairer,
@@ -103,6 +103,11 @@ export class AppService {
   }
 
   // Session
+
+  /** Tells each time the backend ended a member's session by refusing its token. */
+  get memberSessionEnded(): Observable<void> {
+    return this.client.memberSessionEnded;
+  }
 
   /** The current session, replayed to each new listener; null when nobody has one. */
   get userSession(): ReplaySubject<Session | null> {
