@@ -1,6 +1,9 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { installFakePlatform } from '../src/platform/fake';
+
+// Waits for text give a busy machine time: a lazily loaded view can take more than a second.
+configure({ asyncUtilTimeout: 4000 });
 
 // The barcode encoder measures text on a canvas, which jsdom lacks.
 HTMLCanvasElement.prototype.getContext = (() => ({
