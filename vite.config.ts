@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
 import { startupPreloadPlugin } from './build/startupPreload.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import { webAppOptions } from './webApp.config.ts';
@@ -22,7 +23,13 @@ export default defineConfig(({ mode }) => {
   if (mode === 'production') checkSignOnAddress(env);
   return {
     base: './',
-    plugins: [react(), startupPreloadPlugin(), VitePWA(webAppOptions), precompressPlugin()],
+    plugins: [
+      react(),
+      contentSecurityPolicyPlugin(env),
+      startupPreloadPlugin(),
+      VitePWA(webAppOptions),
+      precompressPlugin(),
+    ],
     define: Object.fromEntries(
       Object.entries(env).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),
     ),

@@ -34,14 +34,34 @@ const PHONE: BrowserContextOptions = {
   locale: 'en-US',
 };
 
-/** Lets only `origin` through; every other request is answered here with a blank image. */
+/**
+ * Lets only `origin` through; every other request is answered here with a blank image and its
+ * address kept in `outside`.
+ */
 async function answerOutsideRequestsLocally(
   context: BrowserContext,
   origin: string,
+  outside: string[],
 ): Promise<void> {
   await context.route('**/*', (route) => {
-    if (new URL(route.request().url()).origin === origin) return route.continue();
+    const url = route.request().url();
+    if (new URL(url).origin === origin) return route.continue();
+    outside.push(url);
     return route.fulfill({ status: 200, contentType: 'image/png', body: BLANK_PNG });
+  });
+}
+
+/** Keeps each breach of the page's content security policy as "directive blocked-address". */
+async function recordPolicyViolations(context: BrowserContext, violations: string[]) {
+  await context.exposeBinding('recordPolicyViolation', (_source, violation: string) => {
+    violations.push(violation);
+  });
+  await context.addInitScript(() => {
+    const record = (window as unknown as { recordPolicyViolation(text: string): Promise<void> })
+      .recordPolicyViolation;
+    document.addEventListener('securitypolicyviolation', (event) => {
+      void record(`${event.effectiveDirective} ${event.blockedURI}`);
+    });
   });
 }
 
@@ -69,6 +89,13 @@ export interface AppUnderTest {
   readonly page: Page;
   /** Links given to window.open since the test started, in order. */
   readonly opened: string[];
+  /** Requests for any other origin than the backend's since the test started. */
+  readonly outsideRequests: string[];
+  /**
+   * The content-security-policy breaches reported so far, which then count as expected; any
+   * left at the end of a test fail it.
+   */
+  takePolicyViolations(): string[];
   /** Loads the app at "/" (the first-run screen on a new install). */
   open(): Promise<void>;
   /** Loads the app past the first-run screen: shows it once, then restarts on home. */
@@ -87,6 +114,8 @@ export function setUpApp(options: { dataset?: 'demo' | 'large' } = {}): AppUnder
   let context: BrowserContext | null = null;
   let page: Page | null = null;
   let opened: string[] = [];
+  let outsideRequests: string[] = [];
+  let violations: string[] = [];
   let pageErrors: string[] = [];
 
   const need = <T>(value: T | null, what: string): T => {
@@ -113,10 +142,13 @@ export function setUpApp(options: { dataset?: 'demo' | 'large' } = {}): AppUnder
     const server = need(backend, 'The backend');
     server.reset();
     opened = [];
+    outsideRequests = [];
+    violations = [];
     pageErrors = [];
     context = await need(browser, 'The browser').newContext(PHONE);
-    await answerOutsideRequestsLocally(context, new URL(server.url).origin);
+    await answerOutsideRequestsLocally(context, new URL(server.url).origin, outsideRequests);
     await recordOpenedLinks(context, opened);
+    await recordPolicyViolations(context, violations);
     page = await context.newPage();
     page.on('pageerror', (error) => pageErrors.push(String(error)));
   });
@@ -126,6 +158,8 @@ export function setUpApp(options: { dataset?: 'demo' | 'large' } = {}): AppUnder
     context = null;
     page = null;
     if (pageErrors.length > 0) throw new Error(`Uncaught in the page: ${pageErrors.join('; ')}`);
+    if (violations.length > 0)
+      throw new Error(`Refused by the page's policy: ${violations.join('; ')}`);
   });
 
   const app: AppUnderTest = {
@@ -140,6 +174,12 @@ export function setUpApp(options: { dataset?: 'demo' | 'large' } = {}): AppUnder
     },
     get opened() {
       return opened;
+    },
+    get outsideRequests() {
+      return outsideRequests;
+    },
+    takePolicyViolations() {
+      return violations.splice(0);
     },
     async open() {
       await app.page.goto(`${app.backend.url}/`);

@@ -1,0 +1,61 @@
+import type { Plugin } from 'vite';
+
+// Hosts the push service's web library calls to register the browser for push messages.
+const FIREBASE_HOSTS = [
+  'https://firebaseinstallations.googleapis.com',
+  'https://fcmregistrations.googleapis.com',
+];
+
+/** The origin of an address template such as "https://tile.example/{z}/{x}/{y}.png". */
+function originOfTemplate(template: string): string {
+  const url = new URL(template.replace(/\{[a-z]+\}/gi, 'x'));
+  const host = /^[a-z]+:\/\/([^/]*)/i.exec(template)?.[1] ?? '';
+  // A placeholder in the host ("{s}.tile.example") stands for the hosts under its parent.
+  if (!host.includes('{')) return url.origin;
+  return `${url.protocol}//*.${host.slice(host.indexOf('.') + 1)}`;
+}
+
+/**
+ * The page's content security policy from the build's settings: code and styles only from the
+ * app itself, pictures also from https and data addresses, connections to the backend, the tile
+ * server and, when the build has Firebase settings, the push service.
+ */
+export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
+  const backend = (env['VITE_PLEXO_BASE_URL'] ?? '').trim();
+  const tiles = (env['VITE_TILE_URL'] ?? '').trim();
+  const connect = new Set(["'self'"]);
+  // An empty backend root is the origin the app was served from.
+  if (backend !== '') connect.add(new URL(backend).origin);
+  if (tiles !== '') connect.add(originOfTemplate(tiles));
+  if ((env['VITE_FIREBASE_WEB_CONFIG'] ?? '').trim() !== '') {
+    FIREBASE_HOSTS.forEach((host) => connect.add(host));
+  }
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    "img-src 'self' https: data:",
+    `connect-src ${[...connect].join(' ')}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/** Writes the policy into the built index.html, right after its charset and ahead of all it governs. */
+export function contentSecurityPolicyPlugin(env: Record<string, string | undefined>): Plugin {
+  return {
+    name: 'muvo-content-security-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
+      if (charset === null) throw new Error('index.html needs its <meta charset> first in <head>');
+      const at = charset.index + charset[0].length;
+      // The policy holds no double quote, so it sits in the attribute as it is.
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env)}" />`;
+      return `${html.slice(0, at)}\n    ${meta}${html.slice(at)}`;
+    },
+  };
+}
