@@ -1,10 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HtmlView } from './HtmlView';
-
-// The renderer loads lazily; loaded once here, no test waits on a cold import.
-beforeAll(() => import('./html/HtmlContent'));
 
 describe('HtmlView', () => {
   it('runs nothing from the HTML and hands link taps to the callback', async () => {

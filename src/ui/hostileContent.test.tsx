@@ -4,7 +4,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { act } from 'react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Promotion } from '../models';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { AppService } from '../service/appService';
@@ -70,9 +70,6 @@ const FORBIDDEN =
   'area, map, svg, math, [style], [class], [id], [name], [srcdoc]';
 
 let fake: FakePlatform;
-
-// The renderer loads lazily; loaded once here, no test waits on a cold import.
-beforeAll(() => import('./html/HtmlContent'));
 
 beforeEach(() => {
   fake = installFakePlatform();
