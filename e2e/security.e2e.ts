@@ -84,6 +84,8 @@ describe('security', () => {
     // The login page opens over the competitions, which stay in the document beneath it.
     await profile.click();
     await app.page.getByLabel(/^Password/).pressSequentially(DEMO_MEMBER.password);
+    // Typing leaves no trace in the markup for a selector to match.
+    expect(await app.page.locator('input[type=password]').getAttribute('value')).toBeNull();
     await app.page.waitForTimeout(500);
 
     expect(app.outsideRequests).toEqual([]);
