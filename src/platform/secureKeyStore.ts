@@ -1,6 +1,5 @@
-// Keys kept in the keystore of the web view: IndexedDB holds the CryptoKey object itself, and a
-// non-extractable key never shows its bytes to the page. No secure-storage plugin is installed,
-// so phones use it too.
+// Keys kept by the browser: IndexedDB holds the CryptoKey object itself, and a non-extractable
+// key never shows its bytes to the page. Phones keep theirs in the system keystore instead.
 
 import { openDB } from 'idb';
 import type { DBSchema, IDBPDatabase } from 'idb';

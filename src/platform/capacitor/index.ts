@@ -15,6 +15,7 @@ import { CapacitorLocation } from './location';
 import { CapacitorLocalNotifications } from './notifications';
 import { CapacitorOrientation } from './orientation';
 import { CapacitorPreferences } from './preferences';
+import { KeystoreSecureKey } from './secureKey';
 import { FirebasePush, NoPush } from './push';
 
 function currentOs(): OsKind {
@@ -43,7 +44,8 @@ export function createCapacitorPlatform(): Platform {
     launcher: web ? new WebLauncher() : new CapacitorLauncher(),
     orientation: new CapacitorOrientation(os),
     lifecycle: new CapacitorLifecycle(os),
-    secureKey: new IndexedDbSecureKey(),
+    // A browser has no keystore: its key is a WebCrypto key that never shows its bytes.
+    secureKey: web ? new IndexedDbSecureKey() : new KeystoreSecureKey(),
     brightness: web ? new WebWakeLock() : new CapacitorBrightness(),
     appUpdates: web ? new ServiceWorkerUpdates() : new NoAppUpdates(),
   };
