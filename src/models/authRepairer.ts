@@ -1,7 +1,5 @@
-import { createElement, type ReactElement } from 'react';
 import { readString, type JsonMap } from '../json';
-import { Place, type ItemImageOptions } from './place';
-import { NetworkLogo } from './placeImage';
+import { Place } from './place';
 
 /** A repairer approved by the club. */
 export class AuthRepairer extends Place {
@@ -50,14 +48,5 @@ export class AuthRepairer extends Place {
 
   override getAddress(): string {
     return this.address ?? '';
-  }
-
-  override getItemImageWidget({ imageHeight }: ItemImageOptions = {}): ReactElement {
-    return createElement(NetworkLogo, {
-      key: this.logo,
-      src: this.logo,
-      alt: this.name ?? '',
-      imageHeight,
-    });
   }
 }

@@ -1,8 +1,6 @@
 import { readString, type JsonMap } from '../json';
 import { PlexoModel } from '../plexo/models/plexoModel';
 import { objectOrNull } from './jsonObject';
-import type { AppMenuItem } from './menuItem';
-import type { NavigationContext } from './navigation';
 
 /** A member benefit: an HTML page under a category, some of them featured. */
 export class Benefit extends PlexoModel {
@@ -47,18 +45,6 @@ export class Benefit extends PlexoModel {
       memberContext: this.memberContext,
       Body: this.body,
       image: { src: this.imageSrc, alt: this.imageAlt, title: this.imageTitle },
-    };
-  }
-
-  /** The benefit's entry in the benefit lists; a tap opens its page. */
-  toMenuItem(context: NavigationContext): AppMenuItem {
-    return {
-      title: this.title ?? undefined,
-      imageUrl: this.imageSrc ?? undefined,
-      footer: this.category?.toUpperCase(),
-      onTap: () => {
-        void context.goToRoute('/benefits/detail', { arguments: this });
-      },
     };
   }
 }

@@ -1,22 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodeJson, type JsonMap } from '../json';
 import { Benefit } from './benefit';
 import { Competition } from './competition';
 import { Promotion } from './promotion';
 import { RegoDetail } from './regoDetail';
-
-const zone = process.env.TZ;
-afterEach(() => {
-  process.env.TZ = zone;
-});
-
-function navigation() {
-  return {
-    goToRoute: vi.fn(() => Promise.resolve()),
-    goToRecord: vi.fn(() => Promise.resolve()),
-    showLocationAlert: vi.fn(),
-  };
-}
 
 const COMMON = { id: 'r1', displayName: 'Shown', dateMade: 1, dateUpdated: 2 };
 
@@ -53,25 +40,6 @@ describe('Benefit', () => {
     ['image', { src: 5 }],
   ])('fails when %s holds %j', (key, value) => {
     expect(() => Benefit.fromJson({ [key]: value })).toThrow(TypeError);
-  });
-
-  it('becomes a menu entry that opens its page with itself as argument', () => {
-    const context = navigation();
-    const benefit = Benefit.fromJson({
-      title: 'Dining',
-      category: 'Food & Wine',
-      image: { src: 'assets/images/dining.png' },
-    });
-    const entry = benefit.toMenuItem(context);
-    expect(entry).toMatchObject({
-      title: 'Dining',
-      imageUrl: 'assets/images/dining.png',
-      footer: 'FOOD & WINE',
-    });
-    expect(context.goToRoute).not.toHaveBeenCalled();
-    entry.onTap?.();
-    expect(context.goToRoute).toHaveBeenCalledWith('/benefits/detail', { arguments: benefit });
-    expect(Benefit.fromJson({ title: 'Dining' }).toMenuItem(context).footer).toBeUndefined();
   });
 });
 
@@ -165,40 +133,5 @@ describe('RegoDetail', () => {
     ['plate', '{"rego": {"plate": 123}}'],
   ])('fails on a wrong %s: %s', (_key, text) => {
     expect(() => RegoDetail.fromJson(decodeJson(text) as JsonMap)).toThrow(TypeError);
-  });
-
-  it.each([
-    // 2025-01-01 00:30 UTC expiry, 2024-11-30 20:53 UTC inspection.
-    ['UTC', '30 Nov 2024', '01 Jan 2025'],
-    ['Australia/Sydney', '01 Dec 2024', '01 Jan 2025'],
-    ['America/Los_Angeles', '30 Nov 2024', '31 Dec 2024'],
-  ])('shows its dates as local days in %s', (timeZone, inspection, expiry) => {
-    process.env.TZ = timeZone;
-    const entry = RegoDetail.fromJson({ vehicle: VEHICLE, rego: REGO }).toMenuItem(navigation());
-    expect(entry).toMatchObject({
-      title: 'ABC123',
-      subtitle: 'Toyota Corolla',
-      info: `Next Inspection: ${inspection}`,
-      footer: `Rego Expiry: ${expiry}`,
-    });
-  });
-
-  it('leaves out the date lines it has no date for', () => {
-    const entry = RegoDetail.fromJson({
-      vehicle: { make: 'Toyota' },
-      rego: { plate: 'X1' },
-    }).toMenuItem(navigation());
-    expect(entry.subtitle).toBe('Toyota ');
-    expect(entry.info).toBeUndefined();
-    expect(entry.footer).toBeUndefined();
-  });
-
-  it('opens its detail screen when the entry is tapped', () => {
-    const context = navigation();
-    const detail = RegoDetail.fromJson({ rego: REGO });
-    const entry = detail.toMenuItem(context);
-    expect(context.goToRecord).not.toHaveBeenCalled();
-    entry.onTap?.();
-    expect(context.goToRecord).toHaveBeenCalledWith(detail);
   });
 });

@@ -1,15 +1,8 @@
-import type { ReactElement } from 'react';
 import { readBool, readNumber, readString, type JsonMap } from '../json';
 import { PlexoModel } from '../plexo/models/plexoModel';
 import type { Position } from '../platform';
-import type { NavigationContext } from './navigation';
 
 const EARTH_RADIUS_METRES = 6378137;
-
-export interface ItemImageOptions {
-  /** Height of the picture; its natural height when none. */
-  imageHeight?: number | null;
-}
 
 /** What stations and repairers share, so that the finder's list and map treat them alike. */
 export abstract class Place extends PlexoModel {
@@ -23,9 +16,6 @@ export abstract class Place extends PlexoModel {
   /** The address as one line of text. */
   abstract getAddress(): string;
 
-  /** The place's small picture for lists and map markers. */
-  abstract getItemImageWidget(options?: ItemImageOptions): ReactElement;
-
   /** Distance text from a position: "" without one, whole kilometres past 1000 m, else whole metres. */
   calculateDistanceFrom(position: Position | null | undefined): string {
     if (this.lat === null || this.lng === null || position === null || position === undefined) {
@@ -33,13 +23,6 @@ export abstract class Place extends PlexoModel {
     }
     const metres = haversineMetres(this.lat, this.lng, position.latitude, position.longitude);
     return metres > 1000 ? `${Math.trunc(metres / 1000)} km` : `${Math.trunc(metres)} m`;
-  }
-
-  /** The action that opens this place's detail screen; building it opens nothing. */
-  goToDetailsScreen(context: NavigationContext): () => void {
-    return () => {
-      void context.goToRecord(this);
-    };
   }
 
   /** Reads the members every place has; the favourite mark only when the backend sends one. */

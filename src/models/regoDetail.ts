@@ -1,9 +1,6 @@
 import { readInt, readString, type JsonMap } from '../json';
 import { PlexoModel } from '../plexo/models/plexoModel';
-import { formatDate } from './dateFormat';
 import { objectOrNull } from './jsonObject';
-import type { AppMenuItem } from './menuItem';
-import type { NavigationContext } from './navigation';
 
 /** A vehicle's registration as the registration search returns it. */
 export class RegoDetail extends PlexoModel {
@@ -67,21 +64,4 @@ export class RegoDetail extends PlexoModel {
       },
     };
   }
-
-  /** The registration's tile; a date the registration lacks leaves its line out. */
-  toMenuItem(context: NavigationContext): AppMenuItem {
-    return {
-      title: this.plate ?? undefined,
-      subtitle: `${this.make ?? ''} ${this.model ?? ''}`,
-      info: dateLine('Next Inspection: ', this.dateInspection),
-      footer: dateLine('Rego Expiry: ', this.dateExpired),
-      onTap: () => {
-        void context.goToRecord(this);
-      },
-    };
-  }
-}
-
-function dateLine(label: string, time: number | null): string | undefined {
-  return time === null ? undefined : label + formatDate(time);
 }

@@ -1,5 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
-import { config } from '../config';
+import { describe, expect, it } from 'vitest';
 import { decodeJson, type JsonMap } from '../json';
 import { AuthRepairer } from './authRepairer';
 import { ServiceCentre } from './serviceCentre';
@@ -112,16 +111,11 @@ describe('ServiceCentre operations', () => {
   });
 
   it('knows partner outlets by their exact name', () => {
-    const outlets = config.partnerOutlets;
-    config.partnerOutlets = ['UNITED ASHGROVE', 'UNITED BELLMONT'];
-    try {
-      expect(station({ name: 'UNITED BELLMONT' }).isPromotionOutlet()).toBe(true);
-      expect(station({ name: 'United Bellmont' }).isPromotionOutlet()).toBe(false);
-      expect(station({ name: 'UNITED BELLMONT ' }).isPromotionOutlet()).toBe(false);
-      expect(station({}).isPromotionOutlet()).toBe(false);
-    } finally {
-      config.partnerOutlets = outlets;
-    }
+    const outlets = ['UNITED ASHGROVE', 'UNITED BELLMONT'];
+    expect(station({ name: 'UNITED BELLMONT' }).isPromotionOutlet(outlets)).toBe(true);
+    expect(station({ name: 'United Bellmont' }).isPromotionOutlet(outlets)).toBe(false);
+    expect(station({ name: 'UNITED BELLMONT ' }).isPromotionOutlet(outlets)).toBe(false);
+    expect(station({}).isPromotionOutlet(outlets)).toBe(false);
   });
 
   it.each([
@@ -211,18 +205,5 @@ describe('Place', () => {
     ['no longitude', { lat: 0 }, { latitude: 0, longitude: 0 }],
   ])('has no distance with %s', (_case, item, position) => {
     expect(ServiceCentre.fromJson(item).calculateDistanceFrom(position)).toBe('');
-  });
-
-  it('opens the detail screen only when the action runs', () => {
-    const context = {
-      goToRoute: vi.fn(),
-      goToRecord: vi.fn(() => Promise.resolve()),
-      showLocationAlert: vi.fn(),
-    };
-    const place = station({ name: 'X' });
-    const action = place.goToDetailsScreen(context);
-    expect(context.goToRecord).not.toHaveBeenCalled();
-    action();
-    expect(context.goToRecord).toHaveBeenCalledWith(place);
   });
 });

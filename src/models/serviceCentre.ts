@@ -1,9 +1,6 @@
-import { createElement, type ReactElement } from 'react';
-import { config } from '../config';
 import { asMap, readBool, readString, type JsonMap } from '../json';
 import { FuelPrice } from './fuelPrice';
-import { Place, type ItemImageOptions } from './place';
-import { BrandLogo } from './placeImage';
+import { Place } from './place';
 
 /** A fuel service station with its current prices. */
 export class ServiceCentre extends Place {
@@ -63,17 +60,12 @@ export class ServiceCentre extends Place {
     return this.prices?.find((entry) => entry.code === code)?.price ?? null;
   }
 
-  /** A partner station where members get the fuel discount; names compare exactly. */
-  isPromotionOutlet(): boolean {
-    return config.partnerOutlets.includes(this.name ?? '');
+  /** A partner station where members get the fuel discount: one of `outlets`, names compared exactly. */
+  isPromotionOutlet(outlets: readonly string[]): boolean {
+    return outlets.includes(this.name ?? '');
   }
 
   getImageAssetsPath(): string {
     return this.fuelBrandId === null ? '' : `assets/images/fuel/${this.fuelBrandId}.png`;
-  }
-
-  override getItemImageWidget({ imageHeight }: ItemImageOptions = {}): ReactElement {
-    const src = this.fuelBrandId === null ? null : this.getImageAssetsPath();
-    return createElement(BrandLogo, { key: src, src, name: this.name ?? '', imageHeight });
   }
 }

@@ -23,7 +23,7 @@ describe('loadBaseData', () => {
       '/api/AuthRepairer',
       '/api/ServiceCentre',
     ]);
-    const stations = await service.findFuelPriceByType(null, false, '', '');
+    const stations = await service.findFuelPriceByType();
     expect(stations).toHaveLength(backend.data.stations.length);
   });
 
@@ -42,10 +42,10 @@ describe('loadBaseData', () => {
     const repairer = backend.data.repairers[0];
     const store = service.client.storageProvider;
     for (const json of [kept, overruled, dropped]) {
-      await service.client.saveLocal(ServiceCentre.fromJson({ ...json, favourite: true }));
+      await service.saveLocal(ServiceCentre.fromJson({ ...json, favourite: true }));
     }
-    await service.client.saveLocal(AuthRepairer.fromJson({ ...repairer, favourite: true }));
-    expect(await service.findFuelPriceByType(null, true, '', '')).toHaveLength(3);
+    await service.saveLocal(AuthRepairer.fromJson({ ...repairer, favourite: true }));
+    expect(await service.findFuelPriceByType({ favouritesOnly: true })).toHaveLength(3);
 
     // The server now marks one station itself and no longer sends another.
     backend.data.stations = backend.data.stations
@@ -54,7 +54,7 @@ describe('loadBaseData', () => {
     await service.loadBaseData();
     await service.loadBaseData();
 
-    const favourites = await service.findFuelPriceByType(null, true, '', '');
+    const favourites = await service.findFuelPriceByType({ favouritesOnly: true });
     expect(favourites.map((station) => station.id)).toEqual([kept?.['id']]);
     const overruledNow = await store.findObjectById(
       String(overruled?.['id']),
@@ -62,8 +62,7 @@ describe('loadBaseData', () => {
     );
     expect(overruledNow?.favourite).toBe(false);
     expect(await store.findObjectById(String(dropped?.['id']), ServiceCentre.fromJson)).toBeNull();
-    expect((await service.findRepairerByCategory('', true, '')).map((found) => found.id)).toEqual([
-      repairer?.['id'],
-    ]);
+    const repairers = await service.findRepairerByCategory({ favouritesOnly: true });
+    expect(repairers.map((found) => found.id)).toEqual([repairer?.['id']]);
   });
 });

@@ -1,37 +1,65 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { LocationPermission } from '../platform';
-import {
-  LOCATION_PERMISSION_DENIED,
-  LOCATION_PERMISSION_DENIED_FOREVER,
-  LOCATION_SERVICES_DISABLED,
-} from './location';
-import type { NavigationContext } from '../models';
+import { LocationError, type LocationAlertHost, type LocationRefusal } from './location';
 import { newService } from './testSupport';
 
 describe('getCurrentPosition', () => {
-  it.each<[string, boolean, LocationPermission, LocationPermission, string | null, number]>([
-    ['never asked, then allowed', true, 'denied', 'whileInUse', null, 1],
-    ['never asked, then refused', true, 'denied', 'denied', LOCATION_PERMISSION_DENIED, 1],
+  const DENIED = 'Location permissions are denied';
+  const DENIED_FOREVER =
+    'Location permissions are permanently denied, we cannot request permissions.';
+  it.each<
+    [
+      string,
+      boolean,
+      LocationPermission,
+      LocationPermission,
+      LocationRefusal | null,
+      string,
+      number,
+    ]
+  >([
+    ['never asked, then allowed', true, 'denied', 'whileInUse', null, '', 1],
+    ['never asked, then refused', true, 'denied', 'denied', 'permissionDenied', DENIED, 1],
     [
       'asked, then refused for ever',
       true,
       'denied',
       'deniedForever',
-      LOCATION_PERMISSION_DENIED_FOREVER,
+      'permissionDeniedForever',
+      DENIED_FOREVER,
       1,
     ],
-    ['denied for ever', true, 'deniedForever', 'whileInUse', LOCATION_PERMISSION_DENIED_FOREVER, 0],
-    ['services off', false, 'denied', 'whileInUse', LOCATION_SERVICES_DISABLED, 0],
-    ['already allowed', true, 'always', 'denied', null, 0],
-  ])('%s', async (_case, enabled, permission, answer, failure, dialogs) => {
+    [
+      'denied for ever',
+      true,
+      'deniedForever',
+      'whileInUse',
+      'permissionDeniedForever',
+      DENIED_FOREVER,
+      0,
+    ],
+    [
+      'services off',
+      false,
+      'denied',
+      'whileInUse',
+      'servicesDisabled',
+      'Location services disabled.',
+      0,
+    ],
+    ['already allowed', true, 'always', 'denied', null, '', 0],
+  ])('%s', async (_case, enabled, permission, answer, failure, text, dialogs) => {
     const { service, fakes } = newService();
     Object.assign(fakes.location, { servicesEnabled: enabled, permission, requestAnswer: answer });
     const position = service.getCurrentPosition();
     if (failure === null) {
       await expect(position).resolves.toEqual(fakes.location.position);
     } else {
-      // The refusal is the text itself, not an Error around it.
-      await expect(position).rejects.toBe(failure);
+      const error: unknown = await position.catch((refusal: unknown) => refusal);
+      expect(error).toBeInstanceOf(LocationError);
+      expect(error).toMatchObject({ reason: failure, message: text });
+      // Its text form is the refusal's text alone.
+      expect(String(error)).toBe(text);
       expect(fakes.location.positionReads).toBe(0);
     }
     expect(fakes.location.permissionRequests).toBe(dialogs);
@@ -46,12 +74,8 @@ describe('getCurrentPosition', () => {
 
 describe('enableLocationServices', () => {
   function handle() {
-    const alert = vi.fn<NavigationContext['showLocationAlert']>();
-    const context: NavigationContext = {
-      goToRoute: vi.fn(),
-      goToRecord: vi.fn(),
-      showLocationAlert: alert,
-    };
+    const alert = vi.fn<LocationAlertHost['showLocationAlert']>();
+    const context: LocationAlertHost = { showLocationAlert: alert };
     return { context, alert };
   }
 

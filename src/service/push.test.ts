@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OsKind, PushMessage } from '../platform';
 import { startServer, type LocalBackend } from '../../server/index';
-import { firebaseMessagingBackgroundHandler } from './appService';
+import { firebaseMessagingBackgroundHandler, Notifications } from './notifications';
 import { newService, openedService } from './testSupport';
 
 function message(notification: PushMessage['notification']): PushMessage {
@@ -21,7 +21,7 @@ describe('push messages in the foreground', () => {
   ])('with %s', async (_case, notification, shown) => {
     const { service, fakes } = await openedService();
     fakes.push.token = null;
-    await service.pushNotificationsInitialize();
+    await new Notifications(service.client, fakes.notifications).pushNotificationsInitialize();
     fakes.push.emitForegroundMessage(message(notification));
     await vi.waitFor(() => expect(fakes.notifications.shown).toEqual(shown));
     expect(fakes.push.backgroundHandler).toBe(firebaseMessagingBackgroundHandler);
@@ -46,7 +46,9 @@ describe('push token hand-over', () => {
     fakes.push.token = token;
     await service.client.loginWithClientCredentials();
 
-    expect(await service.pushNotificationsInitialize()).toBe(token);
+    expect(
+      await new Notifications(service.client, fakes.notifications).pushNotificationsInitialize(),
+    ).toBe(token);
     await vi.waitFor(() =>
       expect(backend.devices.map((device) => device['pushId'])).toEqual([sent]),
     );
@@ -56,7 +58,7 @@ describe('push token hand-over', () => {
   it('sends every refreshed token on Android', async () => {
     const { service, fakes } = await openedService(backend.url, { os: 'android' });
     await service.client.loginWithClientCredentials();
-    await service.pushNotificationsInitialize();
+    await new Notifications(service.client, fakes.notifications).pushNotificationsInitialize();
     await vi.waitFor(() => expect(backend.devices).toHaveLength(1));
     fakes.push.emitTokenRefresh('refreshed-token');
     await vi.waitFor(() => expect(backend.devices).toHaveLength(2));
@@ -66,7 +68,7 @@ describe('push token hand-over', () => {
   it('does not send an iOS refresh token that is not hexadecimal', async () => {
     const { service, fakes } = await openedService(backend.url, { os: 'ios' });
     await service.client.loginWithClientCredentials();
-    await service.pushNotificationsInitialize();
+    await new Notifications(service.client, fakes.notifications).pushNotificationsInitialize();
     await vi.waitFor(() => expect(backend.devices).toHaveLength(1));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     fakes.push.emitTokenRefresh('fcm:not-hex');
@@ -87,7 +89,9 @@ describe('iOS push permission', () => {
     fakes.push.permission = 'prompt';
     fakes.push.apnsToken = null;
     let done = false;
-    const started = service.pushNotificationsInitialize().then(() => (done = true));
+    const started = new Notifications(service.client, fakes.notifications)
+      .pushNotificationsInitialize()
+      .then(() => (done = true));
     await vi.advanceTimersByTimeAsync(1999);
     expect(fakes.push.calls).toEqual(['initialize', 'permissionStatus', 'requestPermission']);
     expect(done).toBe(false);

@@ -111,7 +111,11 @@ describe('local-store queries', () => {
     ['favourites only', null, true, '', '', false, ['s2']],
     ['every test at once', 'United', false, 'U91', '406', true, ['s1', 's3']],
   ])('findFuelPriceByType: %s', async (_case, brand, favourites, fuel, text, sort, expected) => {
-    const found = await service.findFuelPriceByType(brand, favourites, fuel, text, {
+    const found = await service.findFuelPriceByType({
+      brand,
+      favouritesOnly: favourites,
+      fuelCode: fuel,
+      searchText: text,
       sortByLowestPrice: sort,
     });
     expect(ids(found)).toEqual(expected);
@@ -125,7 +129,12 @@ describe('local-store queries', () => {
     ['address text in any case; no address fails', '', false, 'main st', ['r1', 'r4']],
     ['favourites only', '', true, '', ['r4']],
   ])('findRepairerByCategory: %s', async (_case, category, favourites, text, expected) => {
-    expect(ids(await service.findRepairerByCategory(category, favourites, text))).toEqual(expected);
+    const found = await service.findRepairerByCategory({
+      category,
+      favouritesOnly: favourites,
+      searchText: text,
+    });
+    expect(ids(found)).toEqual(expected);
   });
 
   it.each([

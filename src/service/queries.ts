@@ -48,11 +48,17 @@ export function filterStations(
   return kept.sort((a, b) => price(a) - price(b));
 }
 
+export interface RepairerFilter {
+  /** Part of the repairer's category text, same case; "" for any. */
+  category: string;
+  favouritesOnly: boolean;
+  /** Part of the address, any case; "" for any. */
+  searchText: string;
+}
+
 export function filterRepairers(
   repairers: readonly AuthRepairer[],
-  category: string,
-  favouritesOnly: boolean,
-  searchText: string,
+  { category, favouritesOnly, searchText }: RepairerFilter,
 ): AuthRepairer[] {
   return repairers.filter(
     (repairer) =>

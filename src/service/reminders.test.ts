@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { formatDate, RegoDetail } from '../models';
-import { PREF_MEMBER_REMINDER } from './appService';
+import { Notifications, PREF_MEMBER_REMINDER } from './notifications';
 import { calculateNotificationDate, reminderIdBase } from './reminders';
 import { openedService, type ServiceUnderTest } from './testSupport';
 
@@ -126,7 +126,12 @@ describe('notification permission by system', () => {
   ] as const)('on %s with the answer %s gives %s', async (os, answer, expected, asked) => {
     const { service, fakes } = await openedService(undefined, { os });
     fakes.notifications.permission = answer;
-    expect(await service.requestIosNotificationPermissions()).toBe(expected);
+    expect(
+      await new Notifications(
+        service.client,
+        fakes.notifications,
+      ).requestIosNotificationPermissions(),
+    ).toBe(expected);
     expect(fakes.notifications.permissionRequests).toBe(asked);
   });
 
@@ -136,7 +141,10 @@ describe('notification permission by system', () => {
     const detail = rego(Date.now() + 40 * DAY);
     await service.setNotificationForRego(detail);
     await service.setNotificationMemberExpiry(Math.floor(Date.now() / 1000) + 40 * 86_400);
-    await service.showLocalNotification('Title', 'Body');
+    await new Notifications(service.client, fakes.notifications).showLocalNotification(
+      'Title',
+      'Body',
+    );
     expect(fakes.notifications.scheduled.size).toBe(0);
     expect(fakes.notifications.shown).toEqual([]);
     expect(await service.hasLocalNotification(detail)).toBe(false);

@@ -1,8 +1,10 @@
 import { filter, firstValueFrom } from 'rxjs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServer, type LocalBackend } from '../../server/index';
 import type { Session } from '../plexo';
-import { openedService } from './testSupport';
+import type { Fault } from '../../server/index';
+import { LoginError } from './session';
+import { openedService, UNREACHABLE_BACKEND } from './testSupport';
 
 describe('member log-out', () => {
   let backend: LocalBackend;
@@ -13,7 +15,7 @@ describe('member log-out', () => {
 
   it('publishes no session, then works on under a fresh app session', async () => {
     const { service } = await openedService(backend.url);
-    await service.loginUser('ann.lee', 'muvo-demo-1');
+    await service.loginMember('ann.lee', 'muvo-demo-1');
     const published: (Session | null)[] = [];
     service.userSession.subscribe((session) => published.push(session));
 
@@ -24,5 +26,63 @@ describe('member log-out', () => {
     expect(published.slice(1, 2)).toEqual([null]);
     expect(appSession?.accessToken).toEqual(expect.any(String));
     await expect(service.searchCompetitionsByStatus()).resolves.not.toHaveLength(0);
+  });
+});
+
+describe('member login', () => {
+  let backend: LocalBackend;
+  beforeAll(async () => {
+    backend = await startServer();
+  });
+  afterAll(() => backend.stop());
+  beforeEach(() => backend.reset());
+
+  it('gives the member and schedules the membership reminder without waiting for it', async () => {
+    const { service, fakes } = await openedService(backend.url);
+    let grant: (answer: boolean) => void = () => undefined;
+    vi.spyOn(fakes.notifications, 'requestPermission').mockReturnValue(
+      new Promise((resolve) => (grant = resolve)),
+    );
+    const member = await service.loginMember('ann.lee', 'muvo-demo-1');
+    expect(member.firstName).toBe('Ann');
+    expect(fakes.notifications.scheduled.size).toBe(0);
+    grant(true);
+    await vi.waitFor(() => expect(fakes.notifications.scheduled.size).toBe(1));
+  });
+
+  const REFUSED = 'Login error. Invalid user or password';
+  const UNREACHABLE = 'Could not reach MUVO. Check your connection and try again.';
+
+  it.each<[string, Fault | null, string]>([
+    ['wrong credentials', null, REFUSED],
+    ['a session without a member', { envelope: { access_token: 'a' } }, REFUSED],
+    [
+      'a member without an integer expiry',
+      { envelope: { access_token: 'm', user: { 'expiry-date': '1741176000' } } },
+      REFUSED,
+    ],
+    ['a dropped connection', { drop: true }, UNREACHABLE],
+    ['a 503 envelope', { status: 503, envelope: { status: 503, error: 'down' } }, UNREACHABLE],
+    [
+      'a proxy page',
+      { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' },
+      UNREACHABLE,
+    ],
+  ])('fails with a typed error on %s', async (_case, fault, text) => {
+    const { service } = await openedService(backend.url);
+    if (fault !== null) backend.faults.set('POST /access/token', fault);
+    const failure = service.loginMember('ann.lee', fault === null ? 'wrong' : 'muvo-demo-1');
+    await expect(failure).rejects.toBeInstanceOf(LoginError);
+    await expect(failure).rejects.toMatchObject({
+      reason: text === REFUSED ? 'refused' : 'unreachable',
+      message: text,
+    });
+  });
+
+  it('says the backend could not be reached when nothing listens', async () => {
+    const { service } = await openedService(UNREACHABLE_BACKEND);
+    await expect(service.loginMember('ann.lee', 'muvo-demo-1')).rejects.toMatchObject({
+      reason: 'unreachable',
+    });
   });
 });

@@ -3,7 +3,21 @@ import styles from './AppButton.module.css';
 import { Spinner } from './Spinner';
 import { AppTheme } from './theme';
 
+/**
+ * The app's looks of the button: `accent` (slate blue, white text, corners of 12), `pill`
+ * (the same with corners of 20) and `light` (white, corners of 20, its child sets the text).
+ */
+export type AppButtonVariant = 'accent' | 'pill' | 'light';
+
+const VARIANTS: Readonly<Record<AppButtonVariant, { color: string; radius: number }>> = {
+  accent: { color: AppTheme.accentForText, radius: 12 },
+  pill: { color: AppTheme.accentForText, radius: 20 },
+  light: { color: '#FFFFFF', radius: 20 },
+};
+
 interface AppButtonProps {
+  /** The look; the props below override its parts. Default `accent`. */
+  variant?: AppButtonVariant;
   /** Absent: the button is drawn disabled. */
   onPressed?: () => void;
   /** Label; shown instead of the child content when present. */
@@ -39,8 +53,9 @@ export function AppButton({
   rounded = true,
   textColor = '#FFFFFF',
   fontSize = 14,
-  color = AppTheme.accentForText,
-  radius = 12,
+  variant = 'accent',
+  color = VARIANTS[variant].color,
+  radius = VARIANTS[variant].radius,
   ariaLabel,
   pressed,
 }: AppButtonProps) {

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import styles from './AppScaffold.module.css';
 import { RouteNames, useNavigation } from './navigation';
 import { ProfileDrawer } from './ProfileDrawer';
-import { useMember } from './useSession';
+import { useMember } from '../state';
 
 interface AppScaffoldProps {
   /** The screen's content, under the header. */

@@ -5,7 +5,7 @@ import { AppButton } from './AppButton';
 import { useBarcodeEncoder, type BarcodeEncoder } from './barcodeEncoder';
 import styles from './MemberCardWidget.module.css';
 import { TextStyle } from './theme';
-import { useMember } from './useSession';
+import { useMember } from '../state';
 import { ClubPages } from './clubPages';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -56,7 +56,7 @@ function VisitorCard() {
       <span className={TextStyle.displaySmall}>Become an MUVO</span>
       <span className={TextStyle.displaySmall}>member today</span>
       <span className={styles.joinButton}>
-        <AppButton color="#FFFFFF" radius={20} onPressed={() => openLink(ClubPages.join)}>
+        <AppButton variant="light" onPressed={() => openLink(ClubPages.join)}>
           <span className={styles.joinLabel}>JOIN NOW</span>
         </AppButton>
       </span>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { MenuType, type AppMenuItem, type CustomUser } from '../models';
+import type { CustomUser } from '../models';
+import { MenuType, type AppMenuItem } from './menus';
 import { AppService } from '../service/appService';
 import { MEMBER_REMINDER_OFFSET_MS } from '../service/reminders';
 import { AppButton } from './AppButton';
@@ -9,7 +10,7 @@ import { ModalDialog } from './ModalDialog';
 import { useNavigation } from './navigation';
 import styles from './ProfileDrawer.module.css';
 import { ClubPages } from './clubPages';
-import { AppTheme, TextStyle } from './theme';
+import { TextStyle } from './theme';
 
 function accountEntries(user: CustomUser): AppMenuItem[] {
   return [
@@ -103,11 +104,7 @@ export function ProfileDrawer({ user, onClose }: ProfileDrawerProps) {
             <div className={styles.spring} />
             <AppButton
               text="Log out"
-              color={AppTheme.accentForText}
-              textColor="#FFFFFF"
-              fontSize={14}
-              rounded
-              radius={20}
+              variant="pill"
               onPressed={() =>
                 showAlert('Are you sure you want to log out?', 'Logout', {
                   negText: 'Cancel',

@@ -1,6 +1,7 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import type { Promotion } from '../models';
 import { AppService } from '../service/appService';
+import { useQuery } from '../state';
 import { openLink } from './links';
 import { useNavigation, type Navigation } from './navigation';
 import styles from './PromotionWidget.module.css';
@@ -61,23 +62,17 @@ interface PromotionWidgetProps {
 /** A screen's promotion slot: the active banner of that screen and style, or nothing at all. */
 export function PromotionWidget({ screen, style, color, padding }: PromotionWidgetProps) {
   const navigation = useNavigation();
-  const [promotion, setPromotion] = useState<Promotion | null>(null);
+  const { data: promotion } = useQuery(
+    () =>
+      AppService.instance.searchActivePromo(screen, style).catch((error: unknown) => {
+        // No banner is the answer to a failed search as well.
+        console.debug(`Promotion search failed: ${String(error)}`);
+        return null;
+      }),
+    [screen, style],
+  );
 
-  useEffect(() => {
-    let live = true;
-    AppService.instance.searchActivePromo(screen, style).then(
-      (found) => {
-        if (live) setPromotion(found);
-      },
-      // No banner is the answer to a failed search as well.
-      (error: unknown) => console.debug(`Promotion search failed: ${String(error)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, [screen, style]);
-
-  if (promotion === null) return null;
+  if (promotion === undefined || promotion === null) return null;
 
   const top = style === 'TOP';
   const content = top ? (

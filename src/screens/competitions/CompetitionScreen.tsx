@@ -1,4 +1,5 @@
-import { MenuType, type AppMenuItem, type Competition } from '../../models';
+import { type Competition } from '../../models';
+import { MenuType, type AppMenuItem } from '../../ui/menus';
 import { AppService } from '../../service/appService';
 import { AppButton } from '../../ui/AppButton';
 import { openLink } from '../../ui/links';
@@ -6,10 +7,8 @@ import { ErrorCard } from '../../ui/ErrorCard';
 import { MenuListWidget } from '../../ui/menus';
 import { RouteNames } from '../../ui/navigation';
 import { Spinner } from '../../ui/Spinner';
-import { AppTheme } from '../../ui/theme';
-import { useFuture } from '../../ui/useFuture';
-import { useSession } from '../../ui/useSession';
-import { InfoPage } from '../menu/InfoPage';
+import { useQuery, useSession } from '../../state';
+import { InfoPage } from '../../ui/page';
 import styles from './CompetitionScreen.module.css';
 import { closingLine, closingTime, isOpenForEntry } from './competitionEntries';
 import { ClubPages } from '../../ui/clubPages';
@@ -21,15 +20,7 @@ function entryButton(competition: Competition, isLoggedIn: boolean, now: number)
       ? () => openLink(isLoggedIn ? enterUrl : ClubPages.join)
       : undefined;
   return (
-    <AppButton
-      text={isLoggedIn ? 'Enter now' : 'Become a member to enter'}
-      color={AppTheme.accentForText}
-      textColor="#FFFFFF"
-      fontSize={14}
-      rounded
-      radius={12}
-      onPressed={onPressed}
-    />
+    <AppButton text={isLoggedIn ? 'Enter now' : 'Become a member to enter'} onPressed={onPressed} />
   );
 }
 
@@ -57,7 +48,7 @@ export function CompetitionScreen() {
   const isLoggedIn = session?.user != null;
   // Every session event searches again (a log-in, a log-out, the fresh app session after it);
   // the list found so far stays up meanwhile.
-  const { data, waiting } = useFuture(
+  const { data, waiting } = useQuery(
     () =>
       AppService.instance
         .searchCompetitionsByStatus()

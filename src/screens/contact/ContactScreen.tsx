@@ -1,8 +1,8 @@
 import { config } from '../../config';
-import type { AppMenuItem } from '../../models';
+import type { AppMenuItem } from '../../ui/menus';
 import { MenuListWidget } from '../../ui/menus';
 import { RouteNames } from '../../ui/navigation';
-import { InfoPage } from '../menu/InfoPage';
+import { InfoPage } from '../../ui/page';
 
 /** The club's phone lines, chat and e-mail. */
 export const contactEntries: readonly AppMenuItem[] = [

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { getPlatform } from '../../platform';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { MemberCardWidget } from '../../ui/MemberCardWidget';
@@ -6,7 +6,7 @@ import { MenuListWidget } from '../../ui/menus';
 import { RouteNames, useNavigation } from '../../ui/navigation';
 import { PromotionWidget } from '../../ui/PromotionWidget';
 import { AppTheme, TextStyle } from '../../ui/theme';
-import { useMember } from '../../ui/useSession';
+import { useMember, useQuery } from '../../state';
 import { getMainMenu } from '../menu/mainMenu';
 import styles from './HomeScreen.module.css';
 
@@ -15,30 +15,26 @@ export const PREF_CARD = 'PREF_CARD';
 
 /** Whether the card hint may show: only until it has been dismissed on this installation. */
 function useCardHint(): [boolean, () => void] {
-  const [showCardHint, setShowCardHint] = useState(false);
-  useEffect(() => {
-    let live = true;
-    getPlatform()
-      .preferences.get(PREF_CARD)
-      .then(
-        (stored) => {
-          if (live) setShowCardHint(stored === null);
-        },
-        // Without the store the hint stays hidden.
-        (error: unknown) => console.warn(`Card hint mark not read: ${String(error)}`),
-      );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { data: stored } = useQuery(
+    () =>
+      getPlatform()
+        .preferences.get(PREF_CARD)
+        .catch((error: unknown) => {
+          // Without the store the hint stays hidden, as if dismissed.
+          console.warn(`Card hint mark not read: ${String(error)}`);
+          return PREF_CARD;
+        }),
+    [],
+  );
+  const [dismissed, setDismissed] = useState(false);
 
   const cardHintTap = () => {
     getPlatform()
       .preferences.set(PREF_CARD, PREF_CARD)
       .catch((error: unknown) => console.warn(`Card hint mark not stored: ${String(error)}`));
-    setShowCardHint(false);
+    setDismissed(true);
   };
-  return [showCardHint, cardHintTap];
+  return [stored === null && !dismissed, cardHintTap];
 }
 
 /** The start page: greeting, membership card, promotions and the main menu. */

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { AppMenuItem } from '../../models';
+import type { AppMenuItem } from '../../ui/menus';
 import { getPlatform } from '../../platform';
 import { PREF_INIT } from '../../service/startup';
 import { AppScaffold } from '../../ui/AppScaffold';

@@ -2,26 +2,24 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
-import { PlexoError, Session } from '../../plexo';
-import type { JsonMap } from '../../json';
+import { CustomUser } from '../../models';
 import { AppService } from '../../service/appService';
+import { LoginError } from '../../service/session';
 import { RouteNames, useNavigation } from '../../ui/navigation';
 import { stubRoutes, TestHost } from '../../ui/testing';
-import { memberSession, noPromotions } from '../menu/testSupport';
+import { noPromotions } from '../menu/testSupport';
 import { ClubPages } from '../../ui/clubPages';
 import { LoginScreen } from './LoginScreen';
 
-const EXPIRY = 1741176000;
-
 let fake: FakePlatform;
-let login: MockInstance<AppService['loginUser']>;
-let reminder: MockInstance<AppService['setNotificationMemberExpiry']>;
+let login: MockInstance<AppService['loginMember']>;
+
+const member = () => CustomUser.fromJson({ 'first-name': 'Ann' });
 
 beforeEach(() => {
   fake = installFakePlatform();
   noPromotions();
-  login = vi.spyOn(AppService.instance, 'loginUser');
-  reminder = vi.spyOn(AppService.instance, 'setNotificationMemberExpiry').mockResolvedValue();
+  login = vi.spyOn(AppService.instance, 'loginMember');
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -92,7 +90,7 @@ describe('LoginScreen', () => {
   });
 
   it('keeps the typed password out of the markup and shows it only on request', async () => {
-    login.mockResolvedValue(memberSession({ 'expiry-date': EXPIRY }));
+    login.mockResolvedValue(member());
     await openLogin();
     const password = screen.getByLabelText('Password:') as HTMLInputElement;
     expect(password.autocomplete).toBe('current-password');
@@ -125,7 +123,7 @@ describe('LoginScreen', () => {
   });
 
   it('sends blanks as typed, spins while the login runs and ignores a second press', async () => {
-    let answer: (session: Session) => void = () => undefined;
+    let answer: (user: CustomUser) => void = () => undefined;
     login.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await openLogin();
     await submit(' ann ', '  ');
@@ -137,7 +135,7 @@ describe('LoginScreen', () => {
     await userEvent.click(button);
     expect(login).toHaveBeenCalledTimes(1);
 
-    answer(memberSession({ 'expiry-date': EXPIRY }));
+    answer(member());
     expect(await screen.findByText('You are now logged in.')).toBeTruthy();
   });
 
@@ -145,7 +143,7 @@ describe('LoginScreen', () => {
     { from: 'the profile button', fromFirstRun: false, lands: 'Open login' },
     { from: 'the first-run screen', fromFirstRun: true, lands: 'Home page' },
   ])('after a login opened from $from, lands on "$lands"', async ({ fromFirstRun, lands }) => {
-    login.mockResolvedValue(memberSession({ 'expiry-date': EXPIRY }));
+    login.mockResolvedValue(member());
     await openLogin(fromFirstRun);
     await submit('ann', 'secret');
 
@@ -154,69 +152,34 @@ describe('LoginScreen', () => {
     expect(screen.queryByRole('heading', { name: 'Login' })).toBeNull();
     // From the first-run screen nothing is left below home.
     expect(screen.queryByText('Open login') === null).toBe(fromFirstRun);
-    expect(reminder).toHaveBeenCalledWith(EXPIRY);
-  });
-
-  it.each([
-    ['still running', () => new Promise<void>(() => undefined)],
-    ['failing', () => Promise.reject(new Error('no permission'))],
-  ])('does not wait for the membership reminder (%s)', async (_case, outcome) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    login.mockResolvedValue(memberSession({ 'expiry-date': EXPIRY }));
-    reminder.mockImplementation(outcome);
-    await openLogin();
-    await submit('ann', 'secret');
-    expect(await screen.findByText('You are now logged in.')).toBeTruthy();
-    expect(screen.getByText('Open login')).toBeTruthy();
   });
 
   it('leaves the navigation alone when it was closed while the login ran', async () => {
-    let answer: (session: Session) => void = () => undefined;
+    let answer: (user: CustomUser) => void = () => undefined;
     login.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await openLogin(true);
     await submit('ann', 'secret');
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('heading', { name: 'Login' })).toBeNull();
 
-    answer(memberSession({ 'expiry-date': EXPIRY }));
+    answer(member());
     expect(await screen.findByText('You are now logged in.')).toBeTruthy();
     expect(screen.getByText('Open login')).toBeTruthy();
     expect(screen.queryByText('Home page')).toBeNull();
   });
 
-  const memberWithout = (user: JsonMap | undefined) =>
-    Session.fromJson(user === undefined ? { access_token: 'a' } : { access_token: 'm', user });
-
   it.each([
+    ['refused credentials', new LoginError('refused'), 'Login error. Invalid user or password'],
     [
-      'a text failure',
-      () => Promise.reject('No connection to the club'),
-      'No connection to the club',
+      'a backend out of reach',
+      new LoginError('unreachable'),
+      'Could not reach MUVO. Check your connection and try again.',
     ],
-    [
-      'a backend error',
-      () => Promise.reject(new PlexoError('invalid_grant', 'Bad credentials', 400)),
-      'Login error. Invalid user or password',
-    ],
-    [
-      'a session without user map',
-      () => Promise.resolve(memberWithout(undefined)),
-      'Login error. Invalid user or password',
-    ],
-    [
-      'a member without expiry',
-      () => Promise.resolve(memberWithout({ 'first-name': 'Ann' })),
-      'Login error. Invalid user or password',
-    ],
-    [
-      'an expiry that is not an integer',
-      () => Promise.resolve(memberWithout({ 'expiry-date': '1741176000' })),
-      'Login error. Invalid user or password',
-    ],
+    ['an unexpected failure', new Error('bug'), 'Login error. Invalid user or password'],
   ])(
     'shows the error alert for %s and stays open with its fields',
-    async (_case, answer, message) => {
-      login.mockImplementation(answer);
+    async (_case, failure, message) => {
+      login.mockRejectedValue(failure);
       await openLogin();
       await submit('ann', 'wrong');
 
@@ -227,8 +190,6 @@ describe('LoginScreen', () => {
       expect(fieldValue('Password:')).toBe('wrong');
       expect(screen.getByRole('button', { name: 'LOGIN' }).getAttribute('aria-busy')).toBeNull();
       expect(screen.queryByText('You are now logged in.')).toBeNull();
-      expect(reminder).not.toHaveBeenCalled();
-
       // Closing the alert gives the focus back to the password field.
       await userEvent.click(within(alert).getByRole('button', { name: 'Ok' }));
       expect(screen.queryByRole('dialog')).toBeNull();

@@ -1,18 +1,15 @@
 import { CircleAlert, CircleUser, Eye, EyeOff, Lock, type LucideIcon } from 'lucide-react';
 import { useEffect, useId, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { readInt } from '../../json';
-import type { Session } from '../../plexo';
 import { AppService } from '../../service/appService';
+import { LoginError } from '../../service/session';
 import { openLink } from '../../ui/links';
 import { AppButton } from '../../ui/AppButton';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { useBaseState } from '../../ui/baseState';
 import { RouteNames, useNavigation } from '../../ui/navigation';
-import { AppTheme, TextStyle } from '../../ui/theme';
+import { TextStyle } from '../../ui/theme';
 import styles from './LoginScreen.module.css';
 import { ClubPages } from '../../ui/clubPages';
-
-const LOGIN_FAILED = 'Login error. Invalid user or password';
 
 interface FieldErrors {
   username?: string;
@@ -25,16 +22,6 @@ function validate(username: string, password: string): FieldErrors {
     username: username === '' ? 'Please enter your username' : undefined,
     password: password === '' ? 'Please enter a password' : undefined,
   };
-}
-
-/**
- * The member's membership expiry from a fresh login. A session without a user map or without
- * an integer "expiry-date" is not a member's login.
- */
-function memberExpiry(session: Session): number {
-  const expiry = session.user === null ? null : readInt(session.user, 'expiry-date');
-  if (expiry === null) throw new TypeError('The session has no member with an expiry date');
-  return expiry;
 }
 
 interface LoginFieldProps {
@@ -134,29 +121,23 @@ export function LoginScreen({ fromFirstRun = false }: { fromFirstRun?: boolean }
 
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     base.showLoading();
-    AppService.instance
-      .loginUser(username, password)
-      .then(memberExpiry)
-      .then((expiry) => {
-        AppService.instance
-          .setNotificationMemberExpiry(expiry)
-          .catch((error: unknown) => console.warn(`Membership reminder not set: ${String(error)}`));
-        base.hideLoading();
-        // Closed while the login ran: the page below is no longer ours to close.
-        if (!left.current) {
-          if (fromFirstRun) void navigation.goToRouteAndRemove(RouteNames.ROUTE_HOME);
-          else navigation.goBack();
-        }
-        base.showSnackbar('You are now logged in.');
-      }, failed);
+    AppService.instance.loginMember(username, password).then(() => {
+      base.hideLoading();
+      // Closed while the login ran: the page below is no longer ours to close.
+      if (!left.current) {
+        if (fromFirstRun) void navigation.goToRouteAndRemove(RouteNames.ROUTE_HOME);
+        else navigation.goBack();
+      }
+      base.showSnackbar('You are now logged in.');
+    }, failed);
   }
 
   function failed(error: unknown): void {
     base.hideLoading();
+    const failure =
+      error instanceof LoginError ? error : new LoginError('refused', { cause: error });
     // Closing the alert puts the member back in the password field to try again.
-    base.showAlert(typeof error === 'string' ? error : LOGIN_FAILED, 'Error', {
-      returnFocus: () => passwordRef.current,
-    });
+    base.showAlert(failure.message, 'Error', { returnFocus: () => passwordRef.current });
   }
 
   return (
@@ -196,17 +177,7 @@ export function LoginScreen({ fromFirstRun = false }: { fromFirstRun?: boolean }
             }
           />
           <div className={styles.loginButton}>
-            <AppButton
-              text="LOGIN"
-              color={AppTheme.accentForText}
-              fullWidth
-              textColor="#FFFFFF"
-              fontSize={14}
-              rounded
-              radius={12}
-              loading={base.isLoading}
-              onPressed={loginUser}
-            />
+            <AppButton text="LOGIN" fullWidth loading={base.isLoading} onPressed={loginUser} />
           </div>
           {/* Lets the keyboard's Enter or Go submit the form, which two fields alone do not. */}
           <button type="submit" className={styles.keyboardSubmit} tabIndex={-1} aria-hidden />

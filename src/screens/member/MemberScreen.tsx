@@ -1,9 +1,10 @@
 import { config } from '../../config';
-import type { AppMenuItem, CustomUser } from '../../models';
+import type { CustomUser } from '../../models';
+import type { AppMenuItem } from '../../ui/menus';
 import { MenuListWidget } from '../../ui/menus';
 import { RouteNames } from '../../ui/navigation';
-import { useMember } from '../../ui/useSession';
-import { InfoPage } from '../menu/InfoPage';
+import { useMember } from '../../state';
+import { InfoPage } from '../../ui/page';
 import { ClubPages } from '../../ui/clubPages';
 
 /** Where "Entitlements" leads for a visitor or a member without a link of their own. */

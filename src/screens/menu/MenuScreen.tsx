@@ -2,7 +2,7 @@ import { AppScaffold } from '../../ui/AppScaffold';
 import { MenuListWidget } from '../../ui/menus';
 import { RouteNames, useNavigation } from '../../ui/navigation';
 import { AppTheme } from '../../ui/theme';
-import { PageColumn, PromotionSlot } from './InfoPage';
+import { PageColumn, PromotionSlot } from '../../ui/page';
 import { getMainMenu } from './mainMenu';
 
 /** The main menu as a grid, between the menu's two promotion slots. */

@@ -1,4 +1,4 @@
-import type { AppMenuItem } from '../../models';
+import type { AppMenuItem } from '../../ui/menus';
 import { AppService } from '../../service/appService';
 import { RouteNames, type Navigation, type RouteOpenedPlain } from '../../ui/navigation';
 

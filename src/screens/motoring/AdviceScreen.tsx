@@ -1,11 +1,10 @@
 import { config } from '../../config';
-import type { AppMenuItem } from '../../models';
+import type { AppMenuItem } from '../../ui/menus';
 import { Card } from '../../ui/Card';
 import { MenuTileWidget } from '../../ui/menus';
 import { RouteNames } from '../../ui/navigation';
 import { TextStyle } from '../../ui/theme';
-import styles from '../menu/InfoPage.module.css';
-import { InfoPage } from '../menu/InfoPage';
+import { InfoPage, pageStyles } from '../../ui/page';
 
 export const hotlineEntry: AppMenuItem = {
   title: 'Call our Members-only Hotline',
@@ -21,22 +20,22 @@ export function AdviceScreen() {
       gap={30}
       slots={false}
     >
-      <Card className={styles.textColumn}>
-        <p className={styles.bodyLarge}>Are you a member and want to talk cars?</p>
-        <p className={`${TextStyle.bodyMedium} ${styles.paragraph}`}>
+      <Card className={pageStyles.textColumn}>
+        <p className={pageStyles.bodyLarge}>Are you a member and want to talk cars?</p>
+        <p className={`${TextStyle.bodyMedium} ${pageStyles.paragraph}`}>
           Call MUVO&apos;s members-only Technical Advice Hotline and talk to our motoring experts
           about buying, selling, driving or maintaining your car. We can also arrange pre-purchase
           vehicle inspections, end-of-warranty and fault-finding diagnostics, and vehicle road-test
           reports on popular models.
         </p>
-        <p className={styles.bodyLarge}>Buying or selling?</p>
-        <p className={`${TextStyle.bodyMedium} ${styles.paragraph}`}>
+        <p className={pageStyles.bodyLarge}>Buying or selling?</p>
+        <p className={`${TextStyle.bodyMedium} ${pageStyles.paragraph}`}>
           Call the Hotline for price-guide values on new and used cars, and for help identifying
           safety and maintenance issues before you buy. This service is available to MUVO members
           only.
         </p>
       </Card>
-      <div className={styles.gap12} />
+      <div className={pageStyles.gap12} />
       <MenuTileWidget item={hotlineEntry} />
     </InfoPage>
   );

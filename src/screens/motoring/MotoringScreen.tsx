@@ -1,8 +1,8 @@
 import { config } from '../../config';
-import type { AppMenuItem } from '../../models';
+import type { AppMenuItem } from '../../ui/menus';
 import { MenuListWidget } from '../../ui/menus';
 import { RouteNames } from '../../ui/navigation';
-import { InfoPage } from '../menu/InfoPage';
+import { InfoPage } from '../../ui/page';
 
 /** The repairer finders, the advice page and the battery page of the club website. */
 export const motoringEntries: readonly AppMenuItem[] = [

@@ -1,10 +1,9 @@
 import { config } from '../../config';
-import type { AppMenuItem } from '../../models';
+import type { AppMenuItem } from '../../ui/menus';
 import { Card } from '../../ui/Card';
 import { MenuTileWidget } from '../../ui/menus';
 import { RouteNames } from '../../ui/navigation';
-import styles from '../menu/InfoPage.module.css';
-import { InfoPage } from '../menu/InfoPage';
+import { InfoPage, pageStyles } from '../../ui/page';
 
 const SERVICES = [
   'Battery replacement/jump start',
@@ -25,16 +24,16 @@ export function RoadAssistScreen() {
   return (
     <InfoPage route={RouteNames.ROUTE_ASSIST} title="Roadside Assist" gap={30} slots>
       <Card>
-        <p className={styles.bodyLarge}>
+        <p className={pageStyles.bodyLarge}>
           Get year round Roadside Assistance benefits with your MUVO membership.
         </p>
-        <ul className={`${styles.bodyLarge} ${styles.bullets}`}>
+        <ul className={`${pageStyles.bodyLarge} ${pageStyles.bullets}`}>
           {SERVICES.map((service) => (
             <li key={service}>{service}</li>
           ))}
         </ul>
       </Card>
-      <div className={styles.gap12} />
+      <div className={pageStyles.gap12} />
       <MenuTileWidget item={roadServiceEntry} />
     </InfoPage>
   );

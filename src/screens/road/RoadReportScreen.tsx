@@ -1,10 +1,9 @@
 import { config } from '../../config';
-import type { AppMenuItem } from '../../models';
+import type { AppMenuItem } from '../../ui/menus';
 import { Card } from '../../ui/Card';
 import { MenuListWidget } from '../../ui/menus';
 import { RouteNames } from '../../ui/navigation';
-import styles from '../menu/InfoPage.module.css';
-import { InfoPage } from '../menu/InfoPage';
+import { InfoPage, pageStyles } from '../../ui/page';
 
 const service = config.roadReportName;
 
@@ -27,13 +26,13 @@ export function RoadReportScreen() {
   return (
     <InfoPage route={RouteNames.ROUTE_REPORT} title="Road Report" gap={30} slots>
       <Card>
-        <p className={`${styles.bodyLarge} ${styles.paragraph}`}>
+        <p className={`${pageStyles.bodyLarge} ${pageStyles.paragraph}`}>
           {service} gives you up-to-date information on road conditions, including accidents,
           obstructions and road closures. It keeps showing the latest updates even where there is no
           mobile coverage, which makes it a great companion on remote roads.
         </p>
       </Card>
-      <div className={styles.gap12} />
+      <div className={pageStyles.gap12} />
       <MenuListWidget items={roadReportEntries} />
     </InfoPage>
   );

@@ -1,4 +1,4 @@
-import type { AppMenuItem } from '../../models';
+import type { AppMenuItem } from './menuItem';
 import { HtmlView } from '../HtmlView';
 import { redecodeUtf8OrKeep } from '../html/redecodeUtf8';
 import { MenuPicture, type Axis } from './menuPicture';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { MenuType, type AppMenuItem } from '../../models';
+import { MenuType, type AppMenuItem } from './menuItem';
 import { MenuCompetitionWidget } from './MenuCompetitionWidget';
 import { MenuNormalWidget } from './MenuNormalWidget';
 import type { Axis } from './menuPicture';

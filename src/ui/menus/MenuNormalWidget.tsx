@@ -1,4 +1,4 @@
-import type { AppMenuItem } from '../../models';
+import type { AppMenuItem } from './menuItem';
 import { useTapAction } from './menuTap';
 import { MenuSymbol } from './menuSymbols';
 import styles from './menus.module.css';

@@ -1,4 +1,5 @@
-import { Helper, type AppMenuItem } from '../../models';
+import { Helper } from '../../models';
+import { type AppMenuItem } from './menuItem';
 import { MenuPicture, type Axis } from './menuPicture';
 import styles from './menus.module.css';
 import { Tappable } from './Tappable';

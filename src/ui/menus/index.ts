@@ -6,3 +6,5 @@ export { MenuPromoWidget } from './MenuPromoWidget';
 export { MenuRegoWidget } from './MenuRegoWidget';
 export { MenuTileWidget } from './MenuTileWidget';
 export { MenuWidget } from './MenuWidget';
+export { MenuType, type AppMenuItem, type MenuIcon } from './menuItem';
+export { benefitMenuItem, regoMenuItem } from './recordItems';

@@ -8,7 +8,7 @@ import {
   Phone,
   type LucideIcon,
 } from 'lucide-react';
-import type { MenuIcon } from '../../models';
+import type { MenuIcon } from './menuItem';
 
 const ICONS: Record<MenuIcon, LucideIcon> = {
   phone: Phone,

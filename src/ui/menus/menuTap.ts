@@ -1,4 +1,4 @@
-import type { AppMenuItem } from '../../models';
+import type { AppMenuItem } from './menuItem';
 import { openLink } from '../links';
 import { useNavigation } from '../navigation';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MenuType, type AppMenuItem } from '../../models';
+import { MenuType, type AppMenuItem } from './menuItem';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { AppButton } from '../AppButton';
 import { stubRoutes, TestHost } from '../testing';

@@ -1,5 +1,6 @@
-import { formatDate, type AppMenuItem, type Benefit, type RegoDetail } from '../../models';
+import { formatDate, type Benefit, type RegoDetail } from '../../models';
 import { RouteNames, type Navigation } from '../navigation';
+import type { AppMenuItem } from './menuItem';
 
 /** A benefit's entry in the benefit lists; a tap opens its page. */
 export function benefitMenuItem(benefit: Benefit, navigation: Navigation): AppMenuItem {

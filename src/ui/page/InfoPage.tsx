@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { AppScaffold } from '../../ui/AppScaffold';
-import { PromotionWidget } from '../../ui/PromotionWidget';
-import { AppTheme, TextStyle } from '../../ui/theme';
+import { AppScaffold } from '../AppScaffold';
+import { PromotionWidget } from '../PromotionWidget';
+import { AppTheme, TextStyle } from '../theme';
 import styles from './InfoPage.module.css';
 
 /** The scrolling column every page body sits in. */

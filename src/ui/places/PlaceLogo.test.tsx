@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AuthRepairer } from './authRepairer';
-import { ServiceCentre } from './serviceCentre';
+import { AuthRepairer, ServiceCentre } from '../../models';
+import { PlaceLogo } from './PlaceLogo';
 
 describe('station image', () => {
   it('shows the brand logo asset at the asked height', () => {
     const station = ServiceCentre.fromJson({ name: 'UNITED ASHGROVE', fuelBrandId: 'UN' });
-    render(station.getItemImageWidget({ imageHeight: 30 }));
+    render(<PlaceLogo place={station} imageHeight={30} />);
     const logo = screen.getByRole('img', { name: 'UNITED ASHGROVE' });
     expect(logo.getAttribute('src')).toBe('assets/images/fuel/UN.png');
     expect(logo.getAttribute('height')).toBe('30');
@@ -14,14 +14,14 @@ describe('station image', () => {
 
   it('falls back to the name cut at 14 characters when the asset is missing', () => {
     const station = ServiceCentre.fromJson({ name: 'UNITED NORTHCOTE RISE', fuelBrandId: 'ZZ' });
-    render(station.getItemImageWidget());
+    render(<PlaceLogo place={station} />);
     fireEvent.error(screen.getByRole('img'));
     expect(screen.queryByRole('img')).toBeNull();
     expect(screen.getByText('UNITED NORTHCO...')).toBeDefined();
   });
 
   it('shows nothing without a brand key', () => {
-    const { container } = render(ServiceCentre.fromJson({ name: 'X' }).getItemImageWidget());
+    const { container } = render(<PlaceLogo place={ServiceCentre.fromJson({ name: 'X' })} />);
     expect(container.innerHTML).toBe('');
   });
 });
@@ -29,7 +29,7 @@ describe('station image', () => {
 describe('repairer image', () => {
   it('shows a spinner until the logo has loaded', () => {
     const repairer = AuthRepairer.fromJson({ name: 'Best', logo: 'https://best.example/l.png' });
-    render(repairer.getItemImageWidget({ imageHeight: 30 }));
+    render(<PlaceLogo place={repairer} imageHeight={30} />);
     expect(screen.getByRole('progressbar')).toBeDefined();
     fireEvent.load(screen.getByRole('img', { hidden: true }));
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -42,7 +42,7 @@ describe('repairer image', () => {
     ['a logo that fails', 'https://best.example/gone.png'],
     ['no logo', null],
   ])('shows nothing for %s', (_case, logo) => {
-    const { container } = render(AuthRepairer.fromJson({ logo }).getItemImageWidget());
+    const { container } = render(<PlaceLogo place={AuthRepairer.fromJson({ logo })} />);
     const image = container.querySelector('img');
     if (image !== null) fireEvent.error(image);
     expect(container.innerHTML).toBe('');

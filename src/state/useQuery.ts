@@ -1,6 +1,6 @@
 import { useEffect, useState, type DependencyList } from 'react';
 
-export interface FutureState<T> {
+export interface QueryState<T> {
   /** The newest result; kept while a newer query runs. */
   data: T | undefined;
   /** Why the newest query failed; undefined after a success. */
@@ -9,14 +9,14 @@ export interface FutureState<T> {
   waiting: boolean;
 }
 
-const WAITING: FutureState<never> = { data: undefined, error: undefined, waiting: true };
+const WAITING: QueryState<never> = { data: undefined, error: undefined, waiting: true };
 
 /**
  * Runs `makePromise` whenever `deps` change and shows the newest query's outcome: a slower,
  * older query never replaces a newer result, and nothing arrives after unmount.
  */
-export function useFuture<T>(makePromise: () => Promise<T>, deps: DependencyList): FutureState<T> {
-  const [state, setState] = useState<FutureState<T>>(WAITING);
+export function useQuery<T>(makePromise: () => Promise<T>, deps: DependencyList): QueryState<T> {
+  const [state, setState] = useState<QueryState<T>>(WAITING);
   useEffect(() => {
     let newest = true;
     new Promise<T>((resolve) => resolve(makePromise())).then(

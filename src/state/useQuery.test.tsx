@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useFuture } from './useFuture';
+import { useQuery } from './useQuery';
 
 /** Promises that the test settles by hand, one per query text. */
 function deferred() {
@@ -18,12 +18,12 @@ function deferred() {
 }
 
 function Results({ text, query }: { text: string; query: (text: string) => Promise<string> }) {
-  const { data, error, waiting } = useFuture(() => query(text), [text]);
+  const { data, error, waiting } = useQuery(() => query(text), [text]);
   if (waiting) return <p>spinner</p>;
   return <p>{error !== undefined ? `error ${String(error)}` : `data ${data}`}</p>;
 }
 
-describe('useFuture', () => {
+describe('useQuery', () => {
   it('waits for the first result, then keeps it while a newer query runs', async () => {
     const { query, settle } = deferred();
     const { rerender } = render(<Results text="a" query={query} />);

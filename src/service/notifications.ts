@@ -1,0 +1,173 @@
+// Local notifications (registration and membership reminders, push messages shown in the
+// foreground) and the push service's token and messages.
+
+import { config } from '../config';
+import { formatDate, Helper, RegoDetail } from '../models';
+import { getPlatform, type LocalNotificationsPlatform, type PushMessage } from '../platform';
+import type { Plexo } from '../plexo';
+import { logFailure } from './logFailure';
+import {
+  MEMBER_REMINDER_OFFSET_MS,
+  REGO_REMINDER_ID_SPAN,
+  REGO_REMINDER_OFFSETS_MS,
+  reminderIdBase,
+  reminderInstant,
+} from './reminders';
+
+/** Preferences key of the id of the membership reminder last scheduled. */
+export const PREF_MEMBER_REMINDER = 'PREF_MEMBER_REMINDER';
+
+const NOTIFICATION_CHANNEL = {
+  id: 'MUVO',
+  name: 'MUVO App',
+  description: 'MUVO app notifications channel',
+} as const;
+const NOTIFICATION_ICON = 'notification_icon';
+const FOREGROUND_PUSH_ID = 0;
+const PUSH_PERMISSION_SETTLE_MS = 2000;
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export class Notifications {
+  constructor(
+    private readonly client: Plexo,
+    private readonly plugin: LocalNotificationsPlatform,
+  ) {}
+
+  async localNotificationsInitialize(): Promise<void> {
+    // Tapping a notification only brings the app up, so the answer is not acted on.
+    await this.plugin.launchedByNotification();
+    await this.plugin.initialize({
+      channel: NOTIFICATION_CHANNEL,
+      smallIcon: NOTIFICATION_ICON,
+      timeZone: config.homeTimeZone,
+    });
+  }
+
+  /**
+   * Brings up the push service, hands its token to the backend once `signedIn` has settled (a
+   * device record needs a session) and wires foreground, refresh and background messages.
+   */
+  async pushNotificationsInitialize(
+    signedIn: Promise<unknown> = Promise.resolve(),
+  ): Promise<string | null> {
+    const push = getPlatform().push;
+    await push.initialize();
+    let token: string | null;
+    if (getPlatform().os === 'ios') {
+      if ((await push.permissionStatus()) === 'prompt') {
+        await push.requestPermission();
+        await delay(PUSH_PERMISSION_SETTLE_MS);
+      }
+      token = await push.getApnsToken();
+    } else {
+      token = await push.getToken();
+    }
+    if (token !== null) {
+      const saving = signedIn.then(() => this.savePushTokenToPlexo(token));
+      saving.catch(logFailure('Saving the push token failed'));
+    }
+    push.onTokenRefresh((refreshed) => {
+      this.savePushTokenToPlexo(refreshed).catch(
+        logFailure('Saving a refreshed push token failed'),
+      );
+    });
+    push.onForegroundMessage((message) => {
+      this.showForegroundMessage(message).catch(logFailure('Showing a push message failed'));
+    });
+    push.setBackgroundHandler(firebaseMessagingBackgroundHandler);
+    return token;
+  }
+
+  /**
+   * Whether notifications may be shown. Android asks as well: since Android 13 it shows none
+   * without the user's permission (earlier versions answer yes without a dialog).
+   */
+  requestIosNotificationPermissions(): Promise<boolean | null> {
+    return this.plugin.requestPermission();
+  }
+
+  /** Schedules the three renewal reminders and stores the registration as having them. */
+  async setNotificationForRego(detail: RegoDetail): Promise<void> {
+    const expiry = detail.dateExpired;
+    if (expiry === null) return;
+    if ((await this.requestIosNotificationPermissions()) !== true) return;
+    const body = `Rego for ${detail.plate ?? ''} is due on ${formatDate(expiry)}`;
+    const base = reminderIdBase(detail.getId());
+    REGO_REMINDER_OFFSETS_MS.forEach((offset, index) => {
+      this.plugin
+        .schedule({
+          id: base + index,
+          title: 'Rego Renewal',
+          body,
+          at: reminderInstant(expiry, offset),
+        })
+        .catch(logFailure('Scheduling a rego reminder failed'));
+    });
+    await this.client.storageProvider.saveObject(detail);
+  }
+
+  async hasLocalNotification(detail: RegoDetail): Promise<boolean> {
+    const stored = await this.client.storageProvider.findObjectById(
+      detail.getId(),
+      RegoDetail.fromJson,
+    );
+    return stored !== null;
+  }
+
+  async cancelLocalNotification(detail: RegoDetail): Promise<void> {
+    await this.client.storageProvider.removeObject(detail);
+    const base = reminderIdBase(detail.getId());
+    for (let id = base; id <= base + REGO_REMINDER_ID_SPAN; id += 1) {
+      await this.plugin.cancel(id);
+    }
+  }
+
+  /**
+   * Schedules the reminder 7 days before the membership expires (whole seconds), under the
+   * expiry as its id. A renewal brings a new expiry, so the reminder set before is cancelled.
+   */
+  async setNotificationMemberExpiry(expirySeconds: number): Promise<void> {
+    if ((await this.requestIosNotificationPermissions()) !== true) return;
+    const expiryMs = expirySeconds * 1000;
+    await this.plugin.schedule({
+      id: expirySeconds,
+      title: 'MUVO Membership',
+      body: `Your MUVO Membership expires on ${formatDate(expiryMs)}`,
+      at: reminderInstant(expiryMs, MEMBER_REMINDER_OFFSET_MS),
+    });
+    const preferences = getPlatform().preferences;
+    const previous = await preferences.get(PREF_MEMBER_REMINDER);
+    if (previous !== null && previous !== String(expirySeconds)) {
+      await this.plugin.cancel(Number(previous));
+    }
+    await preferences.set(PREF_MEMBER_REMINDER, String(expirySeconds));
+  }
+
+  async showLocalNotification(title: string, body: string): Promise<void> {
+    if ((await this.requestIosNotificationPermissions()) !== true) return;
+    await this.plugin.show({ id: FOREGROUND_PUSH_ID, title, body });
+  }
+
+  /** iOS hands over the device token as hexadecimal text; the backend wants its Base64. */
+  private async savePushTokenToPlexo(token: string): Promise<void> {
+    const pushToken = getPlatform().os === 'ios' ? Helper.hexToBase64(token) : token;
+    await this.client.savePushNotificationToken(pushToken);
+  }
+
+  private async showForegroundMessage(message: PushMessage): Promise<void> {
+    if (message.notification === null) return;
+    await this.showLocalNotification(
+      message.notification.title ?? 'MUVO',
+      message.notification.body ?? '',
+    );
+  }
+}
+
+/** Runs for push messages that arrive in the background, possibly without the app's start-up. */
+export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  await getPlatform().push.initialize();
+  console.debug(`Handling a background message: ${message.messageId ?? 'null'}`);
+}

@@ -1,0 +1,85 @@
+// Logging a member in and out.
+
+import { readInt, type JsonMap } from '../json';
+import { CustomUser } from '../models';
+import { isUnreachable, type Plexo } from '../plexo';
+import { logFailure } from './logFailure';
+
+export type LoginFailure = 'refused' | 'unreachable';
+
+const LOGIN_FAILURE_TEXTS: Readonly<Record<LoginFailure, string>> = {
+  refused: 'Login error. Invalid user or password',
+  unreachable: 'Could not reach MUVO. Check your connection and try again.',
+};
+
+/**
+ * Why a login failed: the backend refused the credentials (or sent no member with them), or
+ * it could not be reached (network failure, time-out, a 5xx or an answer that is not the
+ * backend's). Its message is the text the member is shown.
+ */
+export class LoginError extends Error {
+  constructor(
+    readonly reason: LoginFailure,
+    options?: { cause?: unknown },
+  ) {
+    super(LOGIN_FAILURE_TEXTS[reason], options);
+    this.name = 'LoginError';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+function loginErrorOf(error: unknown): LoginError {
+  return new LoginError(isUnreachable(error) ? 'unreachable' : 'refused', { cause: error });
+}
+
+/** The member of a fresh login's user map; one that cannot be read is a refused login. */
+function memberOf(user: JsonMap | null): { member: CustomUser; expiry: number } {
+  try {
+    const expiry = user === null ? null : readInt(user, 'expiry-date');
+    if (user !== null && expiry !== null) return { member: CustomUser.fromJson(user), expiry };
+  } catch (error) {
+    throw new LoginError('refused', { cause: error });
+  }
+  throw new LoginError('refused');
+}
+
+export class MemberSession {
+  constructor(
+    private readonly client: Plexo,
+    /** Schedules the membership reminder for an expiry in whole seconds. */
+    private readonly remindMembership: (expirySeconds: number) => Promise<void>,
+  ) {}
+
+  hasMember(): boolean {
+    return this.client.session?.user != null;
+  }
+
+  /**
+   * Logs a member in with the club's web credentials and starts the membership reminder without
+   * waiting for it. A session without a member or without an integer "expiry-date" is not a
+   * member's login. Fails with a `LoginError` only.
+   */
+  async loginMember(username: string, password: string): Promise<CustomUser> {
+    const session = await this.client
+      .loginWithUserCredentials(username, password)
+      .catch((error: unknown) => {
+        throw loginErrorOf(error);
+      });
+    const { member, expiry } = memberOf(session.user);
+    this.remindMembership(expiry).catch(logFailure('Membership reminder not set'));
+    return member;
+  }
+
+  /**
+   * Logs the member out. The app then takes a fresh app session, as at start-up, so that what it
+   * asks of the backend (competitions, banners, registrations) keeps working; the log-out does
+   * not wait for it.
+   */
+  async logoutUser(): Promise<void> {
+    await this.client.logout();
+    this.client.loginWithClientCredentials().catch(logFailure('No app session after the log-out'));
+  }
+}

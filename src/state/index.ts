@@ -1,0 +1,2 @@
+export { useQuery, type QueryState } from './useQuery';
+export { useMember, useSession } from './useSession';

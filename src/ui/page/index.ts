@@ -1,0 +1,2 @@
+export { InfoPage, PageColumn, PromotionSlot } from './InfoPage';
+export { default as pageStyles } from './InfoPage.module.css';

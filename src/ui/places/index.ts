@@ -1,0 +1,2 @@
+export { isPartnerOutlet } from './partnerOutlet';
+export { PlaceLogo } from './PlaceLogo';
