@@ -8,8 +8,8 @@ import { redecodeUtf8OrKeep } from '../../ui/html/redecodeUtf8';
 import { HtmlView, type HtmlLink } from '../../ui/HtmlView';
 import { RouteNames } from '../../ui/navigation';
 import { AppTheme, TextStyle } from '../../ui/theme';
-import { useMember } from '../../ui/useSession';
-import { PromotionSlot } from '../menu/InfoPage';
+import { useMember } from '../../state';
+import { PromotionSlot } from '../../ui/page';
 import { benefitLinkTarget } from './benefitLinks';
 import styles from './BenefitDetailScreen.module.css';
 

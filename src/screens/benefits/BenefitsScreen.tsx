@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { MenuType, type Benefit } from '../../models';
+import { type Benefit } from '../../models';
+import { MenuType } from '../../ui/menus';
 import { AppService } from '../../service/appService';
 import { AppButton } from '../../ui/AppButton';
 import { AppScaffold } from '../../ui/AppScaffold';
@@ -8,8 +9,8 @@ import { benefitMenuItem } from '../../ui/menus/recordItems';
 import { RouteNames, useNavigation } from '../../ui/navigation';
 import { Spinner } from '../../ui/Spinner';
 import { AppTheme, TextStyle } from '../../ui/theme';
-import { useFuture, type FutureState } from '../../ui/useFuture';
-import { PromotionSlot } from '../menu/InfoPage';
+import { useQuery, type QueryState } from '../../state';
+import { PromotionSlot } from '../../ui/page';
 import styles from './BenefitsScreen.module.css';
 
 const ALL = 'All';
@@ -52,7 +53,7 @@ function CategoryChips({
   );
 }
 
-function FeaturedSection({ featured }: { featured: FutureState<Benefit[]> }) {
+function FeaturedSection({ featured }: { featured: QueryState<Benefit[]> }) {
   const navigation = useNavigation();
   if (featured.waiting) return <Spinner centred />;
   if (featured.data === undefined) return errorText(featured.error);
@@ -74,7 +75,7 @@ function FeaturedSection({ featured }: { featured: FutureState<Benefit[]> }) {
   );
 }
 
-function BenefitsGrid({ benefits }: { benefits: FutureState<Benefit[]> }) {
+function BenefitsGrid({ benefits }: { benefits: QueryState<Benefit[]> }) {
   const navigation = useNavigation();
   if (benefits.waiting) return <Spinner centred />;
   if (benefits.data === undefined) return errorText(benefits.error);
@@ -109,8 +110,8 @@ export function BenefitsScreen() {
   }, [service]);
 
   // Both sections read the store again when the chips arrive or another chip is chosen.
-  const featured = useFuture(() => service.findFeaturedBenefits(), [categories, selectedCategory]);
-  const benefits = useFuture(
+  const featured = useQuery(() => service.findFeaturedBenefits(), [categories, selectedCategory]);
+  const benefits = useQuery(
     () => service.findBenefitsByCategory(selectedCategory),
     [categories, selectedCategory],
   );

@@ -4,8 +4,8 @@ import { AppService } from '../../service/appService';
 import { AppButton } from '../../ui/AppButton';
 import { Card } from '../../ui/Card';
 import { TextStyle } from '../../ui/theme';
-import { useFuture } from '../../ui/useFuture';
-import { PageColumn } from '../menu/InfoPage';
+import { useQuery } from '../../state';
+import { PageColumn } from '../../ui/page';
 import { AppScaffold } from '../../ui/AppScaffold';
 import styles from './rego.module.css';
 
@@ -20,7 +20,7 @@ function ReminderButton({ rego }: { rego: RegoDetail }) {
   const service = AppService.instance;
   // Bumped when a change of the reminders has completed: the stored state is read again.
   const [changes, setChanges] = useState(0);
-  const reminder = useFuture(() => service.hasLocalNotification(rego), [rego, changes]);
+  const reminder = useQuery(() => service.hasLocalNotification(rego), [rego, changes]);
   // No button before the first answer, nor when the store cannot say.
   if (reminder.data === undefined) return null;
   const isSet = reminder.data;

@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { MenuType, RegoDetail, SearchArguments } from '../../models';
+import { SearchArguments } from '../../models';
+import { MenuType } from '../../ui/menus';
 import { AppService } from '../../service/appService';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { MenuListWidget } from '../../ui/menus';
 import { regoMenuItem } from '../../ui/menus/recordItems';
 import { RouteNames, useNavigation, type Navigation } from '../../ui/navigation';
 import { Spinner } from '../../ui/Spinner';
-import { useFuture } from '../../ui/useFuture';
+import { useQuery } from '../../state';
 import styles from './rego.module.css';
 import { RegoSearchHeader } from './RegoSearchHeader';
 
@@ -35,10 +36,7 @@ export function RegoNotificationScreen() {
     goToRecord: (record) => navigation.goToRecord(record).finally(comeBack),
   };
 
-  const stored = useFuture(
-    () => AppService.instance.client.storageProvider.getObjects(RegoDetail.fromJson),
-    [visit],
-  );
+  const stored = useQuery(() => AppService.instance.getStoredRegos(), [visit]);
 
   let body;
   if (stored.waiting) body = <Spinner centred />;

@@ -1,7 +1,7 @@
-import type { AppMenuItem } from '../../models';
+import type { AppMenuItem } from '../../ui/menus';
 import { MenuListWidget } from '../../ui/menus';
 import { RouteNames } from '../../ui/navigation';
-import { InfoPage } from '../menu/InfoPage';
+import { InfoPage } from '../../ui/page';
 
 const ENTRIES: readonly AppMenuItem[] = [
   {

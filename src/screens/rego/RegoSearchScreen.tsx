@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { MenuType, type SearchArguments } from '../../models';
+import { type SearchArguments } from '../../models';
+import { MenuType } from '../../ui/menus';
 import { AppService } from '../../service/appService';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { ErrorCard } from '../../ui/ErrorCard';
@@ -7,7 +8,7 @@ import { MenuListWidget } from '../../ui/menus';
 import { regoMenuItem } from '../../ui/menus/recordItems';
 import { useNavigation } from '../../ui/navigation';
 import { Spinner } from '../../ui/Spinner';
-import { useFuture } from '../../ui/useFuture';
+import { useQuery } from '../../state';
 import styles from './rego.module.css';
 import { RegoSearchHeader } from './RegoSearchHeader';
 
@@ -28,7 +29,7 @@ export function RegoSearchScreen({ search: { text: opened } }: { search: SearchA
     setInForce((current) => ({ text: next, round: current.round + 1 }));
   };
 
-  const results = useFuture(() => AppService.instance.searchMVR(inForce.text), [inForce]);
+  const results = useQuery(() => AppService.instance.searchMVR(inForce.text), [inForce]);
 
   let outcome;
   if (results.waiting) outcome = <Spinner centred />;
