@@ -81,6 +81,26 @@ describe('login', () => {
     expect(hashOf(app.page)).toBe('#/login');
   });
 
+  test('a backend out of reach says so, and the next try logs in', async () => {
+    await openLoginFromFirstRun();
+    app.backend.faults.set('POST /access/token', {
+      status: 503,
+      envelope: { status: 503, error: 'unavailable' },
+    });
+    await submitLogin(app.page, DEMO_MEMBER);
+    const alert = app.page.getByRole('alertdialog').or(app.page.getByRole('dialog'));
+    const text = 'Could not reach MUVO. Check your connection and try again.';
+    await alert.getByText(text, { exact: true }).waitFor();
+    await app.screenshot('login-unreachable');
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await gone(app.page, text);
+
+    app.backend.faults.clear('POST /access/token');
+    await app.page.getByRole('button', { name: 'LOGIN' }).click();
+    await shown(app.page, 'You are now logged in.');
+    expect(hashOf(app.page)).toBe('#/home');
+  });
+
   test('empty fields show both messages and send no login', async () => {
     await openLoginFromFirstRun();
     await app.page.getByRole('button', { name: 'LOGIN' }).click();
