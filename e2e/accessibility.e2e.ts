@@ -109,7 +109,63 @@ const SCREENS: readonly ScreenState[] = [
     },
   },
   { name: 'contact us', reach: (page) => openTile(page, 'Contact Us') },
+  { name: 'registration menu', reach: (page) => openTile(page, 'Vehicle Registration') },
+  { name: 'registration entry', reach: openRegistrationEntry },
+  {
+    name: 'registration search',
+    reach: async (page) => {
+      await openRegistrationEntry(page);
+      await searchRegistration(page, 'ABC123');
+    },
+  },
+  {
+    name: 'registration detail',
+    reach: async (page) => {
+      await openRegistrationEntry(page);
+      await searchRegistration(page, 'ABC123');
+      await (await shown(page, 'Velda Coastline')).click();
+      await page.getByRole('button', { name: 'Set Reminder' }).waitFor();
+    },
+  },
+  {
+    name: 'benefits',
+    reach: async (page) => {
+      await openTile(page, 'Member Benefits');
+      await page.getByRole('heading', { name: 'FEATURED' }).waitFor();
+    },
+  },
+  {
+    name: 'benefit page',
+    reach: async (page) => {
+      await openTile(page, 'Member Benefits');
+      await page
+        .getByRole('listitem')
+        .filter({ hasText: 'Gift cards for less', visible: true })
+        .first()
+        .getByRole('button')
+        .click();
+      await page.getByRole('button', { name: 'Buy gift cards' }).waitFor();
+    },
+  },
 ];
+
+async function openRegistrationEntry(page: Page): Promise<void> {
+  await openTile(page, 'Vehicle Registration');
+  await (await shown(page, 'View rego info and set reminders to renew registration')).click();
+  await page
+    .getByRole('heading', { name: 'Vehicle Registration' })
+    .filter({ visible: true })
+    .waitFor();
+}
+
+async function searchRegistration(page: Page, text: string): Promise<void> {
+  const field = page
+    .getByRole('textbox', { name: 'Vehicle Registration Number' })
+    .filter({ visible: true });
+  await field.fill(text);
+  await field.press('Enter');
+  await shown(page, 'Velda Coastline');
+}
 
 /** The home screen fresh from a reload, with its banners loaded. */
 async function restartOnHome(app: AppUnderTest, role: Role): Promise<void> {

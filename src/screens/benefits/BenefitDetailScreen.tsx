@@ -33,7 +33,7 @@ function BenefitCard({
     link.className.includes('button') ? (
       <AppButton
         text={link.text}
-        color={AppTheme.accent}
+        color={AppTheme.accentForText}
         textColor="#FFFFFF"
         fontSize={14}
         rounded={false}

@@ -43,8 +43,8 @@ function CategoryChips({
             fontSize={12}
             rounded
             radius={12}
-            color={chosen ? AppTheme.primary : '#FFFFFF'}
-            textColor={chosen ? '#FFFFFF' : '#000000'}
+            color={chosen ? AppTheme.primaryForText : 'var(--app-surface)'}
+            textColor={chosen ? '#FFFFFF' : 'var(--app-on-surface-strong)'}
             onPressed={() => onSelect(category)}
           />
         );

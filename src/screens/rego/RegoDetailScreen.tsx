@@ -9,8 +9,6 @@ import { PageColumn } from '../../ui/page';
 import { AppScaffold } from '../../ui/AppScaffold';
 import styles from './rego.module.css';
 
-const NEAR_BLACK = '#212121';
-
 /** A registration date, or "Not known" for one the registration lacks. */
 function dateText(time: number | null): string {
   return time === null ? 'Not known' : AppService.instance.dateFormat(time);
@@ -38,8 +36,8 @@ function ReminderButton({ rego }: { rego: RegoDetail }) {
       <AppButton
         text={isSet ? 'Cancel Reminder' : 'Set Reminder'}
         fullWidth
-        color="#FFFFFF"
-        textColor={NEAR_BLACK}
+        color="var(--app-surface)"
+        textColor="var(--app-on-surface)"
         fontSize={14}
         rounded
         radius={12}
