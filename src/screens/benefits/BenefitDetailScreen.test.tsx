@@ -1,5 +1,5 @@
 import { screen, render, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import userEventBase from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { Benefit } from '../../models';
@@ -9,6 +9,9 @@ import { AppService } from '../../service/appService';
 import { TestHost } from '../../ui/testing';
 import { appSession, memberSession, noPromotions, publish } from '../menu/testSupport';
 import { BenefitDetailScreen } from './BenefitDetailScreen';
+
+// No pause between keystrokes: a busy machine would spend the test's time on them.
+const userEvent = userEventBase.setup({ delay: null });
 
 const SHOP_LINK = `https://${config.giftCardShop}?offer=muvo`;
 const ANN = { 'first-name': 'Ann', 'access-token': 'web.token-1', sub: '40817' };

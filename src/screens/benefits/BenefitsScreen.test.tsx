@@ -1,11 +1,14 @@
 import { render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import userEventBase from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Benefit } from '../../models';
 import { AppService } from '../../service/appService';
 import { TestHost } from '../../ui/testing';
 import { noPromotions } from '../menu/testSupport';
 import { BenefitsScreen } from './BenefitsScreen';
+
+// No pause between keystrokes: a busy machine would spend the test's time on them.
+const userEvent = userEventBase.setup({ delay: null });
 
 const benefit = (title: string, category: string | null, featured = false) =>
   Benefit.fromJson({ title, category, featured: featured ? 'Featured' : null });

@@ -1,11 +1,14 @@
 import { render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import userEventBase from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RegoDetail } from '../../models';
 import type { JsonMap } from '../../json';
 import { AppService } from '../../service/appService';
 import { TestHost } from '../../ui/testing';
 import { RegoDetailScreen } from './RegoDetailScreen';
+
+// No pause between keystrokes: a busy machine would spend the test's time on them.
+const userEvent = userEventBase.setup({ delay: null });
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import userEventBase from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RegoDetail } from '../../models';
 import { AppService } from '../../service/appService';
@@ -7,6 +7,9 @@ import { RouteNames, routeWithArgument, RouteTable, useNavigation } from '../../
 import { TestHost } from '../../ui/testing';
 import { noPromotions } from '../menu/testSupport';
 import { RegoNotificationScreen } from './RegoNotificationScreen';
+
+// No pause between keystrokes: a busy machine would spend the test's time on them.
+const userEvent = userEventBase.setup({ delay: null });
 
 function SearchStub({ text }: { text: string }) {
   const navigation = useNavigation();

@@ -1,11 +1,14 @@
 import { render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import userEventBase from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { RegoDetail, SearchArguments } from '../../models';
 import { AppService } from '../../service/appService';
 import { TestHost } from '../../ui/testing';
 import { noPromotions } from '../menu/testSupport';
 import { RegoSearchScreen } from './RegoSearchScreen';
+
+// No pause between keystrokes: a busy machine would spend the test's time on them.
+const userEvent = userEventBase.setup({ delay: null });
 
 let search: MockInstance<AppService['searchMVR']>;
 
