@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { Root } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServer, type LocalBackend } from '../../server/index';
 import type { AppService } from '../service/appService';
-import { startApp } from './startApp';
+import { PageErrorBoundary } from '../ui/navigation/PageErrorBoundary';
+import { logCaughtError, startApp } from './startApp';
 import { PREF_INIT } from '../service/startup';
 import { newService, UNREACHABLE_BACKEND } from '../service/testSupport';
 
@@ -95,5 +96,25 @@ describe('startApp', () => {
     expect(warm).not.toHaveBeenCalled();
     for (const work of idleWork) work();
     expect(warm).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports an error that a page caught once, with its text', () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): never {
+      throw new Error('broken screen');
+    }
+    const pageRoot = createRoot(container, { onCaughtError: logCaughtError });
+    act(() =>
+      pageRoot.render(
+        <PageErrorBoundary onBack={null}>
+          <Broken />
+        </PageErrorBoundary>,
+      ),
+    );
+    expect(container.textContent).toContain('Something went wrong on this page');
+    expect(logged).toHaveBeenCalledOnce();
+    expect(logged.mock.calls[0]?.[0]).toContain('A page failed: Error: broken screen');
+    act(() => pageRoot.unmount());
+    logged.mockRestore();
   });
 });
