@@ -50,6 +50,19 @@ describe('stations', () => {
   });
 });
 
+describe('price ages', () => {
+  it('spread from minutes to weeks before the start', () => {
+    const ages = demo.stations
+      .flatMap((station) => station['prices'] as JsonMap[])
+      .map((price) => NOW - Number(price['refreshDate']));
+    const hour = 3_600_000;
+    expect(Math.min(...ages)).toBeGreaterThan(0);
+    expect(ages.some((age) => age < hour)).toBe(true);
+    expect(ages.some((age) => age > 24 * hour && age < 7 * 24 * hour)).toBe(true);
+    expect(ages.some((age) => age > 7 * 24 * hour)).toBe(true);
+  });
+});
+
 describe('content', () => {
   it('has repairers in every category, some in several', () => {
     const categories = texts(demo.repairers, 'category');

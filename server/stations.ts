@@ -36,7 +36,17 @@ const FUELS: readonly Fuel[] = [
   { code: 'LPG', name: 'LPG', base: 0.99, stocked: 0.4 },
 ];
 
-const HOUR = 3_600_000;
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/** How long ago a price was reported: mostly today, some days ago, a few over a week. */
+function priceAge(random: SeededRandom): number {
+  const kind = random.next();
+  if (kind < 0.55) return random.int(2 * MINUTE, 12 * HOUR);
+  if (kind < 0.9) return random.int(12 * HOUR, 6 * DAY);
+  return random.int(8 * DAY, 30 * DAY);
+}
 
 /** A pump price in dollars with a tenth of a cent, always ending in 9 (1.899). */
 function pumpPrice(base: number, random: SeededRandom): number {
@@ -50,7 +60,7 @@ function prices(random: SeededRandom, now: number): JsonMap[] {
     code: fuel.code,
     price: pumpPrice(fuel.base, random),
     available: !random.chance(0.08),
-    refreshDate: now - random.int(0, 12 * HOUR),
+    refreshDate: now - priceAge(random),
   }));
 }
 

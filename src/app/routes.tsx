@@ -1,6 +1,10 @@
 import { BenefitDetailScreen } from '../screens/benefits/BenefitDetailScreen';
 import { BenefitsScreen } from '../screens/benefits/BenefitsScreen';
 import { CompetitionScreen } from '../screens/competitions/CompetitionScreen';
+import { FINDER_ROUTES } from '../screens/finder/finderOptions';
+import { FuelDiscountScreen } from '../screens/finder/FuelDiscountScreen';
+import { FuelScreen } from '../screens/finder/FuelScreen';
+import { RepairerFuelScreen } from '../screens/finder/RepairerFuelScreen';
 import { ContactScreen } from '../screens/contact/ContactScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { InitScreen } from '../screens/init/InitScreen';
@@ -48,5 +52,8 @@ export function appRoutes(firstRun: boolean): RouteEntry[] {
     routeWithArgument(RouteNames.ROUTE_BENEFIT_DETAILS, (benefit) => (
       <BenefitDetailScreen benefit={benefit} />
     )),
+    route(RouteNames.ROUTE_FUEL, () => <FuelScreen />),
+    route(RouteNames.ROUTE_FUEL_DISCOUNT, () => <FuelDiscountScreen />),
+    ...FINDER_ROUTES.map(([name, inputs]) => route(name, () => <RepairerFuelScreen {...inputs} />)),
   ];
 }

@@ -7,8 +7,10 @@ describe('Helper.truncateWithEllipsis', () => {
     [14, 'UNITED ASHGROVE', 'UNITED ASHGROV...'],
     [3, '', ''],
     [0, 'ab', '...'],
-    // Code units, not characters: the cut may split a surrogate pair.
-    [1, '😀', '\ud83d...'],
+    // Code units are counted, but a cut never leaves half of a surrogate pair.
+    [1, '😀', '...'],
+    [2, 'a😀b', 'a...'],
+    [3, 'a😀b', 'a😀...'],
   ])('cuts at %i: %j', (maxLength, text, expected) => {
     expect(Helper.truncateWithEllipsis(maxLength, text)).toBe(expected);
   });

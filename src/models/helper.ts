@@ -10,9 +10,18 @@ export function hexToBase64(hex: string): string {
   return btoa(binary);
 }
 
-/** The text cut to `maxLength` UTF-16 code units with "..." appended, or unchanged when it fits. */
+/**
+ * The text cut to `maxLength` UTF-16 code units with "..." appended, or unchanged when it fits.
+ * A cut that would end inside a surrogate pair ends before the pair, so no character is halved.
+ */
 export function truncateWithEllipsis(maxLength: number, text: string): string {
-  return maxLength >= text.length ? text : `${text.slice(0, maxLength)}...`;
+  if (maxLength >= text.length) return text;
+  const end = isHighSurrogate(text.charCodeAt(maxLength - 1)) ? maxLength - 1 : maxLength;
+  return `${text.slice(0, Math.max(end, 0))}...`;
+}
+
+function isHighSurrogate(code: number): boolean {
+  return code >= 0xd800 && code <= 0xdbff;
 }
 
 export const Helper = { hexToBase64, truncateWithEllipsis } as const;

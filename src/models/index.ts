@@ -6,6 +6,8 @@ export { formatDate } from './dateFormat';
 export { FuelPrice } from './fuelPrice';
 export { Helper } from './helper';
 export { OptionItem } from './optionItem';
+export { getCenterLatLong, placePoints, type LatLng } from './geometry';
+export { nearestFirst } from './nearestFirst';
 export { Place } from './place';
 export { Promotion } from './promotion';
 export { RegoDetail } from './regoDetail';

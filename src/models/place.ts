@@ -41,7 +41,8 @@ export abstract class Place extends PlexoModel {
   }
 }
 
-function haversineMetres(lat1: number, lng1: number, lat2: number, lng2: number): number {
+/** Great-circle distance between two points given in degrees. */
+export function haversineMetres(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const toRadians = Math.PI / 180;
   const dLat = (lat2 - lat1) * toRadians;
   const dLng = (lng2 - lng1) * toRadians;

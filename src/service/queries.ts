@@ -43,9 +43,13 @@ export function filterStations(
       passesFavourite(station.favourite, favouritesOnly),
   );
   if (!filter.sortByLowestPrice) return kept;
-  // Stations without a price for the code count as 0 and so come first; the sort is stable.
-  const price = (station: ServiceCentre): number => station.getFuelPriceByCode(fuelCode) ?? 0;
-  return kept.sort((a, b) => price(a) - price(b));
+  // A station without a price for the code is not cheap: it goes last. The sort is stable.
+  const price = (station: ServiceCentre): number =>
+    station.getFuelPriceByCode(fuelCode) ?? Number.POSITIVE_INFINITY;
+  return kept.sort((a, b) => {
+    const difference = price(a) - price(b);
+    return Number.isNaN(difference) ? 0 : difference;
+  });
 }
 
 export interface RepairerFilter {

@@ -1,0 +1,45 @@
+import { config } from '../../config';
+import type { AppMenuItem } from '../../models';
+import { AppScaffold } from '../../ui/AppScaffold';
+import { Card } from '../../ui/Card';
+import { MemberCardWidget } from '../../ui/MemberCardWidget';
+import { MenuTileWidget } from '../../ui/menus';
+import { RouteNames } from '../../ui/navigation';
+import { TextStyle } from '../../ui/theme';
+import { PromotionSlot } from '../menu/InfoPage';
+import styles from './FuelDiscountScreen.module.css';
+
+const UNITED_STATIONS: AppMenuItem = {
+  title: 'View United petrol stations',
+  route: RouteNames.ROUTE_FUEL_UNITED_PRICES,
+};
+
+/** The members' fuel discount at United: the card to show and the way to the stations. */
+export function FuelDiscountScreen() {
+  const route = RouteNames.ROUTE_FUEL_DISCOUNT;
+  return (
+    <AppScaffold leftIcon="assets/icons/back.png" showLeft showRight>
+      <div className={styles.page}>
+        <div className={styles.band}>
+          <img src="assets/images/fuel_white.png" alt="" className={styles.bandImage} />
+        </div>
+        <div className={styles.column}>
+          <h1 className={`${TextStyle.displayMedium} ${styles.title}`}>Fuel Discounts</h1>
+          <MemberCardWidget />
+          <div className={styles.gap24} />
+          <PromotionSlot screen={route} style="TOP" />
+          <Card padding={20}>
+            <p className={styles.paragraph}>
+              MUVO has teamed up with United Fuel to give our members exclusive fuel discounts at
+              United service stations {config.fuelRegionText}. Simply show your digital MUVO
+              Membership Card at the counter when you pay to receive your discount.
+            </p>
+          </Card>
+          <div className={styles.gap12} />
+          <MenuTileWidget item={UNITED_STATIONS} />
+          <PromotionSlot screen={route} style="BOTTOM" />
+        </div>
+      </div>
+    </AppScaffold>
+  );
+}

@@ -1,0 +1,46 @@
+import { config } from '../../config';
+import type { AppMenuItem } from '../../models';
+import { MenuListWidget } from '../../ui/menus';
+import { RouteNames } from '../../ui/navigation';
+import { AppScaffold } from '../../ui/AppScaffold';
+import { TextStyle } from '../../ui/theme';
+import { PageColumn, PromotionSlot } from '../menu/InfoPage';
+import styles from './FuelScreen.module.css';
+
+let menuItems: readonly AppMenuItem[] | null = null;
+
+/** The fuel menu's two tiles, made once per run of the app. */
+export function fuelMenuItems(): readonly AppMenuItem[] {
+  menuItems ??= [
+    {
+      title: 'Fuel Prices',
+      subtitle: `See the prices of all fuel stations ${config.fuelRegionText}`,
+      route: RouteNames.ROUTE_FUEL_PRICES,
+    },
+    {
+      title: 'Fuel Discounts',
+      subtitle: 'Get fuel discounts with your digital MUVO Membership Card',
+      route: RouteNames.ROUTE_FUEL_DISCOUNT,
+    },
+  ];
+  return menuItems;
+}
+
+/** "Fuel Prices and Discounts": the way to the fuel finder and to the discount page. */
+export function FuelScreen() {
+  const route = RouteNames.ROUTE_FUEL;
+  return (
+    <AppScaffold leftIcon="assets/icons/back.png" showLeft showRight>
+      <PageColumn>
+        <h1 className={`${TextStyle.displayMedium} ${styles.title}`}>
+          Fuel Prices and
+          <br />
+          Discounts
+        </h1>
+        <PromotionSlot screen={route} style="TOP" />
+        <MenuListWidget items={fuelMenuItems()} />
+        <PromotionSlot screen={route} style="BOTTOM" />
+      </PageColumn>
+    </AppScaffold>
+  );
+}

@@ -1,0 +1,277 @@
+import { ArrowDown, ArrowUp, Heart, Navigation, Search } from 'lucide-react';
+import { useCallback, useEffect, useId, useState, type FormEvent } from 'react';
+import type { OptionItem, Place } from '../../models';
+import type { Position } from '../../platform';
+import { AppService } from '../../service/appService';
+import { AppScaffold } from '../../ui/AppScaffold';
+import { useNavigation } from '../../ui/navigation';
+import { TextStyle } from '../../ui/theme';
+import { isRepairerFinder, optionsFor, type FinderInputs } from './finderOptions';
+import { ListResultsWidget } from './list/ListResultsWidget';
+import { MapResultsController } from './map/MapResultsController';
+import { MapResultsWidget } from './map/MapResultsWidget';
+import styles from './RepairerFuelScreen.module.css';
+import { toggleItemFav } from './toggleItemFav';
+
+const RED = '#ED1C24';
+
+/** The fuel and repairer finder: header with search and filters, the results on a map or a list. */
+export function RepairerFuelScreen({ initialOption, screenType, unitedOnly }: FinderInputs) {
+  const context = useNavigation();
+  const repairers = isRepairerFinder(screenType);
+  const options = optionsFor(screenType);
+  const [expanded, setExpanded] = useState(true);
+  const [mapView, setMapView] = useState(true);
+  const [favouritesOnly, setFavouritesOnly] = useState(false);
+  const [lowestPriceFirst, setLowestPriceFirst] = useState(false);
+  const [united, setUnited] = useState(unitedOnly);
+  const [selected, setSelected] = useState(initialOption);
+  const [searchField, setSearchField] = useState('');
+  const [search, setSearch] = useState({ text: '', movedToUser: false, revision: 0 });
+  const [userPosition, setUserPosition] = useState<Position | null>(null);
+  const [controller] = useState(() => new MapResultsController());
+  const searchId = useId();
+
+  // Every search, submit or choice applies what stands in the field and may fit the map again.
+  const applyFilter = (newOption?: OptionItem) => {
+    setSearch((current) => ({
+      text: searchField,
+      movedToUser: false,
+      revision: current.revision + 1,
+    }));
+    if (newOption !== undefined) setSelected(newOption);
+  };
+
+  const refresh = useCallback(() => {
+    setSearch((current) => ({ ...current, revision: current.revision + 1 }));
+  }, []);
+
+  // A position that cannot be had leaves no distances, no pin, and nothing to say.
+  useEffect(() => {
+    let open = true;
+    void currentPosition().then((position) => {
+      if (open && position !== null) setUserPosition(position);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const requestUserLocation = async () => {
+    const alertHost = {
+      goToRoute: (route: string) => context.openRoute(route),
+      goToRecord: (record: Place) => context.goToRecord(record),
+      showLocationAlert: (action: () => void) => context.showLocationAlert(action),
+    };
+    if (!(await AppService.instance.enableLocationServices(alertHost))) return;
+    const position = await currentPosition();
+    if (position === null) return;
+    setUserPosition(position);
+    setSearch((current) => ({ ...current, movedToUser: true }));
+    controller.goToPoint(position);
+  };
+
+  const openPlace = useCallback(
+    (place: Place) => {
+      // Back from the detail screen, the results show what was changed there.
+      void context.goToRecord(place).then(refresh);
+    },
+    [context, refresh],
+  );
+
+  const toggleFavourite = useCallback(
+    (place: Place) => {
+      void toggleItemFav(place).then((saved) => {
+        if (saved) refresh();
+      });
+    },
+    [refresh],
+  );
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    applyFilter();
+  };
+
+  const showLowestPrice = !mapView && selected.value !== '';
+  const title = repairers ? selected.label : 'Fuel Prices';
+
+  return (
+    <AppScaffold leftIcon="assets/icons/back.png" showLeft showRight>
+      <div className={styles.body}>
+        <div className={styles.results} style={{ top: expanded ? 182 : 122 }}>
+          {mapView ? (
+            <MapResultsWidget
+              option={selected}
+              favouritesOnly={favouritesOnly}
+              searchText={search.text}
+              userPosition={userPosition}
+              screenType={screenType}
+              unitedOnly={united}
+              controller={controller}
+              movedToUser={search.movedToUser}
+              revision={search.revision}
+              onOpen={openPlace}
+            />
+          ) : (
+            <ListResultsWidget
+              option={selected}
+              favouritesOnly={favouritesOnly}
+              searchText={search.text}
+              userPosition={userPosition}
+              screenType={screenType}
+              lowestPriceFirst={lowestPriceFirst}
+              unitedOnly={united}
+              revision={search.revision}
+              onOpen={openPlace}
+              onToggleFavourite={toggleFavourite}
+            />
+          )}
+        </div>
+
+        <div className={styles.header} style={{ height: expanded ? 200 : 140 }}>
+          <img className={styles.decoration} src="assets/images/inspection_white.png" alt="" />
+          <h1 className={`${TextStyle.displaySmall} ${styles.title}`}>{title}</h1>
+          <div className={styles.searchRow}>
+            <form className={styles.searchField} role="search" onSubmit={submit}>
+              <label htmlFor={searchId} className={styles.hidden}>
+                Search location
+              </label>
+              <input
+                id={searchId}
+                type="search"
+                enterKeyHint="search"
+                placeholder="Search location"
+                value={searchField}
+                onChange={(event) => setSearchField(event.target.value)}
+              />
+              <button type="submit" className={styles.searchButton} aria-label="Search">
+                <Search size={22} aria-hidden />
+              </button>
+            </form>
+            <button
+              type="button"
+              className={styles.locate}
+              style={{ width: mapView ? 48 : 0, marginLeft: mapView ? 10 : 0 }}
+              aria-label="Show my location"
+              aria-hidden={mapView ? undefined : true}
+              tabIndex={mapView ? undefined : -1}
+              onClick={() => void requestUserLocation()}
+            >
+              <Navigation size={22} aria-hidden />
+            </button>
+          </div>
+          <div className={styles.filters} style={{ opacity: expanded ? 1 : 0 }} hidden={!expanded}>
+            {expanded &&
+              (repairers ? (
+                <select
+                  className={styles.dropdown}
+                  aria-label="Category"
+                  value={selected.value}
+                  onChange={(event) => applyFilter(pick(options, event.target.value))}
+                >
+                  {options.map((entry) => (
+                    <option key={entry.value} value={entry.value}>
+                      {entry.label}
+                    </option>
+                  ))}
+                </select>
+              ) : (
+                <div className={styles.fuelRow}>
+                  <select
+                    className={`${styles.dropdown} ${styles.fuelType}`}
+                    aria-label="Fuel type"
+                    value={selected.value}
+                    onChange={(event) => applyFilter(pick(options, event.target.value))}
+                  >
+                    {options.map((entry) => (
+                      <option key={entry.value} value={entry.value}>
+                        {entry.label}
+                      </option>
+                    ))}
+                  </select>
+                  <button
+                    type="button"
+                    className={`${styles.lowest} ${lowestPriceFirst ? styles.lowestOn : ''}`}
+                    style={{
+                      width: showLowestPrice ? 80 : 0,
+                      marginLeft: showLowestPrice ? 10 : 0,
+                    }}
+                    aria-pressed={lowestPriceFirst}
+                    aria-hidden={showLowestPrice ? undefined : true}
+                    tabIndex={showLowestPrice ? undefined : -1}
+                    onClick={() => setLowestPriceFirst((on) => !on)}
+                  >
+                    {showLowestPrice && 'Lowest price'}
+                  </button>
+                  <button
+                    type="button"
+                    className={styles.united}
+                    aria-pressed={united}
+                    aria-label={united ? 'United stations only' : undefined}
+                    onClick={() => setUnited((on) => !on)}
+                  >
+                    {united ? (
+                      <img src="assets/images/united_logo.png" alt="" width={80} />
+                    ) : (
+                      'All stations'
+                    )}
+                  </button>
+                </div>
+              ))}
+          </div>
+          <button
+            type="button"
+            className={styles.collapse}
+            aria-label={expanded ? 'Hide filters' : 'Show filters'}
+            aria-expanded={expanded}
+            onClick={() => setExpanded((on) => !on)}
+          >
+            {expanded ? <ArrowUp size={22} aria-hidden /> : <ArrowDown size={22} aria-hidden />}
+          </button>
+        </div>
+
+        <div className={`${styles.switch} ${styles.left}`}>
+          <button
+            type="button"
+            className={styles.viewSwitch}
+            onClick={() => setMapView((on) => !on)}
+          >
+            <img
+              src={mapView ? 'assets/images/list_icon.png' : 'assets/images/map_icon.png'}
+              alt=""
+            />
+            {mapView ? 'List' : 'Map'}
+          </button>
+        </div>
+        <div className={`${styles.switch} ${styles.right}`}>
+          <button
+            type="button"
+            className={styles.favouritesSwitch}
+            aria-label="Favourites only"
+            aria-pressed={favouritesOnly}
+            onClick={() => setFavouritesOnly((on) => !on)}
+          >
+            <Heart
+              size={24}
+              aria-hidden
+              color={favouritesOnly ? RED : '#1C1C1C'}
+              fill={favouritesOnly ? RED : 'none'}
+            />
+          </button>
+        </div>
+      </div>
+    </AppScaffold>
+  );
+}
+
+/** The device position, or none when location is off or refused. */
+function currentPosition(): Promise<Position | null> {
+  return AppService.instance.getCurrentPosition().catch(() => null);
+}
+
+function pick(options: readonly OptionItem[], value: string): OptionItem {
+  const found = options.find((entry) => entry.value === value);
+  if (found === undefined) throw new Error(`No option with the value "${value}"`);
+  return found;
+}

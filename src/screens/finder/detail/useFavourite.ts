@@ -1,0 +1,14 @@
+import { useState } from 'react';
+import type { Place } from '../../../models';
+import { toggleItemFav } from '../toggleItemFav';
+
+/** A detail screen's heart: the mark as shown, and the toggle that saves it. */
+export function useFavourite(place: Place): { favourite: boolean | null; toggle(): void } {
+  const [favourite, setFavourite] = useState(place.favourite);
+  const toggle = () => {
+    void toggleItemFav(place).then((saved) => {
+      if (saved) setFavourite(place.favourite);
+    });
+  };
+  return { favourite, toggle };
+}

@@ -1,0 +1,78 @@
+import { OptionItem } from '../../models';
+import { RouteNames, type RouteOpenedPlain } from '../../ui/navigation';
+
+export const SCREEN_FUEL = 'SCREEN_FUEL';
+export const SCREEN_REPAIRERS = 'SCREEN_REPAIRERS';
+
+/** The fuels a station may sell; "Fuel Type" is no fuel filter. */
+export const FUEL_TYPES: readonly OptionItem[] = [
+  new OptionItem('Fuel Type', ''),
+  new OptionItem('Biodiesel 20', 'B20'),
+  new OptionItem('Diesel', 'DL'),
+  new OptionItem('Ethanol 94 (E10)', 'E10'),
+  new OptionItem('Ethanol 105 (E85)', 'E85'),
+  new OptionItem('Low Aromatic Fuel', 'LAF'),
+  new OptionItem('LPG', 'LPG'),
+  new OptionItem('Premium 95', 'P95'),
+  new OptionItem('Premium 98', 'P98'),
+  new OptionItem('Premium Diesel', 'PD'),
+  new OptionItem('Unleaded 91', 'U91'),
+];
+
+/** The repairers' categories; "All" is no category filter. */
+export const REPAIRER_CATEGORIES: readonly OptionItem[] = [
+  new OptionItem('All', ''),
+  new OptionItem('Approved Crash Repairers', 'Crash'),
+  new OptionItem('Approved Repairers', 'Mechanical'),
+  new OptionItem('Approved Specialist Repairers', 'Specialist'),
+  new OptionItem('Approved Inspections', 'Inspections'),
+];
+
+/** What a finder route opens with; fixed for the life of the screen. */
+export interface FinderInputs {
+  initialOption: OptionItem;
+  /** SCREEN_REPAIRERS for the repairer finder; any other text is the fuel finder. */
+  screenType: string;
+  unitedOnly: boolean;
+}
+
+export function isRepairerFinder(screenType: string): boolean {
+  return screenType === SCREEN_REPAIRERS;
+}
+
+export function optionsFor(screenType: string): readonly OptionItem[] {
+  return isRepairerFinder(screenType) ? REPAIRER_CATEGORIES : FUEL_TYPES;
+}
+
+function option(list: readonly OptionItem[], value: string): OptionItem {
+  const found = list.find((entry) => entry.value === value);
+  if (found === undefined) throw new Error(`No option with the value "${value}"`);
+  return found;
+}
+
+const PREMIUM_95 = option(FUEL_TYPES, 'P95');
+
+function repairers(value: string): FinderInputs {
+  return {
+    initialOption: option(REPAIRER_CATEGORIES, value),
+    screenType: SCREEN_REPAIRERS,
+    unitedOnly: false,
+  };
+}
+
+/** The finder each of these routes opens. */
+export const FINDER_ROUTES: readonly (readonly [RouteOpenedPlain, FinderInputs])[] = [
+  [
+    RouteNames.ROUTE_FUEL_PRICES,
+    { initialOption: PREMIUM_95, screenType: SCREEN_FUEL, unitedOnly: false },
+  ],
+  [
+    RouteNames.ROUTE_FUEL_UNITED_PRICES,
+    { initialOption: PREMIUM_95, screenType: SCREEN_FUEL, unitedOnly: true },
+  ],
+  [RouteNames.ROUTE_REPAIRER, repairers('')],
+  [RouteNames.ROUTE_REPAIRER_CRASH, repairers('Crash')],
+  [RouteNames.ROUTE_REPAIRER_MECHANICAL, repairers('Mechanical')],
+  [RouteNames.ROUTE_REPAIRER_SPECIALIST, repairers('Specialist')],
+  [RouteNames.ROUTE_REPAIRER_INSPECTION, repairers('Inspections')],
+];

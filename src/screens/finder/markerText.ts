@@ -1,0 +1,25 @@
+import { AuthRepairer, Helper, ServiceCentre, type OptionItem, type Place } from '../../models';
+
+const NAME_LENGTH = 14;
+
+/**
+ * The text under a place's marker: a station's price for the chosen fuel ("" without one, none
+ * when no fuel is chosen), a repairer's shortened name, none for anything else.
+ */
+export function getMarkerText(place: Place, option: OptionItem): string | null {
+  console.debug(`ENTER getMarkerText option ${option.label} / ${option.value}`);
+  console.debug(`ENTER getMarkerText option.value ${option.value}`);
+  if (place instanceof ServiceCentre) {
+    if (option.value === '') return null;
+    return priceText(place.getFuelPriceByCode(option.value));
+  }
+  if (place instanceof AuthRepairer) {
+    return Helper.truncateWithEllipsis(NAME_LENGTH, place.name ?? '');
+  }
+  return null;
+}
+
+/** A price as its plain number text; "" without one. */
+export function priceText(price: number | null): string {
+  return price === null ? '' : String(price);
+}

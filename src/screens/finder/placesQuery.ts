@@ -1,0 +1,35 @@
+import { nearestFirst, type OptionItem, type Place } from '../../models';
+import type { Position } from '../../platform';
+import { AppService } from '../../service/appService';
+import { isRepairerFinder } from './finderOptions';
+
+/** The finder's filter state as one query of the stored places. */
+export interface PlacesQuery {
+  screenType: string;
+  option: OptionItem;
+  favouritesOnly: boolean;
+  searchText: string;
+  unitedOnly: boolean;
+  sortByLowestPrice: boolean;
+  /** Orders the places nearest first when given, unless they are sorted by price. */
+  nearTo: Position | null;
+}
+
+export async function findPlaces(query: PlacesQuery): Promise<Place[]> {
+  const service = AppService.instance;
+  const places: Place[] = isRepairerFinder(query.screenType)
+    ? await service.findRepairerByCategory(
+        query.option.value,
+        query.favouritesOnly,
+        query.searchText,
+      )
+    : await service.findFuelPriceByType(
+        query.unitedOnly ? 'United' : null,
+        query.favouritesOnly,
+        query.option.value,
+        query.searchText,
+        { sortByLowestPrice: query.sortByLowestPrice },
+      );
+  const byPrice = query.sortByLowestPrice && !isRepairerFinder(query.screenType);
+  return query.nearTo === null || byPrice ? places : nearestFirst(places, query.nearTo);
+}
