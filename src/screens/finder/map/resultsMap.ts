@@ -19,6 +19,7 @@ const FIT_MAX_ZOOM = 17;
 const NO_CLUSTERS_ZOOM = 20;
 const CLUSTER_RADIUS = 40;
 const TILE_ZOOM = 19;
+const ZOOM_ANIMATION_END_MS = 300;
 
 export interface ResultsMap {
   /** Replaces the result markers. */
@@ -138,9 +139,11 @@ export function createResultsMap(element: HTMLElement, options: ResultsMapOption
     },
     fitTo(points) {
       if (points.length === 0) return;
+      // Without animation: the end of an animated fit would undo a move to the user made meanwhile.
       map.fitBounds(L.latLngBounds(points.map(({ lat, lng }) => L.latLng(lat, lng))), {
         padding: [FIT_PADDING, FIT_PADDING],
         maxZoom: FIT_MAX_ZOOM,
+        animate: false,
       });
     },
     showUser(position) {
@@ -157,7 +160,9 @@ export function createResultsMap(element: HTMLElement, options: ResultsMapOption
       map.setView([position.latitude, position.longitude], POINT_ZOOM);
     },
     destroy() {
-      map.remove();
+      map.stop();
+      // A zoom animation under way ends on a timer 250 ms later, which needs the map's panes.
+      setTimeout(() => map.remove(), ZOOM_ANIMATION_END_MS);
     },
   };
 }
