@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { JsonMap } from '../src/plexo/json';
+import type { JsonMap } from '../src/json';
 import { hashOf, shown, setUpApp, visibleText } from './harness';
 import { rows, searchField, showList, openFuelFinder } from './finderSupport';
 

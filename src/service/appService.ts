@@ -1,7 +1,7 @@
 // The one service object through which screens reach the backend, the local store, the
 // reminders and the device position. It delegates to one module per feature.
 
-import type { Observable, ReplaySubject } from 'rxjs';
+import { Subject, type Observable, type ReplaySubject } from 'rxjs';
 import { config } from '../config';
 import {
   AuthRepairer,
@@ -95,12 +95,19 @@ export class AppService {
     return current;
   }
 
+  /** The object name of each record type just replaced by a base-data synchronisation. */
+  readonly baseDataSynced = new Subject<string>();
+
   /** Copies benefits, competitions, repairers and stations into the local store, in turn. */
   async loadBaseData(): Promise<void> {
     await this.client.syncFromRemote(Benefit.fromJson);
+    this.baseDataSynced.next('Benefit');
     await this.client.syncFromRemote(Competition.fromJson);
+    this.baseDataSynced.next('Competition');
     await this.client.syncFromRemote(AuthRepairer.fromJson, { merge: keepFavourite });
+    this.baseDataSynced.next('AuthRepairer');
     await this.client.syncFromRemote(ServiceCentre.fromJson, { merge: keepFavourite });
+    this.baseDataSynced.next('ServiceCentre');
   }
 
   warmRecordCache(): Promise<void> {

@@ -15,8 +15,16 @@ describe('loadBaseData', () => {
       .map((request) => request.path);
   }
 
-  it('synchronises the four types one after the other', async () => {
+  function syncedTypes(): string[] {
+    const synced: string[] = [];
+    service.baseDataSynced.subscribe((type) => synced.push(type));
+    return synced;
+  }
+
+  it('synchronises the four types one after the other and tells of each', async () => {
+    const synced = syncedTypes();
     await service.loadBaseData();
+    expect(synced).toEqual(['Benefit', 'Competition', 'AuthRepairer', 'ServiceCentre']);
     expect(searchedPaths()).toEqual([
       '/api/Benefit',
       '/api/Competition',
@@ -32,8 +40,10 @@ describe('loadBaseData', () => {
       status: 500,
       envelope: { status: 500, error: 'server_error', error_description: 'down' },
     });
+    const synced = syncedTypes();
     await expect(service.loadBaseData()).rejects.toThrow('Exception: server_error - down');
     expect(searchedPaths()).toEqual(['/api/Benefit', '/api/Competition']);
+    expect(synced).toEqual(['Benefit']);
   });
 
   it('keeps favourite marks across synchronisations unless the server sends its own', async () => {

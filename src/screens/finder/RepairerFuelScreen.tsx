@@ -27,7 +27,10 @@ export function RepairerFuelScreen({ initialOption, screenType, unitedOnly }: Fi
   const [united, setUnited] = useState(unitedOnly);
   const [selected, setSelected] = useState(initialOption);
   const [searchField, setSearchField] = useState('');
-  const [search, setSearch] = useState({ text: '', movedToUser: false, revision: 0 });
+  // `applied` counts the applications of the filter; each one may fit the map again.
+  const [search, setSearch] = useState({ text: '', movedToUser: false, applied: 0 });
+  // Changes whenever the stored places may have changed.
+  const [revision, setRevision] = useState(0);
   const [userPosition, setUserPosition] = useState<Position | null>(null);
   const [controller] = useState(() => new MapResultsController());
   const searchId = useId();
@@ -37,14 +40,23 @@ export function RepairerFuelScreen({ initialOption, screenType, unitedOnly }: Fi
     setSearch((current) => ({
       text: searchField,
       movedToUser: false,
-      revision: current.revision + 1,
+      applied: current.applied + 1,
     }));
     if (newOption !== undefined) setSelected(newOption);
   };
 
   const refresh = useCallback(() => {
-    setSearch((current) => ({ ...current, revision: current.revision + 1 }));
+    setRevision((current) => current + 1);
   }, []);
+
+  // A synchronisation that replaces this finder's records shows them at once.
+  useEffect(() => {
+    const type = repairers ? 'AuthRepairer' : 'ServiceCentre';
+    const subscription = AppService.instance.baseDataSynced.subscribe((synced) => {
+      if (synced === type) refresh();
+    });
+    return () => subscription.unsubscribe();
+  }, [repairers, refresh]);
 
   // A position that cannot be had leaves no distances, no pin, and nothing to say.
   useEffect(() => {
@@ -110,7 +122,8 @@ export function RepairerFuelScreen({ initialOption, screenType, unitedOnly }: Fi
               unitedOnly={united}
               controller={controller}
               movedToUser={search.movedToUser}
-              revision={search.revision}
+              applied={search.applied}
+              revision={revision}
               onOpen={openPlace}
             />
           ) : (
@@ -122,7 +135,7 @@ export function RepairerFuelScreen({ initialOption, screenType, unitedOnly }: Fi
               screenType={screenType}
               lowestPriceFirst={lowestPriceFirst}
               unitedOnly={united}
-              revision={search.revision}
+              revision={revision}
               onOpen={openPlace}
               onToggleFavourite={toggleFavourite}
             />

@@ -18,6 +18,8 @@ export interface MapResultsProps {
   controller: MapResultsController;
   /** The map was moved to the user: it no longer fits itself to the results. */
   movedToUser: boolean;
+  /** Counts the applications of the filter: each one fits the map to its results again. */
+  applied: number;
   /** Changes whenever the stored places may have changed. */
   revision: number;
   onOpen(place: Place): void;
@@ -34,22 +36,23 @@ export function MapResultsWidget(props: MapResultsProps) {
     latest.current = props;
   });
 
-  const results = useFuture(
-    () =>
-      findPlaces({
-        screenType,
-        option,
-        favouritesOnly,
-        searchText,
-        unitedOnly,
-        sortByLowestPrice: false,
-        nearTo: null,
-      }),
-    [screenType, option, favouritesOnly, searchText, unitedOnly, revision],
-  );
+  const { applied } = props;
+  // Each result carries the filters it answers, which decide whether the map fits to it.
+  const results = useFuture(async () => {
+    const places = await findPlaces({
+      screenType,
+      option,
+      favouritesOnly,
+      searchText,
+      unitedOnly,
+      sortByLowestPrice: false,
+      nearTo: null,
+    });
+    return { places, option, filters: [option, favouritesOnly, searchText, unitedOnly, applied] };
+  }, [screenType, option, favouritesOnly, searchText, unitedOnly, applied, revision]);
   // The first results known when the map is made give its centre.
   const firstPlaces = useRef<readonly Place[] | undefined>(undefined);
-  firstPlaces.current ??= results.data;
+  firstPlaces.current ??= results.data?.places;
 
   useEffect(() => {
     const container = element.current;
@@ -74,12 +77,25 @@ export function MapResultsWidget(props: MapResultsProps) {
     };
   }, []);
 
-  const places = results.data;
+  // New filters fit the map to their results; fresher records of the same filters leave the
+  // map where the member put it, unless nothing was shown to fit to before.
+  const fitted = useRef<{ filters: readonly unknown[]; points: number } | null>(null);
+  const result = results.data;
   useEffect(() => {
     if (map === null) return;
-    map.showPlaces(places ?? [], option);
-    if (!latest.current.movedToUser) map.fitTo(placePoints(places ?? []));
-  }, [map, places, option]);
+    if (result === undefined) {
+      map.showPlaces([], null);
+      return;
+    }
+    const { places } = result;
+    const points = placePoints(places);
+    map.showPlaces(places, result.option);
+    const { filters } = result;
+    const last = fitted.current;
+    if (last !== null && sameFilters(last.filters, filters) && last.points > 0) return;
+    fitted.current = { filters, points: points.length };
+    if (!latest.current.movedToUser) map.fitTo(points);
+  }, [map, result]);
 
   const { userPosition } = props;
   useEffect(() => {
@@ -92,7 +108,11 @@ export function MapResultsWidget(props: MapResultsProps) {
       className={styles.map}
       role="region"
       aria-label="Map of the results"
-      data-places={places?.length}
+      data-places={result?.places.length}
     />
   );
+}
+
+function sameFilters(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((value, index) => value === b[index]);
 }

@@ -22,8 +22,8 @@ const TILE_ZOOM = 19;
 const ZOOM_ANIMATION_END_MS = 300;
 
 export interface ResultsMap {
-  /** Replaces the result markers. */
-  showPlaces(places: readonly Place[], option: OptionItem): void;
+  /** Replaces the result markers; `option` is the filter the places answer. */
+  showPlaces(places: readonly Place[], option: OptionItem | null): void;
   /** Fits the map to the points (none: the map stays where it is). */
   fitTo(points: readonly LatLng[]): void;
   /** The user's pin; none removes it. */
@@ -135,6 +135,7 @@ export function createResultsMap(element: HTMLElement, options: ResultsMapOption
   return {
     showPlaces(places, option) {
       clusters.clearLayers();
+      if (option === null) return;
       clusters.addLayers(places.map((place) => placeMarker(place, option, options.onPlaceTap)));
     },
     fitTo(points) {
