@@ -1,12 +1,11 @@
 import { config } from '../../config';
-import type { AppMenuItem } from '../../models';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { Card } from '../../ui/Card';
 import { MemberCardWidget } from '../../ui/MemberCardWidget';
-import { MenuTileWidget } from '../../ui/menus';
+import { MenuTileWidget, type AppMenuItem } from '../../ui/menus';
 import { RouteNames } from '../../ui/navigation';
 import { TextStyle } from '../../ui/theme';
-import { PromotionSlot } from '../menu/InfoPage';
+import { PromotionSlot } from '../../ui/page';
 import styles from './FuelDiscountScreen.module.css';
 
 const UNITED_STATIONS: AppMenuItem = {

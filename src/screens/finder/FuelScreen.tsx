@@ -1,10 +1,9 @@
 import { config } from '../../config';
-import type { AppMenuItem } from '../../models';
-import { MenuListWidget } from '../../ui/menus';
+import { MenuListWidget, type AppMenuItem } from '../../ui/menus';
 import { RouteNames } from '../../ui/navigation';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { TextStyle } from '../../ui/theme';
-import { PageColumn, PromotionSlot } from '../menu/InfoPage';
+import { PageColumn, PromotionSlot } from '../../ui/page';
 import styles from './FuelScreen.module.css';
 
 let menuItems: readonly AppMenuItem[] | null = null;

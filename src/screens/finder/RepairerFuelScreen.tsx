@@ -70,12 +70,7 @@ export function RepairerFuelScreen({ initialOption, screenType, unitedOnly }: Fi
   }, []);
 
   const requestUserLocation = async () => {
-    const alertHost = {
-      goToRoute: (route: string) => context.openRoute(route),
-      goToRecord: (record: Place) => context.goToRecord(record),
-      showLocationAlert: (action: () => void) => context.showLocationAlert(action),
-    };
-    if (!(await AppService.instance.enableLocationServices(alertHost))) return;
+    if (!(await AppService.instance.enableLocationServices(context))) return;
     const position = await currentPosition();
     if (position === null) return;
     setUserPosition(position);

@@ -18,18 +18,18 @@ export interface PlacesQuery {
 export async function findPlaces(query: PlacesQuery): Promise<Place[]> {
   const service = AppService.instance;
   const places: Place[] = isRepairerFinder(query.screenType)
-    ? await service.findRepairerByCategory(
-        query.option.value,
-        query.favouritesOnly,
-        query.searchText,
-      )
-    : await service.findFuelPriceByType(
-        query.unitedOnly ? 'United' : null,
-        query.favouritesOnly,
-        query.option.value,
-        query.searchText,
-        { sortByLowestPrice: query.sortByLowestPrice },
-      );
+    ? await service.findRepairerByCategory({
+        category: query.option.value,
+        favouritesOnly: query.favouritesOnly,
+        searchText: query.searchText,
+      })
+    : await service.findFuelPriceByType({
+        brand: query.unitedOnly ? 'United' : null,
+        favouritesOnly: query.favouritesOnly,
+        fuelCode: query.option.value,
+        searchText: query.searchText,
+        sortByLowestPrice: query.sortByLowestPrice,
+      });
   const byPrice = query.sortByLowestPrice && !isRepairerFinder(query.screenType);
   return query.nearTo === null || byPrice ? places : nearestFirst(places, query.nearTo);
 }

@@ -8,7 +8,7 @@ import { AppService } from '../../service/appService';
 export async function toggleItemFav(place: Place): Promise<boolean> {
   place.favourite = !(place.favourite ?? false);
   try {
-    return (await AppService.instance.client.saveLocal(place)) === true;
+    return (await AppService.instance.saveLocal(place)) === true;
   } catch (error: unknown) {
     console.warn(`Favourite not saved: ${String(error)}`);
     return false;

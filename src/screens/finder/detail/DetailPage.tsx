@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppScaffold } from '../../../ui/AppScaffold';
 import { Card } from '../../../ui/Card';
 import { TextStyle } from '../../../ui/theme';
-import { PageColumn } from '../../menu/InfoPage';
+import { PageColumn } from '../../../ui/page';
 import styles from './detail.module.css';
 
 /** A place's detail page: its name, then a card of what is known of it, then `after`. */

@@ -1,6 +1,7 @@
 import { config } from '../../../config';
 import type { ServiceCentre } from '../../../models';
 import { openLink } from '../../../ui/links';
+import { isPartnerOutlet, PlaceLogo } from '../../../ui/places';
 import { FavouriteButton } from '../FavouriteButton';
 import { priceText } from '../markerText';
 import { PriceAgeText } from '../PriceAgeText';
@@ -20,7 +21,9 @@ export function FuelDetailScreen({ station }: { station: ServiceCentre }) {
   const address = station.getAddress();
   return (
     <DetailPage title={name}>
-      <div className={styles.brand}>{station.getItemImageWidget()}</div>
+      <div className={styles.brand}>
+        <PlaceLogo place={station} />
+      </div>
       <DetailHeading>Address:</DetailHeading>
       <button
         type="button"
@@ -29,7 +32,7 @@ export function FuelDetailScreen({ station }: { station: ServiceCentre }) {
       >
         {address}
       </button>
-      {station.isPromotionOutlet() && (
+      {isPartnerOutlet(station) && (
         <div className={styles.promo}>
           <img src="assets/images/promo.png" alt="" width={24} />
           <span>MUVO members save 6c per litre</span>

@@ -1,5 +1,6 @@
-import type { AppMenuItem, AuthRepairer } from '../../../models';
-import { MenuTileWidget } from '../../../ui/menus';
+import type { AuthRepairer } from '../../../models';
+import { MenuTileWidget, type AppMenuItem } from '../../../ui/menus';
+import { PlaceLogo } from '../../../ui/places';
 import { FavouriteButton } from '../FavouriteButton';
 import { DetailHeading, DetailPage } from './DetailPage';
 import styles from './detail.module.css';
@@ -34,7 +35,9 @@ export function RepairerDetailScreen({ repairer }: { repairer: AuthRepairer }) {
       ))}
     >
       {repairer.logo !== null && (
-        <div className={styles.logo}>{repairer.getItemImageWidget({ imageHeight: 60 })}</div>
+        <div className={styles.logo}>
+          <PlaceLogo place={repairer} imageHeight={60} />
+        </div>
       )}
       <DetailHeading>Address:</DetailHeading>
       <p className={styles.body}>{repairer.address ?? ''}</p>

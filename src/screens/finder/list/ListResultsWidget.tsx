@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import type { OptionItem, Place } from '../../../models';
 import type { Position } from '../../../platform';
 import { Spinner } from '../../../ui/Spinner';
-import { useFuture } from '../../../ui/useFuture';
+import { useQuery } from '../../../state';
 import { findPlaces } from '../placesQuery';
 import { PlaceRow } from './PlaceRow';
 import styles from './list.module.css';
@@ -32,7 +32,7 @@ export interface ListResultsProps {
 export function ListResultsWidget(props: ListResultsProps) {
   const { option, favouritesOnly, searchText, userPosition, screenType, unitedOnly } = props;
   const { lowestPriceFirst, revision, onOpen, onToggleFavourite } = props;
-  const results = useFuture(
+  const results = useQuery(
     () =>
       findPlaces({
         screenType,

@@ -1,5 +1,6 @@
 import { ServiceCentre, type Place } from '../../../models';
 import type { Position } from '../../../platform';
+import { PlaceLogo } from '../../../ui/places';
 import { FavouriteButton } from '../FavouriteButton';
 import { priceText } from '../markerText';
 import { PriceAgeText } from '../PriceAgeText';
@@ -29,7 +30,9 @@ export function PlaceRow({
   return (
     <div className={styles.card}>
       <button type="button" className={styles.open} onClick={onOpen}>
-        <span className={styles.image}>{place.getItemImageWidget()}</span>
+        <span className={styles.image}>
+          <PlaceLogo place={place} />
+        </span>
         <span className={styles.texts}>
           <span className={styles.name}>{name}</span>
           <span className={styles.address}>{place.getAddress()}</span>

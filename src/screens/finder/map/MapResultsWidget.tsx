@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { config } from '../../../config';
 import { getCenterLatLong, placePoints, type OptionItem, type Place } from '../../../models';
 import type { Position } from '../../../platform';
-import { useFuture } from '../../../ui/useFuture';
+import { useQuery } from '../../../state';
 import { findPlaces } from '../placesQuery';
 import type { MapResultsController } from './MapResultsController';
 import type { ResultsMap } from './resultsMap';
@@ -38,7 +38,7 @@ export function MapResultsWidget(props: MapResultsProps) {
 
   const { applied } = props;
   // Each result carries the filters it answers, which decide whether the map fits to it.
-  const results = useFuture(async () => {
+  const results = useQuery(async () => {
     const places = await findPlaces({
       screenType,
       option,
