@@ -41,7 +41,7 @@ function BenefitCard({
       />
     ) : (
       <a
-        href={link.href || undefined}
+        href={link.address}
         onClick={(event) => {
           event.preventDefault();
           processHRefLink(link.href);

@@ -10,6 +10,11 @@ import { sanitizeHtml } from './sanitizeHtml';
 
 export interface HtmlLink {
   href: string;
+  /**
+   * The address the drawn element may carry: the link as the app would open it, or undefined
+   * for a link it would not open, so nothing else can follow it.
+   */
+  address: string | undefined;
   /** The element's "class" attribute, "" when it has none. */
   className: string;
   /** The link's text content. */
@@ -25,7 +30,6 @@ export interface HtmlContentProps {
   renderLink?: (link: HtmlLink) => ReactNode;
 }
 
-/** The address a link's element shows: only one the app would open, so nothing else follows it. */
 function shownAddress(href: string): string | undefined {
   try {
     return launchAddress(href) ?? undefined;
@@ -51,6 +55,7 @@ export default function HtmlContent({ html, onLinkTap, renderLink }: HtmlContent
       const children = node.children as DOMNode[];
       const link: HtmlLink = {
         href: node.attribs['href'] ?? '',
+        address: shownAddress(node.attribs['href'] ?? ''),
         className: node.attribs['class'] ?? '',
         text: textOf(children),
         children: domToReact(children, options),
@@ -58,7 +63,7 @@ export default function HtmlContent({ html, onLinkTap, renderLink }: HtmlContent
       if (renderLink !== undefined) return <>{renderLink(link)}</>;
       return (
         <a
-          href={shownAddress(link.href)}
+          href={link.address}
           onClick={(event) => {
             event.preventDefault();
             onLinkTap(link.href);

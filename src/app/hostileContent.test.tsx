@@ -5,13 +5,17 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { act } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Benefit } from '../models';
 import { Promotion } from '../models';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import { BenefitDetailScreen } from '../screens/benefits/BenefitDetailScreen';
+import { noPromotions, publish } from '../screens/menu/testSupport';
 import { AppService } from '../service/appService';
-import { goToUrl } from './links';
-import { HtmlView } from './HtmlView';
-import { PromotionWidget } from './PromotionWidget';
-import { TestHost } from './testing';
+import { HtmlView } from '../ui/HtmlView';
+import { goToUrl } from '../ui/links';
+import { MenuCompetitionWidget } from '../ui/menus/MenuCompetitionWidget';
+import { PromotionWidget } from '../ui/PromotionWidget';
+import { TestHost } from '../ui/testing';
 
 const RUN = 'window.hacked=1';
 
@@ -32,6 +36,7 @@ const HOSTILE_HTML: [string, string, string[]][] = [
   ['file link', '<a href="file:///etc/passwd">a</a>', []],
   ['other app schemes', '<a href="intent://x#Intent;end">a</a><a href="sms:1">b</a>', []],
   ['back-slashed web link', '<a href="http:\\\\evil.example\\x">a</a>', ['http://evil.example/x']],
+  ['link into the app', '<a href="/login">a</a><a href="#top">b</a>', []],
   ['frame with srcdoc', `<iframe srcdoc="<script>${RUN}</script>"></iframe>`, []],
   ['object and embed', '<object data="x.swf"></object><embed src="x.swf">', []],
   [
@@ -77,16 +82,36 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
-describe('backend HTML', () => {
+// Every place that draws backend HTML, given the HTML.
+const PLACES: [string, (html: string) => void][] = [
+  [
+    'competition terms',
+    (html) =>
+      render(<MenuCompetitionWidget item={{ title: 'Win', footer: html }} axis="vertical" />),
+  ],
+  [
+    'benefit page',
+    (html) => {
+      noPromotions();
+      publish(null);
+      render(
+        <TestHost route="/benefits/detail">
+          <BenefitDetailScreen benefit={Benefit.fromJson({ title: 'Deal', Body: html })} />
+        </TestHost>,
+      );
+    },
+  ],
+];
+
+describe.each(PLACES)('backend HTML in the %s', (_place, draw) => {
   it.each(HOSTILE_HTML)(
     '%s: runs nothing, opens nothing else, styles nothing',
     async (_name, html, opened) => {
       const head = document.head.innerHTML;
       const title = document.title;
-      const { container } = render(<HtmlView html={`<p>Terms</p>${html}<p>end of terms</p>`} />);
-      await screen.findByText('end of terms');
-
-      const box = container.firstElementChild as HTMLElement;
+      draw(`<p>Terms</p>${html}<p>end of terms</p>`);
+      // The box the HTML is drawn in.
+      const box = (await screen.findByText('end of terms')).parentElement as HTMLElement;
       expect(box.querySelector(FORBIDDEN)).toBeNull();
       for (const element of box.querySelectorAll('*')) {
         for (const attribute of element.getAttributeNames()) {
@@ -95,7 +120,7 @@ describe('backend HTML', () => {
         const src = element.getAttribute('src');
         if (src !== null) expect(src).toMatch(/^(https:|data:image\/|[a-z0-9./]+$)/i);
         const href = element.getAttribute('href');
-        if (href !== null) expect(href).toMatch(/^(https?:|tel:|mailto:)/);
+        if (href !== null) expect(href).toMatch(/^(https?:\/\/|tel:|mailto:)/);
       }
       // React lifts <title>, <meta>, <link> and <style> into the head: nothing arrived there.
       expect(document.head.innerHTML).toBe(head);
@@ -106,7 +131,9 @@ describe('backend HTML', () => {
       expect((window as { hacked?: number }).hacked).toBeUndefined();
     },
   );
+});
 
+describe('backend HTML', () => {
   it('keeps the club’s headings, lists, tables, links and pictures', async () => {
     render(
       <HtmlView
