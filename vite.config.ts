@@ -37,6 +37,8 @@ export default defineConfig(({ mode }) => {
     test: {
       // Numbers written with a fraction part are told apart from integers by their source text.
       execArgv: ['--harmony-json-parse-with-source'],
+      // Component tests drive whole screens: on a busy machine one can outlast the default 5 s.
+      testTimeout: 20_000,
       projects: [
         {
           extends: true,
