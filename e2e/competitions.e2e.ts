@@ -52,11 +52,11 @@ describe('competitions', () => {
       .toEqual(['https://www.muvo.example/competitions/enter/cp0001']);
   });
 
-  test('a failing backend shows the error card and keeps the banners', async () => {
+  test('a refused search shows the error card and keeps the banners', async () => {
     await app.openHome();
     app.backend.faults.set('GET /api/Competition', {
-      status: 500,
-      envelope: { status: 500, error: 'server_error', error_description: 'Search failed' },
+      status: 400,
+      envelope: { status: 400, error: 'invalid_request', error_description: 'Search failed' },
     });
     await openCompetitions();
     await shown(app.page, 'Error:');

@@ -50,6 +50,14 @@ describe('without a network', () => {
     await app.page.getByRole('button', { name: 'Membership card' }).click();
     await app.page.getByRole('img', { name: /^Barcode of / }).waitFor();
     await app.screenshot('offline-card');
+    // With the connection refused outright, the competitions come from the last sync.
+    app.backend.faults.set('*', { drop: true });
+    await app.page.getByRole('button', { name: 'Membership card' }).click();
+    await (await shown(app.page, 'Competitions')).click();
+    await shown(app.page, 'Could not reach MUVO. These are the competitions saved on this device.');
+    await app.page.getByRole('button', { name: 'Enter now' }).first().waitFor();
+    await app.screenshot('offline-competitions');
+
     const tokenRequests = app.backend.requests
       .slice(offlineFrom)
       .filter((request) => request.path === '/access/token');

@@ -46,8 +46,8 @@ describe('registration', () => {
     await gone(app.page, 'Velda Coastline');
 
     app.backend.faults.set('POST /api/Rego', {
-      status: 500,
-      envelope: { status: 500, error: 'server_error', error_description: 'Lookup failed' },
+      status: 400,
+      envelope: { status: 400, error: 'invalid_request', error_description: 'Lookup failed' },
     });
     await search('ABC123');
     await shown(app.page, 'Could not search registration, please try again later!');

@@ -17,12 +17,13 @@ import {
 import { getPlatform, type LocalNotificationsPlatform, type Position } from '../platform';
 import { Plexo, PlexoConfig, PlexoDbStorageProvider, type Session } from '../plexo';
 import { Benefits } from './benefits';
-import { CompetitionsAndPromotions } from './competitionsAndPromotions';
+import { CompetitionsAndPromotions, type CurrentCompetitions } from './competitionsAndPromotions';
 import { keepFavourite } from './favourites';
 import { Finder, type RepairerQuery, type StationQuery } from './finder';
 import { currentPosition, enableLocationServices, type LocationAlertHost } from './location';
 import { Notifications } from './notifications';
 import { Registrations } from './registrations';
+import { logFailure } from './logFailure';
 import { MemberSession } from './session';
 
 export class AppService {
@@ -80,17 +81,21 @@ export class AppService {
   // Start-up and base data
 
   /**
-   * Opens the store, restores or obtains a session, and sets up notifications and push. These do
-   * not wait for each other; only handing the push token to the backend waits for the session.
+   * Opens the store, restores or obtains a session, and sets up local notifications; these do
+   * not wait for each other. Push comes up beside them and the start never waits for it: a
+   * refused permission or a missing push service is only logged, and the token is handed to
+   * the backend once the session is there (or later, when it becomes available).
    */
   async appInitialize(): Promise<Session | null> {
     const session = this.client
       .initialize()
       .then((restored) => restored ?? this.client.loginWithClientCredentials());
+    this.notifications
+      .pushNotificationsInitialize(session)
+      .catch(logFailure('Push messages are not set up'));
     const [current] = await Promise.all([
       session,
       this.notifications.localNotificationsInitialize(),
-      this.notifications.pushNotificationsInitialize(session),
     ]);
     return current;
   }
@@ -98,16 +103,31 @@ export class AppService {
   /** The object name of each record type just replaced by a base-data synchronisation. */
   readonly baseDataSynced = new Subject<string>();
 
-  /** Copies benefits, competitions, repairers and stations into the local store, in turn. */
+  /**
+   * Copies benefits, competitions, repairers and stations into the local store, in turn. Each
+   * type stands on its own: one that fails is logged and the next one still runs.
+   */
   async loadBaseData(): Promise<void> {
-    await this.client.syncFromRemote(Benefit.fromJson);
-    this.baseDataSynced.next('Benefit');
-    await this.client.syncFromRemote(Competition.fromJson);
-    this.baseDataSynced.next('Competition');
-    await this.client.syncFromRemote(AuthRepairer.fromJson, { merge: keepFavourite });
-    this.baseDataSynced.next('AuthRepairer');
-    await this.client.syncFromRemote(ServiceCentre.fromJson, { merge: keepFavourite });
-    this.baseDataSynced.next('ServiceCentre');
+    const syncs: readonly [string, () => Promise<boolean>][] = [
+      ['Benefit', () => this.client.syncFromRemote(Benefit.fromJson)],
+      ['Competition', () => this.client.syncFromRemote(Competition.fromJson)],
+      [
+        'AuthRepairer',
+        () => this.client.syncFromRemote(AuthRepairer.fromJson, { merge: keepFavourite }),
+      ],
+      [
+        'ServiceCentre',
+        () => this.client.syncFromRemote(ServiceCentre.fromJson, { merge: keepFavourite }),
+      ],
+    ];
+    for (const [objectName, sync] of syncs) {
+      try {
+        await sync();
+        this.baseDataSynced.next(objectName);
+      } catch (error) {
+        logFailure(`${objectName} not synchronised`)(error);
+      }
+    }
   }
 
   warmRecordCache(): Promise<void> {
@@ -132,8 +152,13 @@ export class AppService {
   }
 
   /** Logs a member in and starts the membership reminder; fails with a `LoginError`. */
-  loginMember(username: string, password: string): Promise<CustomUser> {
-    return this.session.loginMember(username, password);
+  async loginMember(username: string, password: string): Promise<CustomUser> {
+    const member = await this.session.loginMember(username, password);
+    // The login made a device record without the push token.
+    this.notifications
+      .registerPushTokenAgain()
+      .catch(logFailure('The push token is not registered for the member'));
+    return member;
   }
 
   logoutUser(): Promise<void> {
@@ -171,7 +196,7 @@ export class AppService {
 
   // Competitions and promotions
 
-  searchCompetitionsByStatus(): Promise<Competition[]> {
+  searchCompetitionsByStatus(): Promise<CurrentCompetitions> {
     return this.content.searchCompetitionsByStatus();
   }
 

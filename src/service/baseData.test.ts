@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AuthRepairer, ServiceCentre } from '../models';
 import type { LocalBackend } from '../../server/index';
 import type { AppService } from './appService';
@@ -35,15 +35,26 @@ describe('loadBaseData', () => {
     expect(stations).toHaveLength(backend.data.stations.length);
   });
 
-  it('stops at the first failing type', async () => {
+  it('synchronises the other types when one fails, and logs the failure', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     backend.faults.set('GET /api/Competition', {
       status: 500,
       envelope: { status: 500, error: 'server_error', error_description: 'down' },
     });
     const synced = syncedTypes();
-    await expect(service.loadBaseData()).rejects.toThrow('Exception: server_error - down');
-    expect(searchedPaths()).toEqual(['/api/Benefit', '/api/Competition']);
-    expect(synced).toEqual(['Benefit']);
+    await service.loadBaseData();
+    expect(searchedPaths()).toEqual([
+      '/api/Benefit',
+      '/api/Competition',
+      '/api/AuthRepairer',
+      '/api/ServiceCentre',
+    ]);
+    expect(synced).toEqual(['Benefit', 'AuthRepairer', 'ServiceCentre']);
+    expect(warn).toHaveBeenCalledWith(
+      'Competition not synchronised: Exception: server_error - down',
+    );
+    expect(await service.findFuelPriceByType()).toHaveLength(backend.data.stations.length);
+    warn.mockRestore();
   });
 
   it('keeps favourite marks across synchronisations unless the server sends its own', async () => {

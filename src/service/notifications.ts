@@ -31,6 +31,9 @@ function delay(ms: number): Promise<void> {
 }
 
 export class Notifications {
+  /** The push token last obtained, or null while there is none. */
+  private pushToken: string | null = null;
+
   constructor(
     private readonly client: Plexo,
     private readonly plugin: LocalNotificationsPlatform,
@@ -55,21 +58,9 @@ export class Notifications {
   ): Promise<string | null> {
     const push = getPlatform().push;
     await push.initialize();
-    let token: string | null;
-    if (getPlatform().os === 'ios') {
-      if ((await push.permissionStatus()) === 'prompt') {
-        await push.requestPermission();
-        await delay(PUSH_PERMISSION_SETTLE_MS);
-      }
-      token = await push.getApnsToken();
-    } else {
-      token = await push.getToken();
-    }
-    if (token !== null) {
-      const saving = signedIn.then(() => this.savePushTokenToPlexo(token));
-      saving.catch(logFailure('Saving the push token failed'));
-    }
+    // Wired before the token is asked for, so that one that comes later is still handed over.
     push.onTokenRefresh((refreshed) => {
+      this.pushToken = refreshed;
       this.savePushTokenToPlexo(refreshed).catch(
         logFailure('Saving a refreshed push token failed'),
       );
@@ -78,7 +69,35 @@ export class Notifications {
       this.showForegroundMessage(message).catch(logFailure('Showing a push message failed'));
     });
     push.setBackgroundHandler(firebaseMessagingBackgroundHandler);
+    const token = await this.obtainPushToken();
+    if (token !== null) {
+      const saving = signedIn.then(() => this.savePushTokenToPlexo(token));
+      saving.catch(logFailure('Saving the push token failed'));
+    }
     return token;
+  }
+
+  /**
+   * Hands the push token to the backend again, as a login makes a device record without it;
+   * asks the push service for one first when the start got none.
+   */
+  async registerPushTokenAgain(): Promise<void> {
+    const token = this.pushToken ?? (await this.obtainPushToken());
+    if (token !== null) await this.savePushTokenToPlexo(token);
+  }
+
+  private async obtainPushToken(): Promise<string | null> {
+    const push = getPlatform().push;
+    if (getPlatform().os === 'ios') {
+      if ((await push.permissionStatus()) === 'prompt') {
+        await push.requestPermission();
+        await delay(PUSH_PERMISSION_SETTLE_MS);
+      }
+      this.pushToken = await push.getApnsToken();
+    } else {
+      this.pushToken = await push.getToken();
+    }
+    return this.pushToken;
   }
 
   /**

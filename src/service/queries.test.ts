@@ -1,9 +1,11 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AuthRepairer, Benefit, ServiceCentre } from '../models';
 import type { JsonMap } from '../json';
+import { PlexoError } from '../plexo';
 import type { PlexoModel } from '../plexo/models/plexoModel';
 import type { LocalBackend } from '../../server/index';
 import type { AppService } from './appService';
+import { OfflineError } from './offline';
 import { openedService, setUpBackendService } from './testSupport';
 
 function price(code: string, value: number | null, available = true): JsonMap {
@@ -172,8 +174,36 @@ describe('backend queries', () => {
       { id: 'c3', title: 'Lower case', status: 'current' },
       { id: 'c4', title: 'Win fuel', status: 'Current' },
     ];
-    expect(ids(await service.searchCompetitionsByStatus())).toEqual(['c1', 'c4']);
+    const found = await service.searchCompetitionsByStatus();
+    expect(ids(found.competitions)).toEqual(['c1', 'c4']);
+    expect(found.offline).toBe(false);
     expect(lastQuery('/api/Competition')).toBe('limit=1000');
+  });
+
+  it('says it is offline, with the stored competitions when there are any', async () => {
+    backend.faults.set('GET /api/Competition', { drop: true });
+    await expect(service.searchCompetitionsByStatus()).rejects.toThrow(OfflineError);
+    backend.faults.clear();
+    await service.loadBaseData();
+
+    // No answer in time counts as offline too.
+    vi.spyOn(AbortSignal, 'timeout').mockImplementation(() =>
+      AbortSignal.abort(new DOMException('late', 'TimeoutError')),
+    );
+    const stored = await service.searchCompetitionsByStatus();
+    expect(stored.offline).toBe(true);
+    expect(ids(stored.competitions).sort()).toEqual(
+      backend.data.competitions
+        .filter((competition) => competition['status'] === 'Current')
+        .map((competition) => competition['id'])
+        .sort(),
+    );
+    vi.restoreAllMocks();
+    backend.faults.set('GET /api/Competition', { status: 503, envelope: { status: 503 } });
+    expect((await service.searchCompetitionsByStatus()).offline).toBe(true);
+    // A refusal of the request itself stays what it is.
+    backend.faults.set('GET /api/Competition', { status: 404, envelope: { status: 404 } });
+    await expect(service.searchCompetitionsByStatus()).rejects.toThrow(PlexoError);
   });
 
   it('gives the first active promotion for the slot, or null', async () => {
@@ -207,5 +237,11 @@ describe('backend queries', () => {
   ])('fails a registration search with %s', async (_case, envelope, error) => {
     backend.faults.set('POST /api/Rego', { envelope });
     await expect(service.searchMVR('ABC123')).rejects.toThrow(error);
+  });
+
+  it('fails a registration search that cannot reach the backend as offline', async () => {
+    backend.faults.set('POST /api/Rego', { drop: true });
+    const failure = await service.searchMVR('ABC123').catch((reason: unknown) => reason);
+    expect(String(failure)).toBe('Could not reach MUVO. Check your connection and try again.');
   });
 });

@@ -3,16 +3,17 @@
 import { asMap, readList } from '../json';
 import { RegoDetail } from '../models';
 import type { Plexo } from '../plexo';
+import { unlessOffline } from './offline';
 
 export class Registrations {
   constructor(private readonly client: Plexo) {}
 
-  /** The registrations the backend finds for a plate text. */
+  /** The registrations the backend finds for a plate text; `OfflineError` when out of reach. */
   async searchMVR(text: string): Promise<readonly RegoDetail[]> {
-    const envelope = asMap(
-      await this.client.apiPost('/api/Rego', { rego: text }, { returnPayloadOnly: false }),
-      'The registration search answer',
+    const answer = await unlessOffline(
+      this.client.apiPost('/api/Rego', { rego: text }, { returnPayloadOnly: false }),
     );
+    const envelope = asMap(answer, 'The registration search answer');
     const payload = readList(envelope, 'payload');
     if (payload === null) throw new TypeError('"payload" must be a list, not null');
     return Object.freeze(

@@ -25,7 +25,22 @@ describe('member log-out', () => {
     );
     expect(published.slice(1, 2)).toEqual([null]);
     expect(appSession?.accessToken).toEqual(expect.any(String));
-    await expect(service.searchCompetitionsByStatus()).resolves.not.toHaveLength(0);
+    expect((await service.searchCompetitionsByStatus()).competitions).not.toHaveLength(0);
+  });
+
+  it('keeps a member who logs in again while the app session after the log-out is on its way', async () => {
+    const { service } = await openedService(backend.url);
+    await service.loginMember('ann.lee', 'muvo-demo-1');
+    const tokenRequests = () =>
+      backend.requests.filter((request) => request.path === '/access/token').length;
+    const before = tokenRequests();
+    backend.faults.set('POST /access/token', { latencyMs: 300 });
+    await service.logoutUser();
+    await vi.waitFor(() => expect(tokenRequests()).toBe(before + 1));
+    backend.faults.clear();
+    await service.loginMember('ann.lee', 'muvo-demo-1');
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(service.hasMember()).toBe(true);
   });
 });
 
@@ -77,6 +92,24 @@ describe('member login', () => {
       reason: text === REFUSED ? 'refused' : 'unreachable',
       message: text,
     });
+  });
+
+  it('registers the push token again for the member, obtaining it when the start had none', async () => {
+    const { service, fakes } = await openedService(backend.url);
+    fakes.push.tokenFailure = new Error('permission refused');
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await service.appInitialize();
+    expect(backend.devices).toEqual([]);
+
+    fakes.push.tokenFailure = null;
+    await service.loginMember('ann.lee', 'muvo-demo-1');
+    await vi.waitFor(() =>
+      expect(backend.devices.map((device) => device['pushId'])).toEqual(['fake-push-token']),
+    );
+    await service.logoutUser();
+    await service.loginMember('ann.lee', 'muvo-demo-1');
+    await vi.waitFor(() => expect(backend.devices).toHaveLength(2));
+    expect(service.client.session?.device?.pushId).toBe('fake-push-token');
   });
 
   it('says the backend could not be reached when nothing listens', async () => {

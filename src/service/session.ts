@@ -4,12 +4,13 @@ import { readInt, type JsonMap } from '../json';
 import { CustomUser } from '../models';
 import { isUnreachable, type Plexo } from '../plexo';
 import { logFailure } from './logFailure';
+import { OFFLINE_TEXT } from './offline';
 
 export type LoginFailure = 'refused' | 'unreachable';
 
 const LOGIN_FAILURE_TEXTS: Readonly<Record<LoginFailure, string>> = {
   refused: 'Login error. Invalid user or password',
-  unreachable: 'Could not reach MUVO. Check your connection and try again.',
+  unreachable: OFFLINE_TEXT,
 };
 
 /**

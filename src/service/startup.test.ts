@@ -77,7 +77,7 @@ describe('start-up chain', () => {
     const { service } = newService(backend.url);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(startAndSettle(service)).resolves.toEqual({ firstRun: true });
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('Loading the base data failed'));
+    expect(warn).toHaveBeenCalledWith('Benefit not synchronised: TypeError: fetch failed');
     warn.mockRestore();
   });
 
@@ -87,16 +87,33 @@ describe('start-up chain', () => {
       (fakes: ReturnType<typeof newService>['fakes']) =>
         (fakes.orientation.failure = new Error('no lock')),
     ],
-    [
-      'reading the push token',
-      (fakes: ReturnType<typeof newService>['fakes']) =>
-        (fakes.push.tokenFailure = new Error('no token')),
-    ],
   ])('stops when %s fails', async (_case, breakIt) => {
     const { fakes } = newService(backend.url);
     breakIt(fakes);
-    await expect(runStartup()).rejects.toThrow(/no lock|no token/);
+    await expect(runStartup()).rejects.toThrow(/no lock/);
     expect(backend.requests.some((request) => request.path.startsWith('/api/'))).toBe(false);
+  });
+
+  it.each<[string, (fakes: ReturnType<typeof newService>['fakes']) => void]>([
+    ['the push token is refused', (fakes) => (fakes.push.tokenFailure = new Error('denied'))],
+    [
+      'the push service does not come up',
+      (fakes) => {
+        fakes.push.initialize = () => Promise.reject(new Error('no service worker'));
+      },
+    ],
+    // A push service that never answers (no network on the way to it).
+    [
+      'the push service hangs',
+      (fakes) => (fakes.push.initialize = () => new Promise(() => undefined)),
+    ],
+  ])('starts although %s, and logs it', async (_case, breakIt) => {
+    const { service, fakes } = newService(backend.url);
+    breakIt(fakes);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(startAndSettle(service)).resolves.toEqual({ firstRun: true });
+    expect(service.client.session).not.toBeNull();
+    warn.mockRestore();
   });
 
   it('is not a first run once the first-run marker is stored', async () => {

@@ -5,10 +5,12 @@ import { Competition } from '../../models';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import type { JsonMap } from '../../json';
 import { AppService } from '../../service/appService';
+import type { CurrentCompetitions } from '../../service/competitionsAndPromotions';
+import { OfflineError } from '../../service/offline';
 import { TestHost } from '../../ui/testing';
 import { appSession, memberSession, noPromotions, publish } from '../menu/testSupport';
 import { ClubPages } from '../../ui/clubPages';
-import { CompetitionScreen } from './CompetitionScreen';
+import { CompetitionScreen, STORED_COMPETITIONS_TEXT } from './CompetitionScreen';
 
 const ENTER_URL = 'https://www.muvo.example/competitions/win-a-car';
 
@@ -25,6 +27,10 @@ afterEach(() => vi.restoreAllMocks());
 
 function competition(fields: JsonMap): Competition {
   return Competition.fromJson({ title: 'Win a car', status: 'Current', ...fields });
+}
+
+function online(competitions: Competition[]): CurrentCompetitions {
+  return { competitions, offline: false };
 }
 
 const seconds = (ms: number) => String(Math.floor(ms / 1000));
@@ -115,7 +121,7 @@ describe('CompetitionScreen', () => {
       closing: null,
     },
   ])('$case: "$label"', async ({ fields, member, label, opens, closing }) => {
-    search.mockResolvedValue([competition(fields)]);
+    search.mockResolvedValue(online([competition(fields)]));
     publish(member ? memberSession({ 'first-name': 'Ann' }) : appSession());
     renderScreen();
 
@@ -129,15 +135,17 @@ describe('CompetitionScreen', () => {
   });
 
   it('shows every competition found, in order, with its prizes and terms', async () => {
-    search.mockResolvedValue([
-      competition({
-        title: 'Win a car',
-        inclusions: 'A new hatchback',
-        terms: '<p>See the <a href="https://www.muvo.example/terms">terms</a></p>',
-        logo: 'https://cdn.muvo.example/car.png',
-      }),
-      competition({ title: 'Win fuel' }),
-    ]);
+    search.mockResolvedValue(
+      online([
+        competition({
+          title: 'Win a car',
+          inclusions: 'A new hatchback',
+          terms: '<p>See the <a href="https://www.muvo.example/terms">terms</a></p>',
+          logo: 'https://cdn.muvo.example/car.png',
+        }),
+        competition({ title: 'Win fuel' }),
+      ]),
+    );
     publish(null);
     renderScreen();
 
@@ -156,20 +164,20 @@ describe('CompetitionScreen', () => {
   it('searches again on log-in, keeping the list meanwhile, and relabels the buttons', async () => {
     const open = competition({ enterUrl: ENTER_URL, expiryDate: seconds(inAnHour) });
     // Opening searches twice: at the first build and for the replayed session.
-    search.mockResolvedValue([open]);
+    search.mockResolvedValue(online([open]));
     publish(appSession());
     renderScreen();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await screen.findByRole('button', { name: 'Become a member to enter' });
 
-    let answer: (found: Competition[]) => void = () => undefined;
+    let answer: (found: CurrentCompetitions) => void = () => undefined;
     search.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     publish(memberSession({ 'first-name': 'Ann' }));
     expect(screen.getByRole('button', { name: 'Enter now' })).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(search).toHaveBeenCalledTimes(3);
 
-    answer([open, competition({ title: 'Win fuel' })]);
+    answer(online([open, competition({ title: 'Win fuel' })]));
     expect(await screen.findByText('Win fuel')).toBeTruthy();
   });
 
@@ -181,5 +189,20 @@ describe('CompetitionScreen', () => {
     expect(screen.getByText('Could not load content, please try again later!')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Competitions' })).toBeTruthy();
     expect(screen.queryByRole('list')).toBeNull();
+  });
+
+  it('says it is offline, over the stored competitions or in place of them', async () => {
+    search.mockResolvedValue({ competitions: [competition({ title: 'Win fuel' })], offline: true });
+    publish(null);
+    renderScreen();
+    expect(await screen.findByText(STORED_COMPETITIONS_TEXT)).toBeTruthy();
+    expect(screen.getByText('Win fuel')).toBeTruthy();
+
+    search.mockRejectedValue(new OfflineError());
+    publish(appSession());
+    expect(
+      await screen.findByText('Could not reach MUVO. Check your connection and try again.'),
+    ).toBeTruthy();
+    expect(screen.queryByText(STORED_COMPETITIONS_TEXT)).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { type Competition } from '../../models';
 import { MenuType, type AppMenuItem } from '../../ui/menus';
 import { AppService } from '../../service/appService';
+import { failureText } from '../../service/offline';
 import { AppButton } from '../../ui/AppButton';
 import { openLink } from '../../ui/links';
 import { ErrorCard } from '../../ui/ErrorCard';
@@ -43,30 +44,42 @@ export function competitionMenuItems(
   });
 }
 
+export const STORED_COMPETITIONS_TEXT =
+  'Could not reach MUVO. These are the competitions saved on this device.';
+
 export function CompetitionScreen() {
   const session = useSession();
   const isLoggedIn = session?.user != null;
   // Every session event searches again (a log-in, a log-out, the fresh app session after it);
   // the list found so far stays up meanwhile.
-  const { data, waiting } = useQuery(
+  const { data, error, waiting } = useQuery(
     () =>
       AppService.instance
         .searchCompetitionsByStatus()
         // The moment the list is built decides which competitions have closed.
-        .then((competitions) => ({ competitions, builtAt: Date.now() })),
+        .then((found) => ({ ...found, builtAt: Date.now() })),
     [session],
   );
 
   let section;
   if (waiting) section = <Spinner centred />;
   else if (data === undefined)
-    section = <ErrorCard message="Could not load content, please try again later!" />;
+    section = (
+      <ErrorCard message={failureText(error, 'Could not load content, please try again later!')} />
+    );
   else
     section = (
-      <MenuListWidget
-        items={competitionMenuItems(data.competitions, isLoggedIn, data.builtAt)}
-        type={MenuType.competition}
-      />
+      <>
+        {data.offline && (
+          <p className={styles.introduction} role="status">
+            {STORED_COMPETITIONS_TEXT}
+          </p>
+        )}
+        <MenuListWidget
+          items={competitionMenuItems(data.competitions, isLoggedIn, data.builtAt)}
+          type={MenuType.competition}
+        />
+      </>
     );
 
   return (

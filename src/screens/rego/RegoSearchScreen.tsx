@@ -3,6 +3,7 @@ import { type SearchArguments } from '../../models';
 import { MenuType } from '../../ui/menus';
 import { AppService } from '../../service/appService';
 import { AppScaffold } from '../../ui/AppScaffold';
+import { failureText } from '../../service/offline';
 import { ErrorCard } from '../../ui/ErrorCard';
 import { MenuListWidget } from '../../ui/menus';
 import { regoMenuItem } from '../../ui/menus/recordItems';
@@ -34,7 +35,14 @@ export function RegoSearchScreen({ search: { text: opened } }: { search: SearchA
   let outcome;
   if (results.waiting) outcome = <Spinner centred />;
   else if (results.data === undefined)
-    outcome = <ErrorCard message="Could not search registration, please try again later!" />;
+    outcome = (
+      <ErrorCard
+        message={failureText(
+          results.error,
+          'Could not search registration, please try again later!',
+        )}
+      />
+    );
   else if (results.data.length === 0) outcome = <p className={styles.plain}>No results found</p>;
   else
     outcome = (
