@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 import { type Benefit } from '../../models';
-import { MenuType } from '../../ui/menus';
 import { AppService } from '../../service/appService';
 import { AppButton } from '../../ui/AppButton';
 import { AppScaffold } from '../../ui/AppScaffold';
-import { MenuListWidget } from '../../ui/menus';
-import { benefitMenuItem } from '../../ui/menus/recordItems';
+import { benefitMenuItem, MenuListWidget, MenuType } from '../../ui/menus';
 import { RouteNames, useNavigation } from '../../ui/navigation';
 import { Spinner } from '../../ui/Spinner';
 import { AppTheme, TextStyle } from '../../ui/theme';

@@ -24,7 +24,7 @@ const routes = new RouteTable([
   routeWithArgument(RouteNames.ROUTE_REGO_SEARCH, (search) => <SearchStub text={search.text} />),
 ]);
 
-const storedRegos = () => vi.spyOn(AppService.instance.client.storageProvider, 'getObjects');
+const storedRegos = () => vi.spyOn(AppService.instance, 'getStoredRegos');
 
 beforeEach(() => {
   noPromotions();

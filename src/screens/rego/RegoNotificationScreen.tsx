@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { SearchArguments } from '../../models';
-import { MenuType } from '../../ui/menus';
 import { AppService } from '../../service/appService';
 import { AppScaffold } from '../../ui/AppScaffold';
-import { MenuListWidget } from '../../ui/menus';
-import { regoMenuItem } from '../../ui/menus/recordItems';
+import { regoMenuItem, MenuListWidget, MenuType } from '../../ui/menus';
 import { RouteNames, useNavigation, type Navigation } from '../../ui/navigation';
 import { Spinner } from '../../ui/Spinner';
 import { useQuery } from '../../state';

@@ -1,5 +1,4 @@
-import type { AppMenuItem } from '../../ui/menus';
-import { MenuListWidget } from '../../ui/menus';
+import { type AppMenuItem, MenuListWidget } from '../../ui/menus';
 import { RouteNames } from '../../ui/navigation';
 import { InfoPage } from '../../ui/page';
 

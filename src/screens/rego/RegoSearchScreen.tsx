@@ -1,12 +1,10 @@
 import { useState } from 'react';
 import { type SearchArguments } from '../../models';
-import { MenuType } from '../../ui/menus';
 import { AppService } from '../../service/appService';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { failureText } from '../../service/offline';
 import { ErrorCard } from '../../ui/ErrorCard';
-import { MenuListWidget } from '../../ui/menus';
-import { regoMenuItem } from '../../ui/menus/recordItems';
+import { regoMenuItem, MenuListWidget, MenuType } from '../../ui/menus';
 import { useNavigation } from '../../ui/navigation';
 import { Spinner } from '../../ui/Spinner';
 import { useQuery } from '../../state';
