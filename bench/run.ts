@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { launchChromium } from '../e2e/chromium';
 import { startServer } from '../server/index';
 import type { BenchPage } from './benchPage';
+import { benchFinder, benchStartBundle } from './finder';
 
 const STATIONS = 5000;
 const SYNC_RUNS = 10;
@@ -89,6 +90,8 @@ async function main(): Promise<void> {
     print(
       `first getObjects after opening the store: ${median(firstReads).toFixed(1)} ms (median of ${FIRST_READ_RUNS}; no goal)`,
     );
+    await benchFinder(browser, backend.url, print);
+    await benchStartBundle(browser, print);
   } finally {
     await browser.close();
     await backend.stop();

@@ -1,8 +1,7 @@
 import { RegoDetail } from '../models';
 import { RegoDetailScreen } from '../screens/rego/RegoDetailScreen';
 import { AuthRepairer, ServiceCentre } from '../models';
-import { FuelDetailScreen } from '../screens/finder/detail/FuelDetailScreen';
-import { RepairerDetailScreen } from '../screens/finder/detail/RepairerDetailScreen';
+import { FuelDetailScreen, RepairerDetailScreen } from '../screens/finder/finderScreens';
 import { recordScreen, type RecordScreen } from '../ui/navigation';
 
 /** Record type → its detail screen, opened with `goToRecord`. */

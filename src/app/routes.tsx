@@ -1,10 +1,12 @@
 import { BenefitDetailScreen } from '../screens/benefits/BenefitDetailScreen';
 import { BenefitsScreen } from '../screens/benefits/BenefitsScreen';
 import { CompetitionScreen } from '../screens/competitions/CompetitionScreen';
-import { FINDER_ROUTES } from '../screens/finder/finderOptions';
-import { FuelDiscountScreen } from '../screens/finder/FuelDiscountScreen';
-import { FuelScreen } from '../screens/finder/FuelScreen';
-import { RepairerFuelScreen } from '../screens/finder/RepairerFuelScreen';
+import { FINDER_ROUTES } from '../screens/finder/finderRoutes';
+import {
+  FuelDiscountScreen,
+  FuelScreen,
+  RepairerFuelScreen,
+} from '../screens/finder/finderScreens';
 import { ContactScreen } from '../screens/contact/ContactScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { InitScreen } from '../screens/init/InitScreen';
@@ -54,6 +56,6 @@ export function appRoutes(firstRun: boolean): RouteEntry[] {
     )),
     route(RouteNames.ROUTE_FUEL, () => <FuelScreen />),
     route(RouteNames.ROUTE_FUEL_DISCOUNT, () => <FuelDiscountScreen />),
-    ...FINDER_ROUTES.map(([name, inputs]) => route(name, () => <RepairerFuelScreen {...inputs} />)),
+    ...FINDER_ROUTES.map((name) => route(name, () => <RepairerFuelScreen route={name} />)),
   ];
 }

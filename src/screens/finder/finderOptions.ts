@@ -1,5 +1,6 @@
 import { OptionItem } from '../../models';
-import { RouteNames, type RouteOpenedPlain } from '../../ui/navigation';
+import { RouteNames } from '../../ui/navigation';
+import type { FinderRoute } from './finderRoutes';
 
 export const SCREEN_FUEL = 'SCREEN_FUEL';
 export const SCREEN_REPAIRERS = 'SCREEN_REPAIRERS';
@@ -60,19 +61,25 @@ function repairers(value: string): FinderInputs {
   };
 }
 
-/** The finder each of these routes opens. */
-export const FINDER_ROUTES: readonly (readonly [RouteOpenedPlain, FinderInputs])[] = [
-  [
-    RouteNames.ROUTE_FUEL_PRICES,
-    { initialOption: PREMIUM_95, screenType: SCREEN_FUEL, unitedOnly: false },
-  ],
-  [
-    RouteNames.ROUTE_FUEL_UNITED_PRICES,
-    { initialOption: PREMIUM_95, screenType: SCREEN_FUEL, unitedOnly: true },
-  ],
-  [RouteNames.ROUTE_REPAIRER, repairers('')],
-  [RouteNames.ROUTE_REPAIRER_CRASH, repairers('Crash')],
-  [RouteNames.ROUTE_REPAIRER_MECHANICAL, repairers('Mechanical')],
-  [RouteNames.ROUTE_REPAIRER_SPECIALIST, repairers('Specialist')],
-  [RouteNames.ROUTE_REPAIRER_INSPECTION, repairers('Inspections')],
-];
+/** The finder each route opens. */
+const FINDER_INPUTS: Readonly<Record<FinderRoute, FinderInputs>> = {
+  [RouteNames.ROUTE_FUEL_PRICES]: {
+    initialOption: PREMIUM_95,
+    screenType: SCREEN_FUEL,
+    unitedOnly: false,
+  },
+  [RouteNames.ROUTE_FUEL_UNITED_PRICES]: {
+    initialOption: PREMIUM_95,
+    screenType: SCREEN_FUEL,
+    unitedOnly: true,
+  },
+  [RouteNames.ROUTE_REPAIRER]: repairers(''),
+  [RouteNames.ROUTE_REPAIRER_CRASH]: repairers('Crash'),
+  [RouteNames.ROUTE_REPAIRER_MECHANICAL]: repairers('Mechanical'),
+  [RouteNames.ROUTE_REPAIRER_SPECIALIST]: repairers('Specialist'),
+  [RouteNames.ROUTE_REPAIRER_INSPECTION]: repairers('Inspections'),
+};
+
+export function finderInputs(route: FinderRoute): FinderInputs {
+  return FINDER_INPUTS[route];
+}

@@ -1,18 +1,9 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
 import type { OptionItem, Place } from '../../../models';
 import type { Position } from '../../../platform';
-import { Spinner } from '../../../ui/Spinner';
 import { useQuery } from '../../../state';
+import { Spinner } from '../../../ui/Spinner';
 import { findPlaces } from '../placesQuery';
-import { PlaceRow } from './PlaceRow';
-import styles from './list.module.css';
-
-/** Room above the first card and, for the floating switches, below the last. */
-const FIRST_TOP = 30;
-const OTHER_TOP = 6;
-const LAST_BOTTOM = 50;
-const ESTIMATED_ROW = 96;
+import { PlaceList } from './PlaceList';
 
 export interface ListResultsProps {
   option: OptionItem;
@@ -28,76 +19,40 @@ export interface ListResultsProps {
   onToggleFavourite(place: Place): void;
 }
 
-/** The results as a list of cards; only the rows in view are drawn. */
+/** The results as a list of cards, from the query of the finder's filters. */
 export function ListResultsWidget(props: ListResultsProps) {
   const { option, favouritesOnly, searchText, userPosition, screenType, unitedOnly } = props;
   const { lowestPriceFirst, revision, onOpen, onToggleFavourite } = props;
-  const results = useQuery(
-    () =>
-      findPlaces({
-        screenType,
-        option,
-        favouritesOnly,
-        searchText,
-        unitedOnly,
-        sortByLowestPrice: lowestPriceFirst,
-        nearTo: userPosition,
-      }),
-    [
+  // Each result carries the fuel it answers, whose prices its rows show.
+  const results = useQuery(async () => {
+    const places = await findPlaces({
       screenType,
       option,
       favouritesOnly,
       searchText,
       unitedOnly,
-      lowestPriceFirst,
-      userPosition,
-      revision,
-    ],
-  );
-  const places = results.data ?? [];
-  const scroller = useRef<HTMLDivElement>(null);
-  // The virtualizer hands out fresh functions on every render, which the compiler cannot memoise.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const rows = useVirtualizer({
-    count: places.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ESTIMATED_ROW,
-    getItemKey: (index) => places[index]?.id ?? index,
-    overscan: 4,
-  });
-
+      sortByLowestPrice: lowestPriceFirst,
+      nearTo: userPosition,
+    });
+    return { places, fuelCode: option.value };
+  }, [
+    screenType,
+    option,
+    favouritesOnly,
+    searchText,
+    unitedOnly,
+    lowestPriceFirst,
+    userPosition,
+    revision,
+  ]);
   if (results.data === undefined) return <Spinner centred />;
   return (
-    <div ref={scroller} className={styles.scroller}>
-      <ul className={styles.list} style={{ height: rows.getTotalSize() }} aria-label="Results">
-        {rows.getVirtualItems().map((row) => {
-          const place = places[row.index];
-          if (place === undefined) return null;
-          return (
-            <li
-              key={row.key}
-              ref={rows.measureElement}
-              data-index={row.index}
-              className={styles.item}
-              aria-setsize={places.length}
-              aria-posinset={row.index + 1}
-              style={{
-                transform: `translateY(${row.start}px)`,
-                paddingTop: row.index === 0 ? FIRST_TOP : OTHER_TOP,
-                paddingBottom: row.index === places.length - 1 ? LAST_BOTTOM : 0,
-              }}
-            >
-              <PlaceRow
-                place={place}
-                fuelCode={option.value}
-                userPosition={userPosition}
-                onOpen={() => onOpen(place)}
-                onToggleFavourite={() => onToggleFavourite(place)}
-              />
-            </li>
-          );
-        })}
-      </ul>
-    </div>
+    <PlaceList
+      places={results.data.places}
+      fuelCode={results.data.fuelCode}
+      userPosition={userPosition}
+      onOpen={onOpen}
+      onToggleFavourite={onToggleFavourite}
+    />
   );
 }

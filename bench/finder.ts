@@ -1,0 +1,134 @@
+// The finder's figures: its map and list over 5000 stations, and the start-up bundle's size.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+import { build } from 'vite';
+import { startServer } from '../server/index';
+import type { FinderBenchPage } from './finderBenchPage';
+
+const STATIONS = 5000;
+const RUNS = 10;
+const MAP_GOAL_MS = 300;
+const LIST_GOAL_MS = 100;
+const FILTER_GOAL_MS = 150;
+/**
+ * Gzip bytes of the scripts the first-run screen loaded before the finder was added (the demo
+ * build of the commit before it, measured the same way).
+ */
+const FIRST_RUN_SCRIPTS_BEFORE = 126_341;
+
+type Report = (line: string) => void;
+type Measure = 'mapOnce' | 'listOnce' | 'listFilterOnce' | 'mapFilterOnce';
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? NaN)
+    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
+}
+
+function verdict(met: boolean): string {
+  return met ? 'met' : 'MISSED';
+}
+
+/** Runs on the bench page at `origin` (its finder.html). */
+export async function benchFinder(browser: Browser, origin: string, report: Report): Promise<void> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  try {
+    page.on('pageerror', (error) => process.stderr.write(`page error: ${String(error)}\n`));
+    // Tiles are not what is measured: every other host answers with nothing.
+    await page.route('**/*', (route) =>
+      new URL(route.request().url()).origin === origin
+        ? route.continue()
+        : route.fulfill({ status: 204 }),
+    );
+    await page.goto(`${origin}/finder.html`);
+    await page.waitForFunction(() => 'finderBench' in window);
+    const call = <T>(name: keyof FinderBenchPage): Promise<T> =>
+      page.evaluate(
+        (key) => (window as unknown as { finderBench: FinderBenchPage }).finderBench[key](),
+        name,
+      ) as Promise<T>;
+    const stored = await call<number>('setUp');
+    if (stored !== STATIONS)
+      throw new Error(`expected ${STATIONS} stations, the finder has ${stored}`);
+
+    const runs = async (name: Measure): Promise<number> => {
+      await call(name); // warms the JIT and the record cache
+      const times: number[] = [];
+      for (let run = 0; run < RUNS; run += 1) times.push(await call<number>(name));
+      return median(times);
+    };
+    const line = (what: string, ms: number, goal: number) =>
+      report(
+        `${what}: ${ms.toFixed(1)} ms (median of ${RUNS}; goal at most ${goal} ms) ${verdict(ms <= goal)}`,
+      );
+    line(
+      `finder map, ${STATIONS} stations, result to clusters shown`,
+      await runs('mapOnce'),
+      MAP_GOAL_MS,
+    );
+    line(
+      `finder list, ${STATIONS} stations, result to first rows shown`,
+      await runs('listOnce'),
+      LIST_GOAL_MS,
+    );
+    line(
+      'finder fuel type change to new results on the list',
+      await runs('listFilterOnce'),
+      FILTER_GOAL_MS,
+    );
+    line(
+      'finder fuel type change to new results on the map',
+      await runs('mapFilterOnce'),
+      FILTER_GOAL_MS,
+    );
+  } finally {
+    await page.close();
+  }
+}
+
+/** Gzip bytes of the scripts the built app loads until its first-run screen shows. */
+async function firstRunScripts(browser: Browser, distDir: string): Promise<number> {
+  const backend = await startServer({ port: 0, dataset: 'demo', staticDir: distDir });
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  try {
+    const bodies: Promise<Buffer>[] = [];
+    page.on('response', (response) => {
+      // A script still arriving as the page closes weighs nothing.
+      if (response.request().resourceType() === 'script') {
+        bodies.push(response.body().catch(() => Buffer.alloc(0)));
+      }
+    });
+    await page.goto(`${backend.url}/`);
+    await page.getByText("I'm a member", { exact: true }).waitFor();
+    return (await Promise.all(bodies)).reduce((sum, body) => sum + gzipSync(body).length, 0);
+  } finally {
+    await page.close();
+    await backend.stop();
+  }
+}
+
+/** Builds the app as `npm start` does and weighs the first-run screen's scripts. */
+export async function benchStartBundle(browser: Browser, report: Report): Promise<void> {
+  const outDir = await mkdtemp(join(tmpdir(), 'muvo-bench-app-'));
+  try {
+    await build({
+      root: fileURLToPath(new URL('..', import.meta.url)),
+      mode: 'demo',
+      logLevel: 'silent',
+      build: { outDir, emptyOutDir: true },
+    });
+    const bytes = await firstRunScripts(browser, outDir);
+    const growth = bytes - FIRST_RUN_SCRIPTS_BEFORE;
+    report(
+      `first-run screen scripts: ${bytes} bytes gzipped, before the finder ${FIRST_RUN_SCRIPTS_BEFORE} (${growth >= 0 ? '+' : ''}${growth}; goal no growth) ${verdict(growth <= 0)}`,
+    );
+  } finally {
+    await rm(outDir, { recursive: true, force: true });
+  }
+}

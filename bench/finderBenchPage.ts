@@ -1,0 +1,13 @@
+/** What the finder's bench page offers to the runner, as `window.finderBench`. */
+export interface FinderBenchPage {
+  /** Logs the app in and stores the large data set's stations. */
+  setUp(): Promise<number>;
+  /** Milliseconds from a query's result to the map showing its clusters. */
+  mapOnce(): Promise<number>;
+  /** Milliseconds from a query's result to the list's first rows on screen. */
+  listOnce(): Promise<number>;
+  /** Milliseconds from a change of fuel type to its results on the list, query included. */
+  listFilterOnce(): Promise<number>;
+  /** The same for the map. */
+  mapFilterOnce(): Promise<number>;
+}

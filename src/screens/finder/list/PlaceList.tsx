@@ -1,0 +1,74 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef } from 'react';
+import type { Place } from '../../../models';
+import type { Position } from '../../../platform';
+import { PlaceRow } from './PlaceRow';
+import styles from './list.module.css';
+
+/** Room above the first card and, for the floating switches, below the last. */
+const FIRST_TOP = 30;
+const OTHER_TOP = 6;
+const LAST_BOTTOM = 50;
+const ESTIMATED_ROW = 96;
+
+export interface PlaceListProps {
+  places: readonly Place[];
+  /** The chosen fuel, whose prices the rows show; "" shows none. */
+  fuelCode: string;
+  userPosition: Position | null;
+  onOpen(place: Place): void;
+  onToggleFavourite(place: Place): void;
+}
+
+/** A scrolling list of place cards; only the rows in view are drawn. */
+export function PlaceList({
+  places,
+  fuelCode,
+  userPosition,
+  onOpen,
+  onToggleFavourite,
+}: PlaceListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  // The virtualizer hands out fresh functions on every render, which the compiler cannot memoise.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const rows = useVirtualizer({
+    count: places.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ESTIMATED_ROW,
+    getItemKey: (index) => places[index]?.id ?? index,
+    overscan: 4,
+  });
+  return (
+    <div ref={scroller} className={styles.scroller}>
+      <ul className={styles.list} style={{ height: rows.getTotalSize() }} aria-label="Results">
+        {rows.getVirtualItems().map((row) => {
+          const place = places[row.index];
+          if (place === undefined) return null;
+          return (
+            <li
+              key={row.key}
+              ref={rows.measureElement}
+              data-index={row.index}
+              className={styles.item}
+              aria-setsize={places.length}
+              aria-posinset={row.index + 1}
+              style={{
+                transform: `translateY(${row.start}px)`,
+                paddingTop: row.index === 0 ? FIRST_TOP : OTHER_TOP,
+                paddingBottom: row.index === places.length - 1 ? LAST_BOTTOM : 0,
+              }}
+            >
+              <PlaceRow
+                place={place}
+                fuelCode={fuelCode}
+                userPosition={userPosition}
+                onOpen={() => onOpen(place)}
+                onToggleFavourite={() => onToggleFavourite(place)}
+              />
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}
