@@ -38,6 +38,23 @@ describe('fuel finder on the map', () => {
   });
 });
 
+describe('the header', () => {
+  test('collapsing it lifts the results by 60 and leaves only the search row', async () => {
+    await openFuelFinder(app);
+    const results = app.page.getByRole('region', { name: 'Map of the results' });
+    const expandedTop = (await results.boundingBox())?.y ?? 0;
+    await app.page.getByRole('button', { name: 'Hide filters' }).click();
+    await expect
+      .poll(async () => expandedTop - ((await results.boundingBox())?.y ?? 0))
+      .toBeCloseTo(60, 0);
+    expect(await app.page.getByRole('combobox', { name: 'Fuel type' }).count()).toBe(0);
+    await searchField(app.page).waitFor();
+    await app.page.getByRole('button', { name: 'Show my location' }).waitFor();
+    await app.page.getByRole('button', { name: 'Show filters' }).click();
+    await app.page.getByRole('combobox', { name: 'Fuel type' }).waitFor();
+  });
+});
+
 describe('fuel finder on the list', () => {
   test('prices for the fuel, none for "Fuel Type", and "Lowest price" order', async () => {
     await openFuelFinder(app);
@@ -86,6 +103,16 @@ describe('fuel finder on the list', () => {
       .poll(async () => {
         const shown = await shownRows(app.page);
         return shown.length > 0 && shown.every((row) => row.address.endsWith(` ${postcode}`));
+      })
+      .toBe(true);
+
+    // Choosing a fuel applies the text that stands in the field with it.
+    await searchField(app.page).fill('Ashgrove');
+    await app.page.getByRole('combobox', { name: 'Fuel type' }).selectOption('Diesel');
+    await expect
+      .poll(async () => {
+        const shown = await shownRows(app.page);
+        return shown.length > 0 && shown.every((row) => row.address.includes('Ashgrove'));
       })
       .toBe(true);
   });
