@@ -117,6 +117,8 @@ export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'al
 export interface Position {
   latitude: number;
   longitude: number;
+  /** Radius of the fix's uncertainty in metres, where the system reports it. */
+  accuracy?: number;
 }
 
 export interface LocationPlatform {
@@ -133,6 +135,16 @@ export interface LinkLauncherPlatform {
   canOpen(url: string): Promise<boolean>;
   /** Opens the link in an external application (browser, dialler, mail). */
   open(url: string): Promise<void>;
+}
+
+/** How a share ended: through the system's share sheet, copied instead, or cancelled by the user. */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled';
+
+export interface SharePlatform {
+  /** Offers `text` through the system's share sheet; where there is none, copies it. */
+  share(title: string, text: string): Promise<ShareOutcome>;
+  /** Puts `text` on the clipboard. */
+  copy(text: string): Promise<void>;
 }
 
 export interface OrientationPlatform {
@@ -184,6 +196,7 @@ export interface Platform {
   readonly push: PushPlatform;
   readonly location: LocationPlatform;
   readonly launcher: LinkLauncherPlatform;
+  readonly share: SharePlatform;
   readonly orientation: OrientationPlatform;
   readonly lifecycle: LifecyclePlatform;
   readonly secureKey: SecureKeyPlatform;

@@ -1,3 +1,4 @@
+import { config } from '../config';
 import { getPlatform } from '../platform';
 import { launchAddress } from './launchAddress';
 
@@ -19,4 +20,9 @@ export async function goToUrl(link: string): Promise<void> {
 /** `goToUrl` for taps: nobody waits for it, so a failure only leaves a debug line. */
 export function openLink(link: string): void {
   goToUrl(link).catch((error: unknown) => console.debug(`App - link not opened: ${String(error)}`));
+}
+
+/** The web map search page for `query` (an address, or "latitude,longitude"). */
+export function mapSearchLink(query: string): string {
+  return `${config.mapSearchUrl}${encodeURIComponent(query)}`;
 }

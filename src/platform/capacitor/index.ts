@@ -16,6 +16,7 @@ import { CapacitorLocalNotifications } from './notifications';
 import { CapacitorOrientation } from './orientation';
 import { CapacitorPreferences } from './preferences';
 import { KeystoreSecureKey } from './secureKey';
+import { CapacitorShare } from './share';
 import { FirebasePush, NoPush } from './push';
 
 function currentOs(): OsKind {
@@ -42,6 +43,7 @@ export function createCapacitorPlatform(): Platform {
     push: pushFor(os),
     location: web ? new WebLocation() : new CapacitorLocation(),
     launcher: web ? new WebLauncher() : new CapacitorLauncher(),
+    share: new CapacitorShare(),
     orientation: new CapacitorOrientation(os),
     lifecycle: new CapacitorLifecycle(os),
     // A browser has no keystore: its key is a WebCrypto key that never shows its bytes.

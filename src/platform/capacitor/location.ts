@@ -20,7 +20,8 @@ export async function readPosition(): Promise<Position> {
     timeout: NO_TIME_LIMIT_MS,
     maximumAge: 0,
   });
-  return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+  const { latitude, longitude, accuracy } = position.coords;
+  return { latitude, longitude, accuracy };
 }
 
 /** Location on the phone. The plugin refuses permission calls while services are off. */

@@ -13,6 +13,7 @@ import { FakeOrientation } from './orientation';
 import { FakePreferences } from './preferences';
 import { FakePush } from './push';
 import { FakeSecureKey } from './secureKey';
+import { FakeShare } from './share';
 
 export { FakeAppUpdates } from './appUpdates';
 export { FakeBrightness } from './brightness';
@@ -27,6 +28,7 @@ export { FakePreferences } from './preferences';
 export { FakePush } from './push';
 export type { PushCall } from './push';
 export { FakeSecureKey } from './secureKey';
+export { FakeShare } from './share';
 
 export interface FakePlatformOptions {
   /** Default 'android'. */
@@ -45,6 +47,7 @@ export interface FakePlatform {
   push: FakePush;
   location: FakeLocation;
   launcher: FakeLauncher;
+  share: FakeShare;
   orientation: FakeOrientation;
   lifecycle: FakeLifecycle;
   secureKey: FakeSecureKey;
@@ -62,6 +65,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     push: new FakePush(options.pushAvailable ?? os !== 'web'),
     location: new FakeLocation(),
     launcher: new FakeLauncher(),
+    share: new FakeShare(),
     orientation: new FakeOrientation(),
     lifecycle: new FakeLifecycle(),
     secureKey: new FakeSecureKey(),

@@ -4,6 +4,7 @@ import { Card } from '../../ui/Card';
 import { MenuTileWidget } from '../../ui/menus';
 import { RouteNames } from '../../ui/navigation';
 import { InfoPage, pageStyles } from '../../ui/page';
+import { RoadsideLocationCard } from './RoadsideLocationCard';
 
 const SERVICES = [
   'Battery replacement/jump start',
@@ -16,6 +17,8 @@ const SERVICES = [
 
 export const roadServiceEntry: AppMenuItem = {
   title: 'Call for road service',
+  // The number itself, so a member can dial it from another phone.
+  subtitle: config.phoneRoadside,
   icon: 'phone',
   link: `tel://${config.phoneRoadside}`,
 };
@@ -35,6 +38,8 @@ export function RoadAssistScreen() {
       </Card>
       <div className={pageStyles.gap12} />
       <MenuTileWidget item={roadServiceEntry} />
+      <div className={pageStyles.gap12} />
+      <RoadsideLocationCard />
     </InfoPage>
   );
 }
