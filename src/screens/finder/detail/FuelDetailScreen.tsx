@@ -1,6 +1,5 @@
-import { config } from '../../../config';
 import type { ServiceCentre } from '../../../models';
-import { openLink } from '../../../ui/links';
+import { mapSearchLink, openLink } from '../../../ui/links';
 import { isPartnerOutlet, PlaceLogo } from '../../../ui/places';
 import { FavouriteButton } from '../FavouriteButton';
 import { priceText } from '../markerText';
@@ -8,11 +7,6 @@ import { PriceAgeText } from '../PriceAgeText';
 import { DetailHeading, DetailPage } from './DetailPage';
 import styles from './detail.module.css';
 import { useFavourite } from './useFavourite';
-
-/** The web map's search for an address. */
-export function mapSearchLink(address: string): string {
-  return `${config.mapSearchUrl}${encodeURIComponent(address)}`;
-}
 
 /** One station: brand, address (opens the web map), the partner discount, prices on sale. */
 export function FuelDetailScreen({ station }: { station: ServiceCentre }) {
