@@ -1,6 +1,8 @@
 import { openDB } from 'idb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson, type JsonMap } from '../json';
+import { installPlatform } from '../platform';
+import { IndexedDbSecureKey } from '../platform/secureKeyStore';
 import { Device } from './models/device';
 import type { Session } from './models/session';
 import type { Plexo } from './plexo';
@@ -158,6 +160,25 @@ describe('session lifecycle', () => {
     expect(await client.initialize()).toBeNull();
     expect(await storedSession()).toBeUndefined();
     expect(lines.mock.calls.flat().join('\n')).toMatch(/unreadable stored session/);
+  });
+
+  it('starts afresh when the keystore entry is no usable key, and keeps the new session', async () => {
+    installPlatform({ ...bed.platform.platform, secureKey: new IndexedDbSecureKey() });
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await (
+      await startClient(bed.backend.url)
+    ).loginWithUserCredentials(MEMBER.username, MEMBER.password);
+    const keys = await openDB('muvo.keys');
+    await keys.put('keys', 'not a key', 'plexo_session');
+    keys.close();
+
+    // A new page: the damaged key is replaced, the session sealed with the old one dropped.
+    installPlatform({ ...bed.platform.platform, secureKey: new IndexedDbSecureKey() });
+    const client = await startClient(bed.backend.url);
+    expect(client.session).toBeNull();
+    const fresh = await client.loginWithClientCredentials();
+    installPlatform({ ...bed.platform.platform, secureKey: new IndexedDbSecureKey() });
+    expect((await startClient(bed.backend.url)).session?.accessToken).toBe(fresh.accessToken);
   });
 
   it('logs out: none is published and stored, and a new listener gets none at once', async () => {
