@@ -9,8 +9,7 @@ import { Benefit } from '../models';
 import { Promotion } from '../models';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { BenefitDetailScreen } from '../screens/benefits/BenefitDetailScreen';
-import { noPromotions, publish } from '../screens/menu/testSupport';
-import { AppService } from '../service/appService';
+import { stubService } from '../state/testing';
 import { HtmlView } from '../ui/HtmlView';
 import { goToUrl } from '../ui/links';
 import { MenuCompetitionWidget } from '../ui/menus/MenuCompetitionWidget';
@@ -92,10 +91,10 @@ const PLACES: [string, (html: string) => void][] = [
   [
     'benefit page',
     (html) => {
-      noPromotions();
-      publish(null);
+      const service = stubService();
+      service.publish(null);
       render(
-        <TestHost route="/benefits/detail">
+        <TestHost route="/benefits/detail" service={service}>
           <BenefitDetailScreen benefit={Benefit.fromJson({ title: 'Deal', Body: html })} />
         </TestHost>,
       );
@@ -179,7 +178,8 @@ describe('backend links', () => {
   });
 
   it('a banner opens the address that was checked', async () => {
-    vi.spyOn(AppService.instance, 'searchActivePromo').mockResolvedValue(
+    const service = stubService();
+    service.searchActivePromo.mockResolvedValue(
       Promotion.fromJson({
         screen: '/home',
         style: 'TOP',
@@ -188,7 +188,7 @@ describe('backend links', () => {
       }),
     );
     render(
-      <TestHost route="/home">
+      <TestHost route="/home" service={service}>
         <PromotionWidget screen="/home" style="TOP" color="#ED1C24" padding="0" />
       </TestHost>,
     );

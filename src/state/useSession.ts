@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { CustomUser } from '../models';
 import type { Session } from '../plexo';
-import { AppService } from '../service/appService';
+import { useAppService } from './appServiceContext';
 
 interface UseMemberOptions {
   /**
@@ -14,23 +14,25 @@ interface UseMemberOptions {
 
 /** The logged-in member, following the session stream; null for a visitor. */
 export function useMember({ keepOnAppSession }: UseMemberOptions): CustomUser | null {
+  const service = useAppService();
   const [user, setUser] = useState<CustomUser | null>(null);
   useEffect(() => {
-    const subscription = AppService.instance.userSession.subscribe((session) => {
+    const subscription = service.userSession.subscribe((session) => {
       if (session?.user != null) setUser(CustomUser.fromJson(session.user));
       else if (session === null || !keepOnAppSession) setUser(null);
     });
     return () => subscription.unsubscribe();
-  }, [keepOnAppSession]);
+  }, [service, keepOnAppSession]);
   return user;
 }
 
 /** The latest session of the stream; undefined until the first one arrives. */
 export function useSession(): Session | null | undefined {
+  const service = useAppService();
   const [session, setSession] = useState<Session | null | undefined>(undefined);
   useEffect(() => {
-    const subscription = AppService.instance.userSession.subscribe(setSession);
+    const subscription = service.userSession.subscribe(setSession);
     return () => subscription.unsubscribe();
-  }, []);
+  }, [service]);
   return session;
 }

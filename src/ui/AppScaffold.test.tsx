@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomUser } from '../models';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { Session } from '../plexo';
-import { AppService } from '../service/appService';
+import { stubService, type StubService } from '../state/testing';
 import { AppScaffold } from './AppScaffold';
 import { expiryIsDue } from './ProfileDrawer';
 import { stubRoutes, TestHost } from './testing';
@@ -18,9 +18,10 @@ const MEMBER = {
 };
 
 let fake: FakePlatform;
+let service: StubService;
 
 function publish(session: Session | null) {
-  act(() => AppService.instance.userSession.next(session));
+  service.publish(session);
 }
 
 const memberSession = () => Session.fromJson({ access_token: 'm', user: MEMBER });
@@ -28,7 +29,7 @@ const appSession = () => Session.fromJson({ access_token: 'a' });
 
 function renderFrame(props: Partial<Parameters<typeof AppScaffold>[0]> = {}) {
   render(
-    <TestHost routes={stubRoutes({ '/login': () => <h1>Login page</h1> })}>
+    <TestHost routes={stubRoutes({ '/login': () => <h1>Login page</h1> })} service={service}>
       <AppScaffold showLeft showRight {...props}>
         <p>Body</p>
       </AppScaffold>
@@ -49,7 +50,7 @@ async function openDrawer() {
 
 beforeEach(() => {
   fake = installFakePlatform();
-  AppService.resetForTests('http://127.0.0.1:9');
+  service = stubService();
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -167,9 +168,9 @@ describe('log-out sequence', () => {
 
   it('closes the alert at once and the drawer only when the log-out is done', async () => {
     let finish: () => void = () => undefined;
-    const logout = vi
-      .spyOn(AppService.instance, 'logoutUser')
-      .mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    const logout = service.logoutUser.mockReturnValue(
+      new Promise<void>((resolve) => (finish = resolve)),
+    );
     await askToLogOut();
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
     expect(logout).toHaveBeenCalledOnce();
@@ -183,7 +184,7 @@ describe('log-out sequence', () => {
   });
 
   it('reports a failed log-out and keeps the drawer', async () => {
-    vi.spyOn(AppService.instance, 'logoutUser').mockRejectedValue(new Error('offline'));
+    service.logoutUser.mockRejectedValue(new Error('offline'));
     await askToLogOut();
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
     const error = await screen.findByRole('dialog', { name: 'Error' });
@@ -196,7 +197,7 @@ describe('log-out sequence', () => {
     ['"Cancel"', () => userEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
     ['a tap outside', () => userEvent.click(screen.getByRole('dialog', { name: 'Logout' }))],
   ])('does not start with %s', async (_how, dismiss) => {
-    const logout = vi.spyOn(AppService.instance, 'logoutUser').mockResolvedValue();
+    const logout = service.logoutUser.mockResolvedValue();
     await askToLogOut();
     await dismiss();
     expect(screen.queryByRole('dialog', { name: 'Logout' })).toBeNull();

@@ -1,17 +1,20 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { Session } from '../plexo';
 import type { JsonMap } from '../json';
-import { AppService } from '../service/appService';
+import { AppServiceProvider } from '../state';
+import { stubService, type StubService } from '../state/testing';
 import { ClubPages } from './clubPages';
 import { MemberCardWidget } from './MemberCardWidget';
 
 let fake: FakePlatform;
+let service: StubService;
 
 beforeEach(() => {
   fake = installFakePlatform();
+  service = stubService();
 });
 
 // Noon UTC, so the local day is 05 Mar 2025 in every usual time zone.
@@ -23,7 +26,15 @@ const ANN: JsonMap = {
 };
 
 function publish(session: Session | null): void {
-  act(() => AppService.instance.userSession.next(session));
+  service.publish(session);
+}
+
+function renderCard() {
+  return render(
+    <AppServiceProvider service={service}>
+      <MemberCardWidget />
+    </AppServiceProvider>,
+  );
 }
 
 function member(user: JsonMap): Session {
@@ -36,7 +47,7 @@ describe('MemberCardWidget', () => {
     ['an app session without user map', Session.fromJson({ access_token: 'app-token' })],
   ])('invites a visitor with %s to join', async (_case, session) => {
     publish(session);
-    render(<MemberCardWidget />);
+    renderCard();
     expect(screen.getByText('Become an MUVO')).toBeTruthy();
     expect(screen.getByText('member today')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'JOIN NOW' }));
@@ -46,7 +57,7 @@ describe('MemberCardWidget', () => {
 
   it('turns into the member card on login and back on log-out', () => {
     publish(Session.fromJson({ access_token: 'app-token' }));
-    render(<MemberCardWidget />);
+    renderCard();
     expect(screen.queryByRole('button', { name: /^Membership card/ })).toBeNull();
 
     publish(member(ANN));
@@ -63,7 +74,7 @@ describe('MemberCardWidget', () => {
 
   it('flips to the barcode of the card number and back', async () => {
     publish(member(ANN));
-    render(<MemberCardWidget />);
+    renderCard();
     expect(screen.queryByRole('img', { name: 'Barcode of 62790012345678' })).toBeNull();
 
     await userEvent.click(screen.getByRole('button', { name: /^Membership card/ }));
@@ -84,7 +95,7 @@ describe('MemberCardWidget', () => {
 
   it('keeps the keyboard able to flip the card', async () => {
     publish(member(ANN));
-    render(<MemberCardWidget />);
+    renderCard();
     await userEvent.tab();
     await userEvent.keyboard('{Enter}');
     expect(screen.getByRole('button', { name: /^Membership card: United/ })).toBeTruthy();
@@ -95,7 +106,7 @@ describe('MemberCardWidget', () => {
     ['whose number the encoder rejects', { ...ANN, card_number: 'Ünï' }, 'is not a valid input'],
   ])('shows a text on the back of a member %s', async (_case, user, message) => {
     publish(member(user));
-    render(<MemberCardWidget />);
+    renderCard();
     await userEvent.click(screen.getByRole('button', { name: /^Membership card/ }));
     expect(await screen.findByText(message, { exact: false })).toBeTruthy();
     expect(screen.queryByRole('img', { name: /^Barcode/ })).toBeNull();

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { CustomUser } from '../models';
 import { MenuType, type AppMenuItem } from './menus';
-import { AppService } from '../service/appService';
 import { MEMBER_REMINDER_OFFSET_MS } from '../service/reminders';
+import { useAppService } from '../state';
 import { AppButton } from './AppButton';
 import { useBaseState } from './baseState';
 import { MenuListWidget } from './menus';
@@ -59,11 +59,12 @@ interface ProfileDrawerProps {
 export function ProfileDrawer({ user, onClose }: ProfileDrawerProps) {
   const navigation = useNavigation();
   const { showAlert, showSnackbar } = useBaseState();
+  const service = useAppService();
   // The drawer is built when it opens; that moment decides the expiry's colour.
   const [openedAt] = useState(() => Date.now());
 
   const logOut = () => {
-    AppService.instance.logoutUser().then(
+    service.logoutUser().then(
       () => {
         onClose();
         showSnackbar('You logged out');

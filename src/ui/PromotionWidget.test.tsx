@@ -4,15 +4,17 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Promotion } from '../models';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
-import { AppService } from '../service/appService';
+import { stubService, type StubService } from '../state/testing';
 import { promoLink, PromotionWidget } from './PromotionWidget';
 import { route, RouteNames, RouteTable, routeWithArgument } from './navigation';
 import { stubRoutes, TestHost } from './testing';
 
 let fake: FakePlatform;
+let service: StubService;
 
 beforeEach(() => {
   fake = installFakePlatform();
+  service = stubService();
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -22,14 +24,14 @@ function promotion(fields: Record<string, string>): Promotion {
 }
 
 function stubSearch(result: Promise<Promotion | null>) {
-  return vi.spyOn(AppService.instance, 'searchActivePromo').mockReturnValue(result);
+  return service.searchActivePromo.mockReturnValue(result);
 }
 
 const routes = stubRoutes({ '/fuel': () => <h1>Fuel screen</h1> });
 
 async function renderSlot(style: string, color = '#ED1C24') {
   const view = render(
-    <TestHost route="/home" routes={routes}>
+    <TestHost route="/home" routes={routes} service={service}>
       <main>
         <PromotionWidget screen="/home" style={style} color={color} padding="12px 0 0" />
       </main>
@@ -54,7 +56,7 @@ describe('PromotionWidget', () => {
     );
     const view = await renderSlot('TOP');
     view.rerender(
-      <TestHost route="/home" routes={routes}>
+      <TestHost route="/home" routes={routes} service={service}>
         <main>
           <PromotionWidget screen="/home" style="TOP" color="#ED1C24" padding="12px 0 0" />
         </main>
@@ -115,8 +117,7 @@ describe('PromotionWidget', () => {
 
   it('drops the late answer of a slot that has moved on to another screen', async () => {
     let answerOld: (found: Promotion | null) => void = () => undefined;
-    const search = vi
-      .spyOn(AppService.instance, 'searchActivePromo')
+    const search = service.searchActivePromo
       .mockReturnValueOnce(new Promise((resolve) => (answerOld = resolve)))
       .mockResolvedValueOnce(null);
     function MovingSlot() {
@@ -131,7 +132,7 @@ describe('PromotionWidget', () => {
       );
     }
     render(
-      <TestHost>
+      <TestHost service={service}>
         <MovingSlot />
       </TestHost>,
     );

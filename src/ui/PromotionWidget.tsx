@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { Promotion } from '../models';
-import { AppService } from '../service/appService';
-import { useQuery } from '../state';
+import { useAppService, useQuery } from '../state';
 import { openLink } from './links';
 import { useNavigation, type Navigation } from './navigation';
 import styles from './PromotionWidget.module.css';
@@ -62,14 +61,15 @@ interface PromotionWidgetProps {
 /** A screen's promotion slot: the active banner of that screen and style, or nothing at all. */
 export function PromotionWidget({ screen, style, color, padding }: PromotionWidgetProps) {
   const navigation = useNavigation();
+  const service = useAppService();
   const { data: promotion } = useQuery(
     () =>
-      AppService.instance.searchActivePromo(screen, style).catch((error: unknown) => {
+      service.searchActivePromo(screen, style).catch((error: unknown) => {
         // No banner is the answer to a failed search as well.
         console.debug(`Promotion search failed: ${String(error)}`);
         return null;
       }),
-    [screen, style],
+    [service, screen, style],
   );
 
   if (promotion === undefined || promotion === null) return null;

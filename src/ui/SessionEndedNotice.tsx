@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { AppService } from '../service/appService';
+import { useAppService } from '../state';
 import { useDialogs } from './baseState';
 
 export const SESSION_ENDED_TEXT = 'Your session has ended. Please log in again.';
@@ -7,11 +7,12 @@ export const SESSION_ENDED_TEXT = 'Your session has ended. Please log in again.'
 /** Tells the member when the backend has ended their session (it refused its token). */
 export function SessionEndedNotice() {
   const { showAlert } = useDialogs();
+  const service = useAppService();
   useEffect(() => {
-    const subscription = AppService.instance.memberSessionEnded.subscribe(() =>
+    const subscription = service.memberSessionEnded.subscribe(() =>
       showAlert(SESSION_ENDED_TEXT, 'Session ended'),
     );
     return () => subscription.unsubscribe();
-  }, [showAlert]);
+  }, [service, showAlert]);
   return null;
 }

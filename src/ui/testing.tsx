@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { AppServiceProvider, type ScreenService } from '../state';
 import { AppHost } from './AppHost';
 import { route, RouteTable, type RouteOpenedPlain } from './navigation';
 
@@ -9,13 +10,20 @@ interface TestHostProps {
   route?: string;
   /** Routes and record screens the screen may open; default none (pushing one does nothing). */
   routes?: RouteTable;
+  /** The service the screens talk to; default the app's own. */
+  service?: ScreenService;
 }
 
 const NO_ROUTES = new RouteTable([]);
 
 /** Renders a screen as the app does: on a navigator page, with alerts and snack bars. */
-export function TestHost({ children, route = '/', routes = NO_ROUTES }: TestHostProps) {
-  return <AppHost routes={routes} initialRoute={route} initialScreen={children} />;
+export function TestHost({ children, route = '/', routes = NO_ROUTES, service }: TestHostProps) {
+  const host = <AppHost routes={routes} initialRoute={route} initialScreen={children} />;
+  return service === undefined ? (
+    host
+  ) : (
+    <AppServiceProvider service={service}>{host}</AppServiceProvider>
+  );
 }
 
 /** A route table of stand-in screens, each built from the argument its route was opened with. */

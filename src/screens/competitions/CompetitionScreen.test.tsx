@@ -1,26 +1,26 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Competition } from '../../models';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import type { JsonMap } from '../../json';
-import { AppService } from '../../service/appService';
 import type { CurrentCompetitions } from '../../service/competitionsAndPromotions';
 import { OfflineError } from '../../service/offline';
+import { appSession, memberSession, stubService, type StubService } from '../../state/testing';
 import { TestHost } from '../../ui/testing';
-import { appSession, memberSession, noPromotions, publish } from '../menu/testSupport';
 import { ClubPages } from '../../ui/clubPages';
 import { CompetitionScreen, STORED_COMPETITIONS_TEXT } from './CompetitionScreen';
 
 const ENTER_URL = 'https://www.muvo.example/competitions/win-a-car';
 
 let fake: FakePlatform;
-let search: MockInstance<AppService['searchCompetitionsByStatus']>;
+let service: StubService;
+let search: StubService['searchCompetitionsByStatus'];
 
 beforeEach(() => {
   fake = installFakePlatform();
-  noPromotions();
-  search = vi.spyOn(AppService.instance, 'searchCompetitionsByStatus');
+  service = stubService();
+  search = service.searchCompetitionsByStatus;
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -44,7 +44,7 @@ function closes(ms: number): string {
 
 function renderScreen() {
   render(
-    <TestHost route="/competitions">
+    <TestHost route="/competitions" service={service}>
       <CompetitionScreen />
     </TestHost>,
   );
@@ -122,7 +122,7 @@ describe('CompetitionScreen', () => {
     },
   ])('$case: "$label"', async ({ fields, member, label, opens, closing }) => {
     search.mockResolvedValue(online([competition(fields)]));
-    publish(member ? memberSession({ 'first-name': 'Ann' }) : appSession());
+    service.publish(member ? memberSession({ 'first-name': 'Ann' }) : appSession());
     renderScreen();
 
     const button = await screen.findByRole('button', { name: label });
@@ -146,7 +146,7 @@ describe('CompetitionScreen', () => {
         competition({ title: 'Win fuel' }),
       ]),
     );
-    publish(null);
+    service.publish(null);
     renderScreen();
 
     const cards = await screen.findAllByRole('listitem');
@@ -165,14 +165,14 @@ describe('CompetitionScreen', () => {
     const open = competition({ enterUrl: ENTER_URL, expiryDate: seconds(inAnHour) });
     // Opening searches twice: at the first build and for the replayed session.
     search.mockResolvedValue(online([open]));
-    publish(appSession());
+    service.publish(appSession());
     renderScreen();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await screen.findByRole('button', { name: 'Become a member to enter' });
 
     let answer: (found: CurrentCompetitions) => void = () => undefined;
     search.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    publish(memberSession({ 'first-name': 'Ann' }));
+    service.publish(memberSession({ 'first-name': 'Ann' }));
     expect(screen.getByRole('button', { name: 'Enter now' })).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(search).toHaveBeenCalledTimes(3);
@@ -183,7 +183,7 @@ describe('CompetitionScreen', () => {
 
   it('shows the error card in place of the list when the search fails', async () => {
     search.mockRejectedValue(new Error('offline'));
-    publish(null);
+    service.publish(null);
     renderScreen();
     expect(await screen.findByText('Error:')).toBeTruthy();
     expect(screen.getByText('Could not load content, please try again later!')).toBeTruthy();
@@ -193,13 +193,13 @@ describe('CompetitionScreen', () => {
 
   it('says it is offline, over the stored competitions or in place of them', async () => {
     search.mockResolvedValue({ competitions: [competition({ title: 'Win fuel' })], offline: true });
-    publish(null);
+    service.publish(null);
     renderScreen();
     expect(await screen.findByText(STORED_COMPETITIONS_TEXT)).toBeTruthy();
     expect(screen.getByText('Win fuel')).toBeTruthy();
 
     search.mockRejectedValue(new OfflineError());
-    publish(appSession());
+    service.publish(appSession());
     expect(
       await screen.findByText('Could not reach MUVO. Check your connection and try again.'),
     ).toBeTruthy();

@@ -1,6 +1,5 @@
 import { type Competition } from '../../models';
 import { MenuType, type AppMenuItem } from '../../ui/menus';
-import { AppService } from '../../service/appService';
 import { failureText } from '../../service/offline';
 import { AppButton } from '../../ui/AppButton';
 import { openLink } from '../../ui/links';
@@ -8,7 +7,7 @@ import { ErrorCard } from '../../ui/ErrorCard';
 import { MenuListWidget } from '../../ui/menus';
 import { RouteNames } from '../../ui/navigation';
 import { Spinner } from '../../ui/Spinner';
-import { useQuery, useSession } from '../../state';
+import { useAppService, useQuery, useSession } from '../../state';
 import { InfoPage } from '../../ui/page';
 import styles from './CompetitionScreen.module.css';
 import { closingLine, closingTime, isOpenForEntry } from './competitionEntries';
@@ -48,17 +47,18 @@ export const STORED_COMPETITIONS_TEXT =
   'Could not reach MUVO. These are the competitions saved on this device.';
 
 export function CompetitionScreen() {
+  const service = useAppService();
   const session = useSession();
   const isLoggedIn = session?.user != null;
   // Every session event searches again (a log-in, a log-out, the fresh app session after it);
   // the list found so far stays up meanwhile.
   const { data, error, waiting } = useQuery(
     () =>
-      AppService.instance
+      service
         .searchCompetitionsByStatus()
         // The moment the list is built decides which competitions have closed.
         .then((found) => ({ ...found, builtAt: Date.now() })),
-    [session],
+    [service, session],
   );
 
   let section;

@@ -3,11 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { Session } from '../../plexo';
-import { AppService } from '../../service/appService';
+import { stubService, type StubService } from '../../state/testing';
 import { stubRoutes, TestHost } from '../../ui/testing';
 import { HomeScreen, PREF_CARD } from './HomeScreen';
 
 let fake: FakePlatform;
+let service: StubService;
 
 const APP_SESSION = Session.fromJson({ access_token: 'app-token' });
 const ANN = Session.fromJson({
@@ -18,25 +19,22 @@ const HINT = 'Tap to flip card and reveal barcode';
 
 beforeEach(() => {
   fake = installFakePlatform();
-  vi.spyOn(AppService.instance, 'searchActivePromo').mockResolvedValue(null);
+  service = stubService();
 });
 
-afterEach(() => {
-  publish(null);
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
-/** Publishes a session as the client does: current session first, then the stream. */
 function publish(session: Session | null): void {
-  act(() => {
-    AppService.instance.client.session = session;
-    AppService.instance.userSession.next(session);
-  });
+  service.publish(session);
 }
 
 async function renderHome() {
   const view = render(
-    <TestHost route="/home" routes={stubRoutes({ '/menu': () => <h1>Main menu</h1> })}>
+    <TestHost
+      route="/home"
+      routes={stubRoutes({ '/menu': () => <h1>Main menu</h1> })}
+      service={service}
+    >
       <HomeScreen />
     </TestHost>,
   );
@@ -119,7 +117,7 @@ describe('HomeScreen', () => {
 
   it('holds both promotion slots of "/home"', async () => {
     await renderHome();
-    expect(vi.mocked(AppService.instance.searchActivePromo).mock.calls).toEqual([
+    expect(service.searchActivePromo.mock.calls).toEqual([
       ['/home', 'TOP'],
       ['/home', 'BOTTOM'],
     ]);

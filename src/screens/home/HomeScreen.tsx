@@ -6,7 +6,7 @@ import { MenuListWidget } from '../../ui/menus';
 import { RouteNames, useNavigation } from '../../ui/navigation';
 import { PromotionWidget } from '../../ui/PromotionWidget';
 import { AppTheme, TextStyle } from '../../ui/theme';
-import { useMember, useQuery } from '../../state';
+import { useAppService, useMember, useQuery } from '../../state';
 import { getMainMenu } from '../menu/mainMenu';
 import styles from './HomeScreen.module.css';
 
@@ -40,6 +40,7 @@ function useCardHint(): [boolean, () => void] {
 /** The start page: greeting, membership card, promotions and the main menu. */
 export function HomeScreen() {
   const navigation = useNavigation();
+  const service = useAppService();
   const user = useMember({ keepOnAppSession: false });
   const [showCardHint, cardHintTap] = useCardHint();
   const greeting = user === null ? 'Hi there,' : `Hi ${user.firstName ?? ''}`;
@@ -70,7 +71,7 @@ export function HomeScreen() {
               padding="0 0 12px"
             />
             <MenuListWidget
-              items={getMainMenu(navigation)}
+              items={getMainMenu(navigation, service.hasMember())}
               grid
               crossAxisCount={2}
               spacing={8}

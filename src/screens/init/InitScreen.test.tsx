@@ -2,8 +2,8 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
-import { AppService } from '../../service/appService';
 import { PREF_INIT } from '../../service/startup';
+import { stubService } from '../../state/testing';
 import { ClubPages } from '../../ui/clubPages';
 import { stubRoutes, TestHost } from '../../ui/testing';
 import { InitScreen } from './InitScreen';
@@ -12,7 +12,6 @@ let fake: FakePlatform;
 
 beforeEach(() => {
   fake = installFakePlatform();
-  vi.spyOn(AppService.instance, 'searchActivePromo').mockResolvedValue(null);
 });
 
 function opened(name: string) {
@@ -27,7 +26,7 @@ const routes = stubRoutes({
 
 async function renderInit() {
   render(
-    <TestHost routes={routes}>
+    <TestHost routes={routes} service={stubService()}>
       <InitScreen />
     </TestHost>,
   );

@@ -1,25 +1,25 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { CustomUser } from '../../models';
-import { AppService } from '../../service/appService';
 import { LoginError } from '../../service/session';
+import { stubService, type StubService } from '../../state/testing';
 import { RouteNames, useNavigation } from '../../ui/navigation';
 import { stubRoutes, TestHost } from '../../ui/testing';
-import { noPromotions } from '../menu/testSupport';
 import { ClubPages } from '../../ui/clubPages';
 import { LoginScreen } from './LoginScreen';
 
 let fake: FakePlatform;
-let login: MockInstance<AppService['loginMember']>;
+let service: StubService;
+let login: StubService['loginMember'];
 
 const member = () => CustomUser.fromJson({ 'first-name': 'Ann' });
 
 beforeEach(() => {
   fake = installFakePlatform();
-  noPromotions();
-  login = vi.spyOn(AppService.instance, 'loginMember');
+  service = stubService();
+  login = service.loginMember;
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -46,6 +46,7 @@ async function openLogin(fromFirstRun = false): Promise<void> {
         '/login': (fromFirstRun) => <LoginScreen fromFirstRun={fromFirstRun === true} />,
         '/home': () => <h1>Home page</h1>,
       })}
+      service={service}
     >
       <Below fromFirstRun={fromFirstRun} />
     </TestHost>,

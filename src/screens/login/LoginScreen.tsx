@@ -1,12 +1,12 @@
 import { CircleAlert, CircleUser, Eye, EyeOff, Lock, type LucideIcon } from 'lucide-react';
 import { useEffect, useId, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { AppService } from '../../service/appService';
 import { LoginError } from '../../service/session';
 import { openLink } from '../../ui/links';
 import { AppButton } from '../../ui/AppButton';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { useBaseState } from '../../ui/baseState';
 import { RouteNames, useNavigation } from '../../ui/navigation';
+import { useAppService } from '../../state';
 import { TextStyle } from '../../ui/theme';
 import styles from './LoginScreen.module.css';
 import { ClubPages } from '../../ui/clubPages';
@@ -99,6 +99,7 @@ function ShowPasswordToggle({ shown, onToggle }: { shown: boolean; onToggle: () 
 export function LoginScreen({ fromFirstRun = false }: { fromFirstRun?: boolean }) {
   const navigation = useNavigation();
   const base = useBaseState();
+  const service = useAppService();
   const usernameRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
   const [errors, setErrors] = useState<FieldErrors>({});
@@ -121,7 +122,7 @@ export function LoginScreen({ fromFirstRun = false }: { fromFirstRun?: boolean }
 
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     base.showLoading();
-    AppService.instance.loginMember(username, password).then(() => {
+    service.loginMember(username, password).then(() => {
       base.hideLoading();
       // Closed while the login ran: the page below is no longer ours to close.
       if (!left.current) {

@@ -3,16 +3,22 @@ import { MenuListWidget } from '../../ui/menus';
 import { RouteNames, useNavigation } from '../../ui/navigation';
 import { AppTheme } from '../../ui/theme';
 import { PageColumn, PromotionSlot } from '../../ui/page';
+import { useAppService } from '../../state';
 import { getMainMenu } from './mainMenu';
 
 /** The main menu as a grid, between the menu's two promotion slots. */
 export function MenuScreen() {
   const navigation = useNavigation();
+  const service = useAppService();
   return (
     <AppScaffold leftIcon="assets/icons/close.png" showLeft showRight={false}>
       <PageColumn>
         <PromotionSlot screen={RouteNames.ROUTE_MENU} style="TOP" color={AppTheme.primaryForText} />
-        <MenuListWidget items={getMainMenu(navigation)} grid childAspectRatio={1.3} />
+        <MenuListWidget
+          items={getMainMenu(navigation, service.hasMember())}
+          grid
+          childAspectRatio={1.3}
+        />
         <PromotionSlot screen={RouteNames.ROUTE_MENU} style="BOTTOM" />
       </PageColumn>
     </AppScaffold>

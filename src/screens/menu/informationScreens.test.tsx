@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { launchAddress } from '../../ui/launchAddress';
+import { stubService, type StubService } from '../../state/testing';
 import { stubRoutes, TestHost } from '../../ui/testing';
 import { ContactScreen } from '../contact/ContactScreen';
 import { InsuranceScreen } from '../insurance/InsuranceScreen';
@@ -14,14 +15,15 @@ import { RoadAssistScreen } from '../road/RoadAssistScreen';
 import { RoadReportScreen } from '../road/RoadReportScreen';
 import { SalaryScreen } from '../salary/SalaryScreen';
 import { MenuScreen } from './MenuScreen';
-import { noPromotions } from './testSupport';
 
 let fake: FakePlatform;
-let promotions: ReturnType<typeof noPromotions>;
+let service: StubService;
+let promotions: StubService['searchActivePromo'];
 
 beforeEach(() => {
   fake = installFakePlatform();
-  promotions = noPromotions();
+  service = stubService();
+  promotions = service.searchActivePromo;
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -126,7 +128,7 @@ describe.each(SCREENS)('%s', (title, route, element, slots, entries) => {
       ),
     );
     render(
-      <TestHost route={route} routes={routes}>
+      <TestHost route={route} routes={routes} service={service}>
         {element}
       </TestHost>,
     );
@@ -158,7 +160,11 @@ describe.each(SCREENS)('%s', (title, route, element, slots, entries) => {
 describe('main menu', () => {
   it('shows the menu grid between the red top slot and the bottom slot, with a close button', async () => {
     render(
-      <TestHost route="/menu" routes={stubRoutes({ '/insurance': () => <h1>Page /insurance</h1> })}>
+      <TestHost
+        route="/menu"
+        routes={stubRoutes({ '/insurance': () => <h1>Page /insurance</h1> })}
+        service={service}
+      >
         <MenuScreen />
       </TestHost>,
     );
@@ -177,7 +183,7 @@ describe('main menu', () => {
 describe('roadside assist', () => {
   it('lists its services as a real list under the introduction', () => {
     render(
-      <TestHost route="/roadAssist">
+      <TestHost route="/roadAssist" service={service}>
         <RoadAssistScreen />
       </TestHost>,
     );

@@ -1,5 +1,4 @@
 import type { AppMenuItem } from '../../ui/menus';
-import { AppService } from '../../service/appService';
 import { RouteNames, type Navigation, type RouteOpenedPlain } from '../../ui/navigation';
 
 const MAIN_MENU: readonly (readonly [string, string, RouteOpenedPlain])[] = [
@@ -22,8 +21,8 @@ const MEMBERSHIP_ENTRY = [
 ] as const;
 
 /** The main menu, shown by the home and menu screens; a logged-in member gets the membership entry first. */
-export function getMainMenu(navigation: Navigation): AppMenuItem[] {
-  const entries = AppService.instance.hasMember() ? [MEMBERSHIP_ENTRY, ...MAIN_MENU] : MAIN_MENU;
+export function getMainMenu(navigation: Navigation, member: boolean): AppMenuItem[] {
+  const entries = member ? [MEMBERSHIP_ENTRY, ...MAIN_MENU] : MAIN_MENU;
   return entries.map(([title, image, route]) => ({
     title,
     image,

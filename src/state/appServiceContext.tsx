@@ -1,0 +1,49 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { AppService } from '../service/appService';
+
+/** What screens and shared views may ask of the service; tests hand in a stub of this shape. */
+export type ScreenService = Pick<
+  AppService,
+  | 'userSession'
+  | 'memberSessionEnded'
+  | 'baseDataSynced'
+  | 'dateFormat'
+  | 'hasMember'
+  | 'loginMember'
+  | 'logoutUser'
+  | 'findFuelPriceByType'
+  | 'findRepairerByCategory'
+  | 'saveLocal'
+  | 'findBenefitsByCategory'
+  | 'getBenefitsCategories'
+  | 'findFeaturedBenefits'
+  | 'searchCompetitionsByStatus'
+  | 'searchActivePromo'
+  | 'searchMVR'
+  | 'getStoredRegos'
+  | 'setNotificationForRego'
+  | 'hasLocalNotification'
+  | 'cancelLocalNotification'
+  | 'getCurrentPosition'
+  | 'enableLocationServices'
+>;
+
+// Null stands for the app's own service; it is read at each render, not at import, so the
+// service is made only once something asks for it.
+const AppServiceContext = createContext<ScreenService | null>(null);
+
+/** Gives the screens below a service other than the app's own (a stub, in tests). */
+export function AppServiceProvider({
+  service,
+  children,
+}: {
+  service: ScreenService;
+  children: ReactNode;
+}) {
+  return <AppServiceContext.Provider value={service}>{children}</AppServiceContext.Provider>;
+}
+
+/** The service the calling screen talks to: `AppService.instance` unless a provider gives one. */
+export function useAppService(): ScreenService {
+  return useContext(AppServiceContext) ?? AppService.instance;
+}
