@@ -22,7 +22,7 @@ export function FavouriteButton({ favourite, name, onToggle }: FavouriteButtonPr
       <Heart
         size={24}
         aria-hidden
-        color={on ? '#ED1C24' : '#1C1C1C'}
+        color={on ? '#ED1C24' : 'currentColor'}
         fill={on ? '#ED1C24' : 'none'}
       />
     </button>

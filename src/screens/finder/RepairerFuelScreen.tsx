@@ -263,7 +263,7 @@ export function RepairerFuelScreen({ initialOption, screenType, unitedOnly }: Fi
             <Heart
               size={24}
               aria-hidden
-              color={favouritesOnly ? RED : '#1C1C1C'}
+              color={favouritesOnly ? RED : 'currentColor'}
               fill={favouritesOnly ? RED : 'none'}
             />
           </button>
