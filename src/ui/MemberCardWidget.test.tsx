@@ -1,16 +1,20 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { Session } from '../plexo';
 import type { JsonMap } from '../json';
-import { AppServiceProvider } from '../state';
 import { stubService, type StubService } from '../state/testing';
 import { ClubPages } from './clubPages';
+import { BARCODE_UNAVAILABLE } from './barcode/barcodeDrawing';
 import { MemberCardWidget } from './MemberCardWidget';
+import { RouteNames, useNavigation } from './navigation';
+import { stubRoutes, TestHost } from './testing';
 
 let fake: FakePlatform;
 let service: StubService;
+const FRONT = /^Membership card: MUVO/;
+const BACK = /^Membership card: United/;
 
 beforeEach(() => {
   fake = installFakePlatform();
@@ -29,11 +33,27 @@ function publish(session: Session | null): void {
   service.publish(session);
 }
 
-function renderCard() {
-  return render(
-    <AppServiceProvider service={service}>
+/** The card on a page of its own, with a way to open another page over it. */
+function CardPage() {
+  const context = useNavigation();
+  return (
+    <>
       <MemberCardWidget />
-    </AppServiceProvider>,
+      <button type="button" onClick={() => void context.goToRoute(RouteNames.ROUTE_CONTACT)}>
+        Other page
+      </button>
+    </>
+  );
+}
+
+function renderCard(): ReturnType<typeof render> {
+  return render(
+    <TestHost
+      service={service}
+      routes={stubRoutes({ [RouteNames.ROUTE_CONTACT]: () => <p>Other page content</p> })}
+    >
+      <CardPage />
+    </TestHost>,
   );
 }
 
@@ -103,12 +123,102 @@ describe('MemberCardWidget', () => {
 
   it.each([
     ['without a card number', { ...ANN, card_number: null }, 'No Barcode'],
-    ['whose number the encoder rejects', { ...ANN, card_number: 'Ünï' }, 'is not a valid input'],
+    ['whose number the encoder rejects', { ...ANN, card_number: 'Ünï' }, BARCODE_UNAVAILABLE],
   ])('shows a text on the back of a member %s', async (_case, user, message) => {
     publish(member(user));
     renderCard();
     await userEvent.click(screen.getByRole('button', { name: /^Membership card/ }));
     expect(await screen.findByText(message, { exact: false })).toBeTruthy();
     expect(screen.queryByRole('img', { name: /^Barcode/ })).toBeNull();
+  });
+  it('enlarges the barcode onto a page of its own, which back closes', async () => {
+    publish(member(ANN));
+    renderCard();
+    expect(screen.queryByRole('button', { name: 'Enlarge' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: FRONT }));
+    await userEvent.click(screen.getByRole('button', { name: 'Enlarge' }));
+
+    const page = screen.getByRole('main');
+    const barcode = await within(page).findByRole('img', { name: 'Barcode of 62790012345678' });
+    expect(barcode.querySelector('text')?.textContent).toBe('62790012345678');
+    await userEvent.click(within(page).getByRole('button', { name: 'Back' }));
+    expect(screen.queryByRole('main')).toBeNull();
+    expect(screen.getByRole('button', { name: BACK })).toBeTruthy();
+  });
+});
+
+describe('screen brightness while the barcode shows', () => {
+  /** Lets the queued brightness calls reach the platform. */
+  async function settle(): Promise<void> {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+
+  async function flip(name: RegExp): Promise<void> {
+    await userEvent.click(screen.getByRole('button', { name }));
+    await settle();
+  }
+
+  it('raises on the barcode face and restores when the card turns back', async () => {
+    publish(member(ANN));
+    renderCard();
+    await settle();
+    expect(fake.brightness.calls).toEqual([]);
+    await flip(FRONT);
+    expect(fake.brightness.raised).toBe(true);
+    await flip(BACK);
+    expect(fake.brightness.calls).toEqual(['raise', 'restore']);
+  });
+
+  it('restores when another page covers the card, and raises again on return', async () => {
+    publish(member(ANN));
+    renderCard();
+    await flip(FRONT);
+    await userEvent.click(screen.getByRole('button', { name: 'Other page' }));
+    await settle();
+    expect(fake.brightness.raised).toBe(false);
+    act(() => window.history.back());
+    await screen.findByRole('button', { name: BACK });
+    await settle();
+    expect(fake.brightness.calls).toEqual(['raise', 'restore', 'raise']);
+  });
+
+  it('keeps the screen raised from the card to its enlarged page and back', async () => {
+    publish(member(ANN));
+    renderCard();
+    await flip(FRONT);
+    await userEvent.click(screen.getByRole('button', { name: 'Enlarge' }));
+    await settle();
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(fake.brightness.calls).toEqual(['raise']);
+  });
+
+  it('restores in the background and raises again on return to the foreground', async () => {
+    publish(member(ANN));
+    renderCard();
+    await flip(FRONT);
+    act(() => fake.lifecycle.emitPause());
+    await settle();
+    expect(fake.brightness.raised).toBe(false);
+    act(() => fake.lifecycle.emitResume());
+    await settle();
+    expect(fake.brightness.calls).toEqual(['raise', 'restore', 'raise']);
+  });
+
+  it('restores when the member logs out, and never raises without a barcode', async () => {
+    publish(member(ANN));
+    const { unmount } = renderCard();
+    await flip(FRONT);
+    publish(null);
+    await settle();
+    expect(fake.brightness.calls).toEqual(['raise', 'restore']);
+    unmount();
+
+    publish(member({ ...ANN, card_number: null }));
+    renderCard();
+    await flip(FRONT);
+    expect(fake.brightness.calls).toEqual(['raise', 'restore']);
   });
 });

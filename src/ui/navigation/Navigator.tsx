@@ -41,6 +41,8 @@ export interface Navigation {
 }
 
 const PageContext = createContext<Navigation | null>(null);
+/** Whether the page is the one shown; outside a navigator a view counts as shown. */
+const PageOnTopContext = createContext(true);
 
 function navigationFor(store: NavigatorStore, dialogs: Dialogs): Navigation {
   return {
@@ -65,11 +67,13 @@ function PageView({ page, top, navigation }: { page: Page; top: boolean; navigat
       inert={!top}
       aria-hidden={top ? undefined : true}
     >
-      <PageContext.Provider value={navigation}>
-        <PageErrorBoundary onBack={page.hasPageBelow ? navigation.goBack : null}>
-          {page.element}
-        </PageErrorBoundary>
-      </PageContext.Provider>
+      <PageOnTopContext.Provider value={top}>
+        <PageContext.Provider value={navigation}>
+          <PageErrorBoundary onBack={page.hasPageBelow ? navigation.goBack : null}>
+            {page.element}
+          </PageErrorBoundary>
+        </PageContext.Provider>
+      </PageOnTopContext.Provider>
     </div>
   );
 }
@@ -112,4 +116,9 @@ export function useNavigation(): Navigation {
   const navigation = useContext(PageContext);
   if (navigation === null) throw new Error('useNavigation() used outside a navigator page');
   return navigation;
+}
+
+/** Whether the page this component sits in is the top one (covered pages stay mounted). */
+export function usePageOnTop(): boolean {
+  return useContext(PageOnTopContext);
 }
