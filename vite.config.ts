@@ -45,7 +45,12 @@ export default defineConfig(({ mode }) => {
           test: {
             name: 'node',
             environment: 'node',
-            include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
+            include: [
+              'src/**/*.test.ts',
+              'server/**/*.test.ts',
+              'build/**/*.test.ts',
+              'test/**/*.test.ts',
+            ],
             setupFiles: ['test/setupNode.ts'],
           },
         },

@@ -122,6 +122,8 @@ export interface Position {
 }
 
 export interface LocationPlatform {
+  /** Whether `openLocationSettings` can open a settings page (a browser has none to open). */
+  readonly opensSettings: boolean;
   isLocationServiceEnabled(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;
   /** Shows the system's permission dialog and answers with the result. */

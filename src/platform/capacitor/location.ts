@@ -1,4 +1,5 @@
 import { Geolocation } from '@capacitor/geolocation';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import type { LocationPermission, LocationPlatform, Position } from '../index';
 import { locationPermissionOf } from './locationPermission';
 
@@ -26,6 +27,8 @@ export async function readPosition(): Promise<Position> {
 
 /** Location on the phone. The plugin refuses permission calls while services are off. */
 export class CapacitorLocation implements LocationPlatform {
+  readonly opensSettings = true;
+
   async isLocationServiceEnabled(): Promise<boolean> {
     try {
       await Geolocation.checkPermissions();
@@ -48,6 +51,14 @@ export class CapacitorLocation implements LocationPlatform {
     return readPosition();
   }
 
-  // No installed plugin opens the system's location settings.
-  async openLocationSettings(): Promise<void> {}
+  /**
+   * Android's location page. iOS lets an app open only its own page of the Settings app, which
+   * holds its location permission; the system-wide switch is not reachable from an app.
+   */
+  async openLocationSettings(): Promise<void> {
+    await NativeSettings.open({
+      optionAndroid: AndroidSettings.Location,
+      optionIOS: IOSSettings.App,
+    });
+  }
 }

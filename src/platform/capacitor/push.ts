@@ -1,6 +1,7 @@
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import type { Notification } from '@capacitor-firebase/messaging';
 import type { PushMessage, PushPermission, PushPlatform, Unsubscribe } from '../index';
+import { readApnsToken } from './apnsToken';
 import { unsubscribeFrom } from './pluginListener';
 
 /** A message as the app reads it; one without title and body is a data-only message. */
@@ -46,9 +47,9 @@ export class FirebasePush implements PushPlatform {
     await FirebaseMessaging.requestPermissions();
   }
 
-  /** The plugin hands out only the Firebase token, never the APNs one. */
-  async getApnsToken(): Promise<string | null> {
-    return null;
+  /** Firebase hands out only its own token; the APNs one comes from the push plugin (iOS). */
+  getApnsToken(): Promise<string | null> {
+    return readApnsToken();
   }
 
   async getToken(): Promise<string | null> {

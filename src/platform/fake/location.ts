@@ -1,6 +1,7 @@
 import type { LocationPermission, LocationPlatform, Position } from '../index';
 
 export class FakeLocation implements LocationPlatform {
+  opensSettings = true;
   servicesEnabled = true;
   permission: LocationPermission = 'whileInUse';
   /** What the user answers in the permission dialog; it becomes the permission. */

@@ -28,8 +28,19 @@ describe('WebLocation', () => {
     expect(await new WebLocation(permissionsSaying(state)).checkPermission()).toBe(expected);
   });
 
-  it('counts a browser without the permissions API as never asked', async () => {
+  it('counts location as off only in a browser that leaves it out', async () => {
     vi.stubGlobal('navigator', {});
+    expect(await new WebLocation(permissionsSaying('granted')).isLocationServiceEnabled()).toBe(
+      false,
+    );
+    stubGeolocation(false);
+    expect(await new WebLocation(permissionsSaying('denied')).isLocationServiceEnabled()).toBe(
+      true,
+    );
+  });
+
+  it('counts a browser without the permissions API as never asked', async () => {
+    vi.stubGlobal('navigator', { geolocation: {} });
     const location = new WebLocation();
     expect(await location.checkPermission()).toBe('denied');
     expect(await location.isLocationServiceEnabled()).toBe(true);

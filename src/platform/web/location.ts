@@ -2,12 +2,18 @@ import { readPosition } from '../capacitor/location';
 import { locationPermissionOf } from '../capacitor/locationPermission';
 import type { LocationPermission, LocationPlatform, Position } from '../index';
 
-/** Location in a browser: it has no services switch, and asks on the first position read. */
+/** Location in a browser: it asks on the first position read, and has no settings to open. */
 export class WebLocation implements LocationPlatform {
+  readonly opensSettings = false;
+
   constructor(private readonly permissions: Permissions | undefined = navigator.permissions) {}
 
+  /**
+   * A browser has no services switch of its own; one that leaves location out altogether
+   * (a setting of some browsers) is location switched off, which only its settings undo.
+   */
   async isLocationServiceEnabled(): Promise<boolean> {
-    return true;
+    return 'geolocation' in navigator;
   }
 
   async checkPermission(): Promise<LocationPermission> {
