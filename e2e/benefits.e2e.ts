@@ -48,6 +48,11 @@ describe('benefits', () => {
     );
     expect(boxes.map((box) => box?.width)).toEqual([290, 290]);
     expect((boxes[1]?.x ?? 0) - (boxes[0]?.x ?? 0)).toBe(298);
+    const sideways = await strip.first().evaluate((card) => {
+      const list = card.parentElement;
+      return list === null ? 0 : list.scrollWidth - list.clientWidth;
+    });
+    expect(sideways).toBeGreaterThan(0);
     // The picture keeps its proportions at the card's picture height.
     const picture = strip.first().locator('img');
     const size = await picture.evaluate((img: HTMLImageElement) => ({

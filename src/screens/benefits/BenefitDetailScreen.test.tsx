@@ -69,7 +69,7 @@ describe('BenefitDetailScreen', () => {
     expect(screen.getByText('Sat').tagName).toBe('TD');
   });
 
-  it('draws "button" links as buttons and opens gift-card links through the sign-on page for members', async () => {
+  it('draws "button" links as buttons and opens gift-card links through the sign-on page while a member is logged in', async () => {
     publish(null);
     renderBenefit({
       Body:
@@ -92,5 +92,10 @@ describe('BenefitDetailScreen', () => {
         `${AppService.GIFT_CARD_REDIRECT_URL}/web.token-1/40817`,
       ),
     );
+
+    // Logged out through the drawer: no session at all, and the link opens as it is again.
+    publish(null);
+    await userEvent.click(buy);
+    await waitFor(() => expect(fake.launcher.opened[3]).toBe(SHOP_LINK));
   });
 });
