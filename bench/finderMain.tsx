@@ -18,7 +18,7 @@ const P95 = new OptionItem('Premium 95', 'P95');
 const U91 = new OptionItem('Unleaded 91', 'U91');
 
 function query(option: OptionItem): Promise<Place[]> {
-  return findPlaces({
+  return findPlaces(AppService.instance, {
     screenType: 'SCREEN_FUEL',
     option,
     favouritesOnly: false,

@@ -7,7 +7,6 @@ export type ScreenService = Pick<
   | 'userSession'
   | 'memberSessionEnded'
   | 'baseDataSynced'
-  | 'dateFormat'
   | 'hasMember'
   | 'loginMember'
   | 'logoutUser'

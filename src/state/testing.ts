@@ -1,12 +1,14 @@
 // A stand-in service for component tests: every call is a mock with a quiet answer (nothing
-// found, nothing stored), and sessions are whatever the test publishes.
+// found, nothing stored), sessions are whatever the test publishes, and the position is read
+// from the platform the test installed (its fake).
 
 import { act } from '@testing-library/react';
 import { ReplaySubject, Subject } from 'rxjs';
 import { vi, type Mock } from 'vitest';
-import { formatDate } from '../models';
 import type { JsonMap } from '../json';
+import { getPlatform } from '../platform';
 import { Session } from '../plexo';
+import { currentPosition, enableLocationServices } from '../service/location';
 import type { ScreenService } from './appServiceContext';
 
 type S = ScreenService;
@@ -37,7 +39,6 @@ export function stubService(): StubService {
     publish: (session) => act(() => userSession.next(session)),
     memberSessionEnded: new Subject<void>(),
     baseDataSynced: new Subject<string>(),
-    dateFormat: vi.fn<S['dateFormat']>(formatDate),
     hasMember: vi.fn<S['hasMember']>(() => current?.user != null),
     loginMember: vi.fn<S['loginMember']>(() => Promise.reject(new Error('No login in this test'))),
     logoutUser: vi.fn<S['logoutUser']>(() => Promise.resolve()),
@@ -57,8 +58,10 @@ export function stubService(): StubService {
     hasLocalNotification: vi.fn<S['hasLocalNotification']>(() => Promise.resolve(false)),
     cancelLocalNotification: vi.fn<S['cancelLocalNotification']>(() => Promise.resolve()),
     getCurrentPosition: vi.fn<S['getCurrentPosition']>(() =>
-      Promise.reject(new Error('No position in this test')),
+      currentPosition(getPlatform().location),
     ),
-    enableLocationServices: vi.fn<S['enableLocationServices']>(() => Promise.resolve(true)),
+    enableLocationServices: vi.fn<S['enableLocationServices']>((host) =>
+      enableLocationServices(getPlatform().location, host),
+    ),
   };
 }

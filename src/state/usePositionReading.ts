@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Position } from '../platform';
-import { AppService } from '../service/appService';
 import { LocationError, type LocationAlertHost } from '../service/location';
+import { useAppService, type ScreenService } from './appServiceContext';
 
 /** Where a reading of the device position stands. */
 export type PositionReading =
@@ -11,8 +11,10 @@ export type PositionReading =
   | { kind: 'refused' }
   | { kind: 'unavailable' };
 
-async function readPosition(host: LocationAlertHost): Promise<PositionReading> {
-  const service = AppService.instance;
+async function readPosition(
+  service: Pick<ScreenService, 'enableLocationServices' | 'getCurrentPosition'>,
+  host: LocationAlertHost,
+): Promise<PositionReading> {
   // Shows the location-services alert itself when they are off.
   if (!(await service.enableLocationServices(host))) return { kind: 'servicesOff' };
   try {
@@ -34,15 +36,16 @@ export function usePositionReading(host: LocationAlertHost): {
   reading: PositionReading;
   refresh: () => void;
 } {
+  const service = useAppService();
   const [reading, setReading] = useState<PositionReading>({ kind: 'reading' });
   const latest = useRef(0);
 
   const read = useCallback(() => {
     const id = ++latest.current;
-    void readPosition(host).then((next) => {
+    void readPosition(service, host).then((next) => {
       if (id === latest.current) setReading(next);
     });
-  }, [host]);
+  }, [service, host]);
 
   useEffect(() => {
     read();

@@ -6,8 +6,8 @@ import { Benefit } from '../../models';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import type { JsonMap } from '../../json';
 import { AppService } from '../../service/appService';
+import { appSession, memberSession, stubService, type StubService } from '../../state/testing';
 import { TestHost } from '../../ui/testing';
-import { appSession, memberSession, noPromotions, publish } from '../menu/testSupport';
 import { BenefitDetailScreen } from './BenefitDetailScreen';
 
 // No pause between keystrokes: a busy machine would spend the test's time on them.
@@ -17,13 +17,14 @@ const SHOP_LINK = `https://${config.giftCardShop}?offer=muvo`;
 const ANN = { 'first-name': 'Ann', 'access-token': 'web.token-1', sub: '40817' };
 
 let fake: FakePlatform;
+let service: StubService;
 
 // The HTML renderer loads on first use; under a loaded machine that can outlast a query's wait.
 beforeAll(() => import('../../ui/html/HtmlContent'));
 
 beforeEach(() => {
   fake = installFakePlatform();
-  noPromotions();
+  service = stubService();
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -33,7 +34,7 @@ const latin1 = (text: string) => String.fromCharCode(...new TextEncoder().encode
 function renderBenefit(fields: JsonMap) {
   const benefit = Benefit.fromJson({ title: 'Gift cards for less', ...fields });
   render(
-    <TestHost route="/benefits/detail">
+    <TestHost route="/benefits/detail" service={service}>
       <BenefitDetailScreen benefit={benefit} />
     </TestHost>,
   );
@@ -41,22 +42,22 @@ function renderBenefit(fields: JsonMap) {
 
 describe('BenefitDetailScreen', () => {
   it('appends the member-only text while a member is logged in', async () => {
-    publish(appSession());
+    service.publish(appSession());
     renderBenefit({ Body: '<p>For everyone</p>', memberContext: '<p>Code MUVO-1</p>' });
     expect(await screen.findByText('For everyone')).toBeTruthy();
     expect(screen.queryByText('Code MUVO-1')).toBeNull();
 
-    publish(memberSession(ANN));
+    service.publish(memberSession(ANN));
     expect(await screen.findByText('Code MUVO-1')).toBeTruthy();
 
     // Log-out: no session at all.
-    publish(null);
+    service.publish(null);
     await waitFor(() => expect(screen.queryByText('Code MUVO-1')).toBeNull());
     expect(screen.getByText('For everyone')).toBeTruthy();
   });
 
   it('shows the picture, title and category as stored, and the re-decoded body', async () => {
-    publish(null);
+    service.publish(null);
     renderBenefit({
       category: 'Food & Wine',
       image: { src: 'assets/images/demo/benefit-food.png', alt: 'A burger' },
@@ -70,7 +71,7 @@ describe('BenefitDetailScreen', () => {
   });
 
   it('draws "button" links as buttons and opens gift-card links through the sign-on page while a member is logged in', async () => {
-    publish(null);
+    service.publish(null);
     renderBenefit({
       Body:
         `<p><a class="btn button-large" href="${SHOP_LINK}">Buy gift cards</a></p>` +
@@ -85,7 +86,7 @@ describe('BenefitDetailScreen', () => {
       expect(fake.launcher.opened).toEqual([SHOP_LINK, 'https://other.example/x']),
     );
 
-    publish(memberSession(ANN));
+    service.publish(memberSession(ANN));
     await userEvent.click(buy);
     await waitFor(() =>
       expect(fake.launcher.opened[2]).toBe(
@@ -94,7 +95,7 @@ describe('BenefitDetailScreen', () => {
     );
 
     // Logged out through the drawer: no session at all, and the link opens as it is again.
-    publish(null);
+    service.publish(null);
     await userEvent.click(buy);
     await waitFor(() => expect(fake.launcher.opened[3]).toBe(SHOP_LINK));
   });

@@ -2,9 +2,8 @@ import { render, screen, within } from '@testing-library/react';
 import userEventBase from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Benefit } from '../../models';
-import { AppService } from '../../service/appService';
+import { stubService, type StubService } from '../../state/testing';
 import { TestHost } from '../../ui/testing';
-import { noPromotions } from '../menu/testSupport';
 import { BenefitsScreen } from './BenefitsScreen';
 
 // No pause between keystrokes: a busy machine would spend the test's time on them.
@@ -16,15 +15,17 @@ const benefit = (title: string, category: string | null, featured = false) =>
 const CAFE = benefit('Café deal', 'Food & Wine');
 const RESORT = benefit('Resort stay', 'Travel', true);
 
+let service: StubService;
+
 beforeEach(() => {
-  noPromotions();
+  service = stubService();
 });
 
 afterEach(() => vi.restoreAllMocks());
 
 function renderScreen() {
   render(
-    <TestHost route="/benefits">
+    <TestHost route="/benefits" service={service}>
       <BenefitsScreen />
     </TestHost>,
   );
@@ -36,15 +37,14 @@ function grid() {
 
 describe('BenefitsScreen', () => {
   it('lists every benefit before the chips arrive, then narrows the grid to the chosen chip', async () => {
-    const service = AppService.instance;
     let giveCategories: (found: string[]) => void = () => undefined;
-    vi.spyOn(service, 'getBenefitsCategories').mockReturnValue(
+    service.getBenefitsCategories.mockReturnValue(
       new Promise((resolve) => (giveCategories = resolve)),
     );
-    vi.spyOn(service, 'findFeaturedBenefits').mockResolvedValue([RESORT]);
-    const byCategory = vi
-      .spyOn(service, 'findBenefitsByCategory')
-      .mockImplementation(async (category) => (category === 'All' ? [CAFE, RESORT] : [CAFE]));
+    service.findFeaturedBenefits.mockResolvedValue([RESORT]);
+    const byCategory = service.findBenefitsByCategory.mockImplementation(async (category) =>
+      category === 'All' ? [CAFE, RESORT] : [CAFE],
+    );
     renderScreen();
 
     expect(await grid().findByText('Resort stay')).toBeTruthy();
@@ -71,10 +71,9 @@ describe('BenefitsScreen', () => {
   });
 
   it('leaves the featured heading out when none is featured and shows failed queries', async () => {
-    const service = AppService.instance;
-    vi.spyOn(service, 'getBenefitsCategories').mockRejectedValue(new Error('store closed'));
-    vi.spyOn(service, 'findFeaturedBenefits').mockResolvedValue([]);
-    vi.spyOn(service, 'findBenefitsByCategory').mockRejectedValue(new Error('store closed'));
+    service.getBenefitsCategories.mockRejectedValue(new Error('store closed'));
+    service.findFeaturedBenefits.mockResolvedValue([]);
+    service.findBenefitsByCategory.mockRejectedValue(new Error('store closed'));
     renderScreen();
 
     expect(await screen.findByText('An error occurred: Error: store closed')).toBeTruthy();

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import { type Benefit } from '../../models';
-import { AppService } from '../../service/appService';
 import { AppButton } from '../../ui/AppButton';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { benefitMenuItem, MenuListWidget, MenuType } from '../../ui/menus';
 import { RouteNames, useNavigation } from '../../ui/navigation';
 import { Spinner } from '../../ui/Spinner';
 import { AppTheme, TextStyle } from '../../ui/theme';
-import { useQuery, type QueryState } from '../../state';
+import { useAppService, useQuery, type QueryState } from '../../state';
 import { PromotionSlot } from '../../ui/page';
 import styles from './BenefitsScreen.module.css';
 
@@ -89,7 +88,7 @@ function BenefitsGrid({ benefits }: { benefits: QueryState<Benefit[]> }) {
 
 /** The featured benefits in a sideways strip over all benefits, narrowed by category chips. */
 export function BenefitsScreen() {
-  const service = AppService.instance;
+  const service = useAppService();
   // Empty until the categories arrive: no chips, not even "All".
   const [categories, setCategories] = useState<readonly string[]>([]);
   const [selectedCategory, setSelectedCategory] = useState(ALL);
@@ -108,10 +107,13 @@ export function BenefitsScreen() {
   }, [service]);
 
   // Both sections read the store again when the chips arrive or another chip is chosen.
-  const featured = useQuery(() => service.findFeaturedBenefits(), [categories, selectedCategory]);
+  const featured = useQuery(
+    () => service.findFeaturedBenefits(),
+    [service, categories, selectedCategory],
+  );
   const benefits = useQuery(
     () => service.findBenefitsByCategory(selectedCategory),
-    [categories, selectedCategory],
+    [service, categories, selectedCategory],
   );
 
   return (

@@ -2,7 +2,7 @@ import { ArrowDown, ArrowUp, Heart, Navigation, Search } from 'lucide-react';
 import { useCallback, useEffect, useId, useState, type FormEvent } from 'react';
 import type { OptionItem, Place } from '../../models';
 import type { Position } from '../../platform';
-import { AppService } from '../../service/appService';
+import { useAppService, type ScreenService } from '../../state';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { useNavigation } from '../../ui/navigation';
 import { TextStyle } from '../../ui/theme';
@@ -18,6 +18,7 @@ const RED = '#ED1C24';
 /** The fuel and repairer finder: header with search and filters, the results on a map or a list. */
 export function RepairerFuelScreen({ initialOption, screenType, unitedOnly }: FinderInputs) {
   const context = useNavigation();
+  const service = useAppService();
   const repairers = isRepairerFinder(screenType);
   const options = optionsFor(screenType);
   const [expanded, setExpanded] = useState(true);
@@ -52,26 +53,26 @@ export function RepairerFuelScreen({ initialOption, screenType, unitedOnly }: Fi
   // A synchronisation that replaces this finder's records shows them at once.
   useEffect(() => {
     const type = repairers ? 'AuthRepairer' : 'ServiceCentre';
-    const subscription = AppService.instance.baseDataSynced.subscribe((synced) => {
+    const subscription = service.baseDataSynced.subscribe((synced) => {
       if (synced === type) refresh();
     });
     return () => subscription.unsubscribe();
-  }, [repairers, refresh]);
+  }, [service, repairers, refresh]);
 
   // A position that cannot be had leaves no distances, no pin, and nothing to say.
   useEffect(() => {
     let open = true;
-    void currentPosition().then((position) => {
+    void currentPosition(service).then((position) => {
       if (open && position !== null) setUserPosition(position);
     });
     return () => {
       open = false;
     };
-  }, []);
+  }, [service]);
 
   const requestUserLocation = async () => {
-    if (!(await AppService.instance.enableLocationServices(context))) return;
-    const position = await currentPosition();
+    if (!(await service.enableLocationServices(context))) return;
+    const position = await currentPosition(service);
     if (position === null) return;
     setUserPosition(position);
     setSearch((current) => ({ ...current, movedToUser: true }));
@@ -88,11 +89,11 @@ export function RepairerFuelScreen({ initialOption, screenType, unitedOnly }: Fi
 
   const toggleFavourite = useCallback(
     (place: Place) => {
-      void toggleItemFav(place).then((saved) => {
+      void toggleItemFav(service, place).then((saved) => {
         if (saved) refresh();
       });
     },
-    [refresh],
+    [service, refresh],
   );
 
   const submit = (event: FormEvent) => {
@@ -274,8 +275,10 @@ export function RepairerFuelScreen({ initialOption, screenType, unitedOnly }: Fi
 }
 
 /** The device position, or none when location is off or refused. */
-function currentPosition(): Promise<Position | null> {
-  return AppService.instance.getCurrentPosition().catch(() => null);
+function currentPosition(
+  service: Pick<ScreenService, 'getCurrentPosition'>,
+): Promise<Position | null> {
+  return service.getCurrentPosition().catch(() => null);
 }
 
 function pick(options: readonly OptionItem[], value: string): OptionItem {

@@ -1,6 +1,6 @@
 import { nearestFirst, type OptionItem, type Place } from '../../models';
 import type { Position } from '../../platform';
-import { AppService } from '../../service/appService';
+import type { ScreenService } from '../../state';
 import { isRepairerFinder } from './finderOptions';
 
 /** The finder's filter state as one query of the stored places. */
@@ -15,8 +15,10 @@ export interface PlacesQuery {
   nearTo: Position | null;
 }
 
-export async function findPlaces(query: PlacesQuery): Promise<Place[]> {
-  const service = AppService.instance;
+export async function findPlaces(
+  service: Pick<ScreenService, 'findFuelPriceByType' | 'findRepairerByCategory'>,
+  query: PlacesQuery,
+): Promise<Place[]> {
   const places: Place[] = isRepairerFinder(query.screenType)
     ? await service.findRepairerByCategory({
         category: query.option.value,

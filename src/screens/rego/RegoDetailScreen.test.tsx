@@ -1,14 +1,20 @@
 import { render, screen } from '@testing-library/react';
 import userEventBase from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RegoDetail } from '../../models';
 import type { JsonMap } from '../../json';
-import { AppService } from '../../service/appService';
+import { stubService, type StubService } from '../../state/testing';
 import { TestHost } from '../../ui/testing';
 import { RegoDetailScreen } from './RegoDetailScreen';
 
 // No pause between keystrokes: a busy machine would spend the test's time on them.
 const userEvent = userEventBase.setup({ delay: null });
+
+let service: StubService;
+
+beforeEach(() => {
+  service = stubService();
+});
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -27,7 +33,7 @@ const ABC123 = {
 
 function renderDetail(json: JsonMap) {
   render(
-    <TestHost>
+    <TestHost service={service}>
       <RegoDetailScreen rego={RegoDetail.fromJson(json)} />
     </TestHost>,
   );
@@ -42,15 +48,12 @@ function pairs(): [string, string][] {
 
 /** Keeps reminders in memory, as the store would. */
 function fakeReminders() {
-  const service = AppService.instance;
   const stored = new Set<string>();
-  vi.spyOn(service, 'hasLocalNotification').mockImplementation(async (rego) =>
-    stored.has(rego.getId()),
-  );
-  const set = vi.spyOn(service, 'setNotificationForRego').mockImplementation(async (rego) => {
+  service.hasLocalNotification.mockImplementation(async (rego) => stored.has(rego.getId()));
+  const set = service.setNotificationForRego.mockImplementation(async (rego) => {
     stored.add(rego.getId());
   });
-  vi.spyOn(service, 'cancelLocalNotification').mockImplementation(async (rego) => {
+  service.cancelLocalNotification.mockImplementation(async (rego) => {
     stored.delete(rego.getId());
   });
   return { set };
@@ -106,7 +109,7 @@ describe('RegoDetailScreen', () => {
   });
 
   it('shows no button when the store cannot say whether reminders are set', async () => {
-    vi.spyOn(AppService.instance, 'hasLocalNotification').mockRejectedValue(new Error('closed'));
+    service.hasLocalNotification.mockRejectedValue(new Error('closed'));
     renderDetail(ABC123);
     await settled();
     expect(screen.queryByRole('button', { name: /Reminder/ })).toBeNull();

@@ -1,24 +1,23 @@
 import { useState } from 'react';
-import type { RegoDetail } from '../../models';
-import { AppService } from '../../service/appService';
+import { formatDate, type RegoDetail } from '../../models';
 import { AppButton } from '../../ui/AppButton';
 import { Card } from '../../ui/Card';
 import { TextStyle } from '../../ui/theme';
-import { useQuery } from '../../state';
+import { useAppService, useQuery } from '../../state';
 import { PageColumn } from '../../ui/page';
 import { AppScaffold } from '../../ui/AppScaffold';
 import styles from './rego.module.css';
 
 /** A registration date, or "Not known" for one the registration lacks. */
 function dateText(time: number | null): string {
-  return time === null ? 'Not known' : AppService.instance.dateFormat(time);
+  return time === null ? 'Not known' : formatDate(time);
 }
 
 function ReminderButton({ rego }: { rego: RegoDetail }) {
-  const service = AppService.instance;
+  const service = useAppService();
   // Bumped when a change of the reminders has completed: the stored state is read again.
   const [changes, setChanges] = useState(0);
-  const reminder = useQuery(() => service.hasLocalNotification(rego), [rego, changes]);
+  const reminder = useQuery(() => service.hasLocalNotification(rego), [service, rego, changes]);
   // No button before the first answer, nor when the store cannot say.
   if (reminder.data === undefined) return null;
   const isSet = reminder.data;

@@ -2,10 +2,9 @@ import { render, screen } from '@testing-library/react';
 import userEventBase from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RegoDetail } from '../../models';
-import { AppService } from '../../service/appService';
 import { RouteNames, routeWithArgument, RouteTable, useNavigation } from '../../ui/navigation';
+import { stubService, type StubService } from '../../state/testing';
 import { TestHost } from '../../ui/testing';
-import { noPromotions } from '../menu/testSupport';
 import { RegoNotificationScreen } from './RegoNotificationScreen';
 
 // No pause between keystrokes: a busy machine would spend the test's time on them.
@@ -24,17 +23,18 @@ const routes = new RouteTable([
   routeWithArgument(RouteNames.ROUTE_REGO_SEARCH, (search) => <SearchStub text={search.text} />),
 ]);
 
-const storedRegos = () => vi.spyOn(AppService.instance, 'getStoredRegos');
+let service: StubService;
+const storedRegos = () => service.getStoredRegos;
 
 beforeEach(() => {
-  noPromotions();
+  service = stubService();
 });
 
 afterEach(() => vi.restoreAllMocks());
 
 function renderScreen() {
   render(
-    <TestHost route="/registration/notifications" routes={routes}>
+    <TestHost route="/registration/notifications" routes={routes} service={service}>
       <RegoNotificationScreen />
     </TestHost>,
   );

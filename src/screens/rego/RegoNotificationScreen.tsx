@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { SearchArguments } from '../../models';
-import { AppService } from '../../service/appService';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { regoMenuItem, MenuListWidget, MenuType } from '../../ui/menus';
 import { RouteNames, useNavigation, type Navigation } from '../../ui/navigation';
 import { Spinner } from '../../ui/Spinner';
-import { useQuery } from '../../state';
+import { useAppService, useQuery } from '../../state';
 import styles from './rego.module.css';
 import { RegoSearchHeader } from './RegoSearchHeader';
 
@@ -34,7 +33,8 @@ export function RegoNotificationScreen() {
     goToRecord: (record) => navigation.goToRecord(record).finally(comeBack),
   };
 
-  const stored = useQuery(() => AppService.instance.getStoredRegos(), [visit]);
+  const service = useAppService();
+  const stored = useQuery(() => service.getStoredRegos(), [service, visit]);
 
   let body;
   if (stored.waiting) body = <Spinner centred />;

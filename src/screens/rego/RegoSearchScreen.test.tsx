@@ -1,20 +1,20 @@
 import { render, screen } from '@testing-library/react';
 import userEventBase from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RegoDetail, SearchArguments } from '../../models';
-import { AppService } from '../../service/appService';
+import { stubService, type StubService } from '../../state/testing';
 import { TestHost } from '../../ui/testing';
-import { noPromotions } from '../menu/testSupport';
 import { RegoSearchScreen } from './RegoSearchScreen';
 
 // No pause between keystrokes: a busy machine would spend the test's time on them.
 const userEvent = userEventBase.setup({ delay: null });
 
-let search: MockInstance<AppService['searchMVR']>;
+let service: StubService;
+let search: StubService['searchMVR'];
 
 beforeEach(() => {
-  noPromotions();
-  search = vi.spyOn(AppService.instance, 'searchMVR');
+  service = stubService();
+  search = service.searchMVR;
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -27,7 +27,7 @@ const rego = (plate: string) =>
 
 function renderScreen(text: string) {
   render(
-    <TestHost route="/registration/search">
+    <TestHost route="/registration/search" service={service}>
       <RegoSearchScreen search={new SearchArguments(text)} />
     </TestHost>,
   );

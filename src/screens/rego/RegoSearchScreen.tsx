@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { type SearchArguments } from '../../models';
-import { AppService } from '../../service/appService';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { failureText } from '../../service/offline';
 import { ErrorCard } from '../../ui/ErrorCard';
 import { regoMenuItem, MenuListWidget, MenuType } from '../../ui/menus';
 import { useNavigation } from '../../ui/navigation';
 import { Spinner } from '../../ui/Spinner';
-import { useQuery } from '../../state';
+import { useAppService, useQuery } from '../../state';
 import styles from './rego.module.css';
 import { RegoSearchHeader } from './RegoSearchHeader';
 
@@ -28,7 +27,8 @@ export function RegoSearchScreen({ search: { text: opened } }: { search: SearchA
     setInForce((current) => ({ text: next, round: current.round + 1 }));
   };
 
-  const results = useQuery(() => AppService.instance.searchMVR(inForce.text), [inForce]);
+  const service = useAppService();
+  const results = useQuery(() => service.searchMVR(inForce.text), [service, inForce]);
 
   let outcome;
   if (results.waiting) outcome = <Spinner centred />;

@@ -3,23 +3,24 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { stubService, type StubService } from '../../state/testing';
 import { TestHost } from '../../ui/testing';
-import { noPromotions } from '../menu/testSupport';
 import { RoadAssistScreen } from './RoadAssistScreen';
 
 let fake: FakePlatform;
+let service: StubService;
 
 beforeEach(() => {
   fake = installFakePlatform();
   fake.location.position = { latitude: -34.928512345, longitude: 138.6007, accuracy: 19.6 };
-  noPromotions();
+  service = stubService();
 });
 
 afterEach(() => vi.restoreAllMocks());
 
 const showPage = () =>
   render(
-    <TestHost route="/roadAssist">
+    <TestHost route="/roadAssist" service={service}>
       <RoadAssistScreen />
     </TestHost>,
   );

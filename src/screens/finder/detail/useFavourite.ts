@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import type { Place } from '../../../models';
+import { useAppService } from '../../../state';
 import { toggleItemFav } from '../toggleItemFav';
 
 /** A detail screen's heart: the mark as shown, and the toggle that saves it. */
 export function useFavourite(place: Place): { favourite: boolean | null; toggle(): void } {
+  const service = useAppService();
   const [favourite, setFavourite] = useState(place.favourite);
   const toggle = () => {
-    void toggleItemFav(place).then((saved) => {
+    void toggleItemFav(service, place).then((saved) => {
       if (saved) setFavourite(place.favourite);
     });
   };

@@ -1,6 +1,6 @@
 import type { OptionItem, Place } from '../../../models';
 import type { Position } from '../../../platform';
-import { useQuery } from '../../../state';
+import { useAppService, useQuery } from '../../../state';
 import { Spinner } from '../../../ui/Spinner';
 import { findPlaces } from '../placesQuery';
 import { PlaceList } from './PlaceList';
@@ -23,9 +23,10 @@ export interface ListResultsProps {
 export function ListResultsWidget(props: ListResultsProps) {
   const { option, favouritesOnly, searchText, userPosition, screenType, unitedOnly } = props;
   const { lowestPriceFirst, revision, onOpen, onToggleFavourite } = props;
+  const service = useAppService();
   // Each result carries the fuel it answers, whose prices its rows show.
   const results = useQuery(async () => {
-    const places = await findPlaces({
+    const places = await findPlaces(service, {
       screenType,
       option,
       favouritesOnly,
@@ -36,6 +37,7 @@ export function ListResultsWidget(props: ListResultsProps) {
     });
     return { places, fuelCode: option.value };
   }, [
+    service,
     screenType,
     option,
     favouritesOnly,

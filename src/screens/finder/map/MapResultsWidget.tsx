@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { config } from '../../../config';
 import { getCenterLatLong, placePoints, type OptionItem, type Place } from '../../../models';
 import type { Position } from '../../../platform';
-import { useQuery } from '../../../state';
+import { useAppService, useQuery } from '../../../state';
 import { findPlaces } from '../placesQuery';
 import type { MapResultsController } from './MapResultsController';
 import type { ResultsMap } from './resultsMap';
@@ -37,9 +37,10 @@ export function MapResultsWidget(props: MapResultsProps) {
   });
 
   const { applied } = props;
+  const service = useAppService();
   // Each result carries the filters it answers, which decide whether the map fits to it.
   const results = useQuery(async () => {
-    const places = await findPlaces({
+    const places = await findPlaces(service, {
       screenType,
       option,
       favouritesOnly,
@@ -49,7 +50,7 @@ export function MapResultsWidget(props: MapResultsProps) {
       nearTo: null,
     });
     return { places, option, filters: [option, favouritesOnly, searchText, unitedOnly, applied] };
-  }, [screenType, option, favouritesOnly, searchText, unitedOnly, applied, revision]);
+  }, [service, screenType, option, favouritesOnly, searchText, unitedOnly, applied, revision]);
   // The first results known when the map is made give its centre.
   const firstPlaces = useRef<readonly Place[] | undefined>(undefined);
   firstPlaces.current ??= results.data?.places;
