@@ -13,6 +13,8 @@ interface AppScaffoldProps {
   showRight: boolean;
   /** What the left button does; by default going back. */
   leftAction?: () => void;
+  /** The page's name in the document title, where its heading does not name it. */
+  pageTitle?: string;
 }
 
 const LEFT_LABELS: Readonly<Record<string, string>> = {
@@ -28,6 +30,7 @@ export function AppScaffold({
   showLeft,
   showRight,
   leftAction,
+  pageTitle,
 }: AppScaffoldProps) {
   const navigation = useNavigation();
   // The frame keeps the member it shows while the app session has no user.
@@ -42,7 +45,7 @@ export function AppScaffold({
   };
 
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-page-title={pageTitle}>
       <header className={styles.header}>
         {showLeft ? (
           <button

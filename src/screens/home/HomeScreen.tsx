@@ -48,6 +48,7 @@ export function HomeScreen() {
 
   return (
     <AppScaffold
+      pageTitle="Home"
       leftIcon="assets/icons/menu.png"
       showLeft
       showRight

@@ -13,6 +13,7 @@ export function MenuScreen() {
   return (
     <AppScaffold leftIcon="assets/icons/close.png" showLeft showRight={false}>
       <PageColumn>
+        <h1 className="visuallyHidden">Menu</h1>
         <PromotionSlot screen={RouteNames.ROUTE_MENU} style="TOP" color={AppTheme.primaryForText} />
         <MenuListWidget
           items={getMainMenu(navigation, service.hasMember())}

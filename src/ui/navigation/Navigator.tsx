@@ -3,6 +3,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactElement,
@@ -13,6 +14,7 @@ import { showLocationAlert } from '../locationAlert';
 import { NavigatorStore, type Page } from './navigatorStore';
 import styles from './Navigator.module.css';
 import { useOverlayStack } from './overlays';
+import { usePageFocus } from './pageFocus';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import type { RouteArgumentList, RouteName } from './routeNames';
 import type { RouteTable } from './routeTable';
@@ -59,8 +61,12 @@ function navigationFor(store: NavigatorStore, dialogs: Dialogs): Navigation {
 }
 
 function PageView({ page, top, navigation }: { page: Page; top: boolean; navigation: Navigation }) {
+  const ref = useRef<HTMLDivElement>(null);
+  // The store numbers its pages from 0: the app's first page.
+  usePageFocus(ref, top, page.id === 0);
   return (
     <div
+      ref={ref}
       className={styles.page}
       // Covered pages stay mounted, keeping their state and scroll position.
       style={top ? undefined : { visibility: 'hidden' }}

@@ -1,0 +1,105 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useEffect, useState } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installFakePlatform } from '../../platform/fake';
+import { stubRoutes, TestHost } from '../testing';
+import { RouteNames, useNavigation } from '.';
+
+function Opener() {
+  const navigation = useNavigation();
+  return (
+    <section>
+      <h1>Start</h1>
+      <button type="button" onClick={() => void navigation.goToRoute(RouteNames.ROUTE_MENU)}>
+        Open detail
+      </button>
+      <button type="button" onClick={() => void navigation.goToRoute(RouteNames.ROUTE_HOME)}>
+        Open named
+      </button>
+      <button type="button" onClick={() => void navigation.goToRoute(RouteNames.ROUTE_BENEFITS)}>
+        Open late
+      </button>
+    </section>
+  );
+}
+
+function Detail() {
+  const navigation = useNavigation();
+  return (
+    <section>
+      <h1>Detail</h1>
+      <button type="button" onClick={() => navigation.goBack()}>
+        Back
+      </button>
+    </section>
+  );
+}
+
+/** A page whose heading comes with its data. */
+function Late({ release }: { release: Promise<void> }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void release.then(() => setReady(true));
+  }, [release]);
+  return ready ? <h1>Loaded</h1> : <p>Loading</p>;
+}
+
+let releaseLate: () => void = () => undefined;
+
+function renderApp() {
+  const release = new Promise<void>((resolve) => (releaseLate = resolve));
+  render(
+    <TestHost
+      routes={stubRoutes({
+        [RouteNames.ROUTE_MENU]: () => <Detail />,
+        [RouteNames.ROUTE_HOME]: () => (
+          <div data-page-title="Home">
+            <h1>Hi there,</h1>
+          </div>
+        ),
+        [RouteNames.ROUTE_BENEFITS]: () => <Late release={release} />,
+      })}
+    >
+      <Opener />
+    </TestHost>,
+  );
+}
+
+beforeEach(() => {
+  installFakePlatform();
+  document.title = '';
+});
+
+describe('focus and title after navigation', () => {
+  it('moves the focus to a new page’s heading and back to its opener on back', async () => {
+    renderApp();
+    // The first page leaves the focus alone but names the document.
+    expect(document.title).toBe('Start – MUVO');
+    expect(document.activeElement).toBe(document.body);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Open detail' }));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Detail' }));
+    expect(document.title).toBe('Detail – MUVO');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Open detail' }));
+    expect(document.title).toBe('Start – MUVO');
+  });
+
+  it('takes the title a page names for itself over its heading', async () => {
+    renderApp();
+    await userEvent.click(screen.getByRole('button', { name: 'Open named' }));
+    expect(document.title).toBe('Home – MUVO');
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Hi there,' }));
+  });
+
+  it('waits for the heading of a page that draws it with its data', async () => {
+    renderApp();
+    await userEvent.click(screen.getByRole('button', { name: 'Open late' }));
+    expect(document.title).toBe('MUVO');
+    await act(async () => releaseLate());
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Loaded' }));
+    expect(document.title).toBe('Loaded – MUVO');
+  });
+});
