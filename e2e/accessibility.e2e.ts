@@ -26,6 +26,15 @@ async function openTile(page: Page, title: string, heading = title): Promise<voi
     .waitFor();
 }
 
+/** Waits until the top page shows no spinner. */
+async function settled(page: Page): Promise<void> {
+  await page
+    .locator('[role="progressbar"]')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'hidden' });
+}
+
 async function openLogin(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'LOGIN' }).waitFor();
@@ -175,6 +184,7 @@ async function restartOnHome(app: AppUnderTest, role: Role): Promise<void> {
 
 async function check(page: Page, name: string, report: Record<string, Finding[]>): Promise<void> {
   await page.waitForLoadState('networkidle');
+  await settled(page);
   report[name] = await runAxe(page);
 }
 
