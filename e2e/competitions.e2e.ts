@@ -73,7 +73,8 @@ describe('competitions', () => {
     await app.page.getByRole('button', { name: 'Log out' }).click();
     await app.page.getByRole('button', { name: 'Ok' }).click();
     await shown(app.page, 'You logged out');
-    expect(await enabledStates('Become a member to enter')).toEqual(ENABLED);
+    // The list is searched again for the log-out and for the app session that follows it.
+    await expect.poll(() => enabledStates('Become a member to enter')).toEqual(ENABLED);
     expect(await app.page.getByRole('button', { name: 'Enter now' }).count()).toBe(0);
   });
 });
