@@ -106,8 +106,9 @@ describe.each(PLACES)('backend HTML in the %s', (_place, draw) => {
   it.each(HOSTILE_HTML)(
     '%s: runs nothing, opens nothing else, styles nothing',
     async (_name, html, opened) => {
+      // The page names itself in the one <title>; a lifted one would be a second.
+      document.title = 'MUVO';
       const head = document.head.innerHTML;
-      const title = document.title;
       draw(`<p>Terms</p>${html}<p>end of terms</p>`);
       // The box the HTML is drawn in.
       const box = (await screen.findByText('end of terms')).parentElement as HTMLElement;
@@ -121,9 +122,12 @@ describe.each(PLACES)('backend HTML in the %s', (_place, draw) => {
         const href = element.getAttribute('href');
         if (href !== null) expect(href).toMatch(/^(https?:\/\/|tel:|mailto:)/);
       }
-      // React lifts <title>, <meta>, <link> and <style> into the head: nothing arrived there.
-      expect(document.head.innerHTML).toBe(head);
-      expect(document.title).toBe(title);
+      // React lifts <title>, <meta>, <link> and <style> into the head: nothing arrived there
+      // but the app's own title of the page.
+      const withoutTitle = (markup: string) => markup.replace(/<title>.*?<\/title>/, '');
+      expect(withoutTitle(document.head.innerHTML)).toBe(withoutTitle(head));
+      expect(document.head.querySelectorAll('title')).toHaveLength(1);
+      expect(document.title).not.toContain('Not MUVO');
 
       for (const link of box.querySelectorAll('a')) await userEvent.click(link);
       expect(fake.launcher.opened).toEqual(opened);
