@@ -5,6 +5,7 @@ const app = setUpApp();
 
 const TOP = 'Roadside Plus';
 const BOTTOM = 'Win a weekend on the coast';
+const LONG_TEXT = 'Upgrade for towing up to 100 km, a hire car and a night away after a breakdown.';
 
 function homePromotion(title: string): Record<string, unknown> {
   const promotion = app.backend.data.promotions.find(
@@ -28,12 +29,18 @@ describe('promotion slots', () => {
     expect(await visibleText(app.page, TOP).count()).toBe(0);
 
     homePromotion(TOP)['active'] = true;
+    homePromotion(TOP)['text'] = LONG_TEXT;
     await app.page.reload();
     await shown(app.page, TOP);
     await shown(app.page, BOTTOM);
     const menu = await top('Fuel Prices and Discounts');
     expect(await top(TOP)).toBeLessThan(menu);
     expect(await top(BOTTOM)).toBeGreaterThan(menu);
+    // A long line wraps inside the banner rather than running into its edge.
+    const banner = await app.page.getByRole('button', { name: TOP }).boundingBox();
+    const text = await visibleText(app.page, LONG_TEXT).first().boundingBox();
+    if (banner === null || text === null) throw new Error('The top banner has no box');
+    expect(banner.x + banner.width - (text.x + text.width)).toBeGreaterThanOrEqual(12);
     await app.screenshot('home-banners');
   });
 
