@@ -10,6 +10,8 @@ export interface BenchPage {
   readOnce(): Promise<number>;
   /** The same read through a provider just opened, which has nothing in memory yet. */
   firstReadOnce(): Promise<number>;
+  /** The finder's first query on a page just loaded, after the app's idle warm-up. */
+  finderReadAfterStart(): Promise<number>;
   /** Stations stored by the client and by the baseline. */
   counts(): Promise<{ client: number; baseline: number }>;
 }

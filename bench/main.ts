@@ -1,9 +1,10 @@
 // The bench page: the real client, database provider and station record, next to a baseline that
 // does the least the same work can take in this browser.
-import { config } from '../src/config';
 import { ServiceCentre } from '../src/models';
 import { installFakePlatform } from '../src/platform/fake';
+import { whenIdle } from '../src/platform/idle';
 import { Plexo, PlexoConfig, PlexoDbStorageProvider } from '../src/plexo';
+import { AppService } from '../src/service/appService';
 import type { BenchPage } from './benchPage';
 
 const STATIONS = 5000;
@@ -12,13 +13,11 @@ const STORE = 'ServiceCentre';
 
 installFakePlatform({ os: 'web' });
 
-// Debug lines would ship every multi-megabyte answer to the console, which is not what is measured.
+// The app's own client settings, debug log included, with one page for all the stations.
 const client = new Plexo(
   new PlexoConfig({
+    ...AppService.instance.client.config,
     baseUrl: location.origin,
-    clientId: config.plexoClientId,
-    clientSecret: config.plexoClientSecret,
-    debug: false,
     limit: STATIONS,
   }),
   new PlexoDbStorageProvider(),
@@ -80,6 +79,16 @@ const bench: BenchPage = {
     const provider = new PlexoDbStorageProvider();
     await provider.openDatabase(client.name);
     return timed(() => provider.getObjects(ServiceCentre.fromJson));
+  },
+  async finderReadAfterStart() {
+    // This page was just loaded: the service opens the store and, as the app does once its first
+    // screen is up, warms the record cache in idle time; then comes the finder's query.
+    const service = AppService.instance;
+    await service.client.initialize();
+    await new Promise<void>((resolve, reject) => {
+      whenIdle(() => service.warmRecordCache().then(resolve, reject));
+    });
+    return timed(() => service.findFuelPriceByType(null, false, 'P95', ''));
   },
   async counts() {
     const stored = await client.storageProvider.getObjects(ServiceCentre.fromJson);

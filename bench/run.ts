@@ -1,10 +1,14 @@
-// The client's speed in Chromium against the local backend's large data set. Prints one line per
-// figure with its goal; only a failure to measure ends with a non-zero exit.
+// The app's speed: the client in Chromium against the local backend's large data set, Lighthouse
+// on the built app, and the main menu's open. Prints one line per figure with its goal; only a
+// failure to measure ends with a non-zero exit.
 import { fileURLToPath } from 'node:url';
 import { launchChromium } from '../e2e/chromium';
 import { startServer } from '../server/index';
 import type { BenchPage } from './benchPage';
 import { benchFinder, benchStartBundle } from './finder';
+import { lighthouseFigures } from './lighthouse';
+import { menuOpenFigure } from './menuOpen';
+import { median, print, verdict } from './report';
 
 const STATIONS = 5000;
 const SYNC_RUNS = 10;
@@ -12,24 +16,12 @@ const READ_RUNS = 20;
 const FIRST_READ_RUNS = 5;
 const RATIO_GOAL = 1.3;
 const READ_GOAL_MS = 15;
+const FINDER_RUNS = 5;
+const FINDER_GOAL_MS = 50;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? NaN)
-    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
-}
+const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 
-function verdict(met: boolean): string {
-  return met ? 'met' : 'MISSED';
-}
-
-function print(line: string): void {
-  process.stdout.write(`${line}\n`);
-}
-
-async function main(): Promise<void> {
+async function clientFigures(): Promise<void> {
   const backend = await startServer({
     port: 0,
     dataset: 'large',
@@ -41,7 +33,8 @@ async function main(): Promise<void> {
     page.on('pageerror', (error) => process.stderr.write(`page error: ${String(error)}\n`));
     await page.goto(`${backend.url}/`);
     await page.waitForFunction(() => 'bench' in window);
-    type Measure = 'syncOnce' | 'baselineOnce' | 'readOnce' | 'firstReadOnce';
+    type Measure =
+      'syncOnce' | 'baselineOnce' | 'readOnce' | 'firstReadOnce' | 'finderReadAfterStart';
     const measure = (name: Measure): Promise<number> =>
       page.evaluate((key) => (window as unknown as { bench: BenchPage }).bench[key](), name);
 
@@ -70,6 +63,13 @@ async function main(): Promise<void> {
     for (let run = 0; run < FIRST_READ_RUNS; run += 1) {
       firstReads.push(await measure('firstReadOnce'));
     }
+    const finderReads: number[] = [];
+    for (let run = 0; run < FINDER_RUNS; run += 1) {
+      await page.reload();
+      await page.waitForFunction(() => 'bench' in window);
+      finderReads.push(await measure('finderReadAfterStart'));
+    }
+    const finderMs = median(finderReads);
 
     const syncMs = median(sync);
     const baselineMs = median(baseline);
@@ -92,10 +92,29 @@ async function main(): Promise<void> {
     );
     await benchFinder(browser, backend.url, print);
     await benchStartBundle(browser, print);
+    print(
+      `finder's first read after a start, ${STATIONS} stations, warm cache: ${finderMs.toFixed(1)} ms (median of ${FINDER_RUNS}; goal at most ${FINDER_GOAL_MS} ms) ${verdict(finderMs <= FINDER_GOAL_MS)}`,
+    );
   } finally {
     await browser.close();
     await backend.stop();
   }
+}
+
+/** Lighthouse and the main menu on the app as built for the local backend's demo data. */
+async function appFigures(): Promise<void> {
+  const backend = await startServer({ port: 0, dataset: 'demo', staticDir: distDir });
+  try {
+    await lighthouseFigures(backend.url, distDir);
+    await menuOpenFigure(backend.url);
+  } finally {
+    await backend.stop();
+  }
+}
+
+async function main(): Promise<void> {
+  await clientFigures();
+  await appFigures();
 }
 
 main().catch((error: unknown) => {
