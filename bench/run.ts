@@ -19,7 +19,7 @@ const READ_GOAL_MS = 15;
 const FINDER_RUNS = 5;
 const FINDER_GOAL_MS = 50;
 
-const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+const releaseDir = fileURLToPath(new URL('../dist/release', import.meta.url));
 
 async function clientFigures(): Promise<void> {
   const backend = await startServer({
@@ -101,11 +101,11 @@ async function clientFigures(): Promise<void> {
   }
 }
 
-/** Lighthouse and the main menu on the app as built for the local backend's demo data. */
+/** Lighthouse and the main menu on the released app, served with the local backend's demo data. */
 async function appFigures(): Promise<void> {
-  const backend = await startServer({ port: 0, dataset: 'demo', staticDir: distDir });
+  const backend = await startServer({ port: 0, dataset: 'demo', staticDir: releaseDir });
   try {
-    await lighthouseFigures(backend.url, distDir);
+    await lighthouseFigures(backend.url, releaseDir);
     await menuOpenFigure(backend.url);
   } finally {
     await backend.stop();
