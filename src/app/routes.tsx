@@ -1,28 +1,62 @@
-import { BenefitDetailScreen } from '../screens/benefits/BenefitDetailScreen';
-import { BenefitsScreen } from '../screens/benefits/BenefitsScreen';
-import { CompetitionScreen } from '../screens/competitions/CompetitionScreen';
 import { FINDER_ROUTES } from '../screens/finder/finderRoutes';
 import {
   FuelDiscountScreen,
   FuelScreen,
   RepairerFuelScreen,
 } from '../screens/finder/finderScreens';
-import { ContactScreen } from '../screens/contact/ContactScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { InitScreen } from '../screens/init/InitScreen';
-import { InsuranceScreen } from '../screens/insurance/InsuranceScreen';
-import { LoginScreen } from '../screens/login/LoginScreen';
-import { MemberScreen } from '../screens/member/MemberScreen';
 import { MenuScreen } from '../screens/menu/MenuScreen';
-import { AdviceScreen } from '../screens/motoring/AdviceScreen';
-import { MotoringScreen } from '../screens/motoring/MotoringScreen';
-import { RegoNotificationScreen } from '../screens/rego/RegoNotificationScreen';
-import { RegoScreen } from '../screens/rego/RegoScreen';
-import { RegoSearchScreen } from '../screens/rego/RegoSearchScreen';
-import { RoadAssistScreen } from '../screens/road/RoadAssistScreen';
-import { RoadReportScreen } from '../screens/road/RoadReportScreen';
-import { SalaryScreen } from '../screens/salary/SalaryScreen';
 import { route, RouteNames, routeWithArgument, type RouteEntry } from '../ui/navigation';
+import { lazyScreen } from './lazyScreen';
+
+// The first-run, home and menu screens come with the start; every other screen's code is
+// fetched when its route is first opened (the finder's through its own finderScreens).
+const BenefitDetailScreen = lazyScreen(() =>
+  import('../screens/benefits/BenefitDetailScreen').then((screen) => screen.BenefitDetailScreen),
+);
+const BenefitsScreen = lazyScreen(() =>
+  import('../screens/benefits/BenefitsScreen').then((screen) => screen.BenefitsScreen),
+);
+const CompetitionScreen = lazyScreen(() =>
+  import('../screens/competitions/CompetitionScreen').then((screen) => screen.CompetitionScreen),
+);
+const ContactScreen = lazyScreen(() =>
+  import('../screens/contact/ContactScreen').then((screen) => screen.ContactScreen),
+);
+const InsuranceScreen = lazyScreen(() =>
+  import('../screens/insurance/InsuranceScreen').then((screen) => screen.InsuranceScreen),
+);
+const LoginScreen = lazyScreen(() =>
+  import('../screens/login/LoginScreen').then((screen) => screen.LoginScreen),
+);
+const MemberScreen = lazyScreen(() =>
+  import('../screens/member/MemberScreen').then((screen) => screen.MemberScreen),
+);
+const AdviceScreen = lazyScreen(() =>
+  import('../screens/motoring/AdviceScreen').then((screen) => screen.AdviceScreen),
+);
+const MotoringScreen = lazyScreen(() =>
+  import('../screens/motoring/MotoringScreen').then((screen) => screen.MotoringScreen),
+);
+const RegoNotificationScreen = lazyScreen(() =>
+  import('../screens/rego/RegoNotificationScreen').then((screen) => screen.RegoNotificationScreen),
+);
+const RegoScreen = lazyScreen(() =>
+  import('../screens/rego/RegoScreen').then((screen) => screen.RegoScreen),
+);
+const RegoSearchScreen = lazyScreen(() =>
+  import('../screens/rego/RegoSearchScreen').then((screen) => screen.RegoSearchScreen),
+);
+const RoadAssistScreen = lazyScreen(() =>
+  import('../screens/road/RoadAssistScreen').then((screen) => screen.RoadAssistScreen),
+);
+const RoadReportScreen = lazyScreen(() =>
+  import('../screens/road/RoadReportScreen').then((screen) => screen.RoadReportScreen),
+);
+const SalaryScreen = lazyScreen(() =>
+  import('../screens/salary/SalaryScreen').then((screen) => screen.SalaryScreen),
+);
 
 /**
  * The app's named routes. A route whose screen is not part of the app yet is absent.
