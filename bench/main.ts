@@ -88,7 +88,7 @@ const bench: BenchPage = {
     await new Promise<void>((resolve, reject) => {
       whenIdle(() => service.warmRecordCache().then(resolve, reject));
     });
-    return timed(() => service.findFuelPriceByType(null, false, 'P95', ''));
+    return timed(() => service.findFuelPriceByType({ fuelCode: 'P95' }));
   },
   async counts() {
     const stored = await client.storageProvider.getObjects(ServiceCentre.fromJson);
