@@ -4,6 +4,7 @@ import { writeFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { blocking, runAxe, type Finding } from './axe';
+import { clusters, rows, showList } from './finderSupport';
 import { logInFromFirstRun, setUpApp, shown, type AppUnderTest } from './harness';
 
 const app = setUpApp();
@@ -156,7 +157,69 @@ const SCREENS: readonly ScreenState[] = [
       await page.getByRole('button', { name: 'Buy gift cards' }).waitFor();
     },
   },
+  { name: 'fuel menu', reach: openFuelMenu },
+  {
+    name: 'fuel discounts',
+    reach: async (page) => {
+      await openFuelMenu(page);
+      await openTile(page, 'Fuel Discounts');
+    },
+  },
+  { name: 'fuel finder map', reach: openFuelMap },
+  {
+    name: 'fuel finder list',
+    reach: async (page) => {
+      await openFuelMap(page);
+      await showList(page);
+    },
+  },
+  {
+    name: 'station detail',
+    reach: async (page) => {
+      await openFuelMap(page);
+      await showList(page);
+      await openFirstRow(page);
+    },
+  },
+  { name: 'repairer finder', reach: openRepairerFinder },
+  {
+    name: 'repairer detail',
+    reach: async (page) => {
+      await openRepairerFinder(page);
+      await showList(page);
+      await openFirstRow(page);
+    },
+  },
 ];
+
+async function openFuelMenu(page: Page): Promise<void> {
+  await (await shown(page, 'Fuel Prices and Discounts')).click();
+  await shown(page, 'Fuel Discounts');
+}
+
+async function openFuelMap(page: Page): Promise<void> {
+  await openFuelMenu(page);
+  await (await shown(page, 'Fuel Prices')).click();
+  await clusters(page).first().waitFor();
+}
+
+async function openRepairerFinder(page: Page): Promise<void> {
+  await openTile(page, 'Motoring');
+  await (await shown(page, 'Find a Mechanic')).click();
+  await page.getByRole('heading', { name: 'Approved Repairers', level: 1 }).waitFor();
+}
+
+/** Opens the detail screen of the list's first place. */
+async function openFirstRow(page: Page): Promise<void> {
+  const row = rows(page).first().getByRole('button').first();
+  const name = (await row.innerText()).split('\n')[0] ?? '';
+  await row.click();
+  await page
+    .getByRole('heading', { level: 1 })
+    .filter({ visible: true, hasText: new RegExp(name.trim().slice(0, 8), 'i') })
+    .first()
+    .waitFor();
+}
 
 async function openRegistrationEntry(page: Page): Promise<void> {
   await openTile(page, 'Vehicle Registration');
@@ -224,6 +287,6 @@ describe.each(['light', 'dark'] as const)('in the %s scheme', (scheme) => {
       );
       expect(describeBlocking(report)).toEqual([]);
     },
-    180_000,
+    300_000,
   );
 });

@@ -59,12 +59,14 @@ export function markerCard(place: Place, text: string | null, united: boolean): 
   return card;
 }
 
-/** The marker's accessible name: the place and what its marker says. */
+/**
+ * The marker's accessible name: the place and what its marker says. It holds the shown text as
+ * written, so a member who names what they see (voice control) reaches the marker.
+ */
 export function markerName(place: Place, text: string | null): string {
-  const name = place.name ?? '';
-  const fallback = place instanceof AuthRepairer ? 'Repairer' : 'Station';
-  if (text === null || text === '' || place instanceof AuthRepairer) return name || fallback;
-  return `${name || fallback}, ${text}`;
+  const name = place.name || (place instanceof AuthRepairer ? 'Repairer' : 'Station');
+  if (text === null || text === '' || text === name) return name;
+  return place instanceof AuthRepairer ? `${text}, ${name}` : `${name}, ${text}`;
 }
 
 /** The blue location pin at the user's position. */
