@@ -173,32 +173,22 @@ export function RepairerFuelScreen({ initialOption, screenType, unitedOnly }: Fi
           <div className={styles.filters} style={{ opacity: expanded ? 1 : 0 }} hidden={!expanded}>
             {expanded &&
               (repairers ? (
-                <select
+                <OptionSelect
                   className={styles.dropdown}
-                  aria-label="Category"
-                  value={selected.value}
-                  onChange={(event) => applyFilter(pick(options, event.target.value))}
-                >
-                  {options.map((entry) => (
-                    <option key={entry.value} value={entry.value}>
-                      {entry.label}
-                    </option>
-                  ))}
-                </select>
+                  label="Category"
+                  options={options}
+                  selected={selected}
+                  onSelect={applyFilter}
+                />
               ) : (
                 <div className={styles.fuelRow}>
-                  <select
+                  <OptionSelect
                     className={`${styles.dropdown} ${styles.fuelType}`}
-                    aria-label="Fuel type"
-                    value={selected.value}
-                    onChange={(event) => applyFilter(pick(options, event.target.value))}
-                  >
-                    {options.map((entry) => (
-                      <option key={entry.value} value={entry.value}>
-                        {entry.label}
-                      </option>
-                    ))}
-                  </select>
+                    label="Fuel type"
+                    options={options}
+                    selected={selected}
+                    onSelect={applyFilter}
+                  />
                   <button
                     type="button"
                     className={`${styles.lowest} ${lowestPriceFirst ? styles.lowestOn : ''}`}
@@ -279,6 +269,31 @@ function currentPosition(
   service: Pick<ScreenService, 'getCurrentPosition'>,
 ): Promise<Position | null> {
   return service.getCurrentPosition().catch(() => null);
+}
+
+/** The finder's drop-down of fuel types or repairer categories. */
+function OptionSelect(props: {
+  className: string | undefined;
+  label: string;
+  options: readonly OptionItem[];
+  selected: OptionItem;
+  onSelect: (option: OptionItem) => void;
+}) {
+  const { className, label, options, selected, onSelect } = props;
+  return (
+    <select
+      className={className}
+      aria-label={label}
+      value={selected.value}
+      onChange={(event) => onSelect(pick(options, event.target.value))}
+    >
+      {options.map((entry) => (
+        <option key={entry.value} value={entry.value}>
+          {entry.label}
+        </option>
+      ))}
+    </select>
+  );
 }
 
 function pick(options: readonly OptionItem[], value: string): OptionItem {
