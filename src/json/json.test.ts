@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, markDouble, readDouble, readInt, readString } from './json';
+import {
+  decodeJson,
+  encodeJson,
+  markDouble,
+  readDouble,
+  readInt,
+  readNumber,
+  readString,
+  type JsonMap,
+} from './json';
+import { readMillis, readSeconds } from './time';
 
 describe('JSON numbers', () => {
   it('tells floating-point numbers from integers by how they were written', () => {
@@ -40,5 +50,39 @@ describe('whole-valued floating-point numbers', () => {
     const map = decodeJson(text) as Record<string, unknown>;
     expect(Number.isInteger(map[key])).toBe(true);
     expect(() => readInt(map, key)).toThrow(TypeError);
+  });
+});
+
+describe('numbers out of range', () => {
+  // [JSON of member "n", reader, what it reads or the error it fails with]
+  it.each<[string, (map: JsonMap, key: string) => number | null, number | string]>([
+    ['1e400', readNumber, '"n" is out of range: Infinity'],
+    ['-1e400', readDouble, '"n" is out of range: -Infinity'],
+    ['1e300', readInt, '"n" is out of range: 1e+300'],
+    ['9007199254740993', readInt, '"n" is out of range: 9007199254740992'],
+    ['9007199254740991', readInt, 9007199254740991],
+    ['2.5', readInt, '"n" must be an integer, not a floating-point number'],
+    ['3.0', readInt, '"n" must be an integer, not a floating-point number'],
+    ['1.7976931348623157e308', readNumber, 1.7976931348623157e308],
+  ])('%s', (text, reader, expected) => {
+    const map = decodeJson(`{"n":${text}}`) as JsonMap;
+    if (typeof expected === 'number') expect(reader(map, 'n')).toBe(expected);
+    else expect(() => reader(map, 'n')).toThrow(new TypeError(expected));
+  });
+});
+
+describe('times', () => {
+  it.each([
+    ['0', 0, 0],
+    ['1700000000', 1700000000, 1700000000],
+    ['4133980799', 4133980799, 4133980799],
+    ['4133980800', null, 4133980800],
+    ['-1', null, null],
+    ['1000000000000000', null, null],
+    ['null', null, null],
+  ])('%s reads as %s seconds and %s milliseconds', (text, seconds, millis) => {
+    const map = decodeJson(`{"t":${text}}`) as JsonMap;
+    expect(readSeconds(map, 't')).toBe(seconds);
+    expect(readMillis(map, 't')).toBe(millis);
   });
 });

@@ -94,16 +94,22 @@ export function encodeJson(value: unknown): string {
   });
 }
 
-function describe(value: unknown): string {
+function describe(value: unknown, writtenWithFraction = false): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   if (ArrayBuffer.isView(value)) return 'bytes';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a number';
+  if (typeof value === 'number') {
+    return Number.isInteger(value) && !writtenWithFraction
+      ? 'an integer'
+      : 'a floating-point number';
+  }
   return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
 
-function typeError(key: string, expected: string, value: unknown): TypeError {
-  return new TypeError(`"${key}" must be ${expected}, not ${describe(value)}`);
+function typeError(map: JsonMap, key: string, expected: string, value: unknown): TypeError {
+  return new TypeError(
+    `"${key}" must be ${expected}, not ${describe(value, writtenAsDouble(map, key))}`,
+  );
 }
 
 /** A plain object (of any realm): byte arrays, lists and class instances are not JSON objects. */
@@ -128,8 +134,27 @@ function read<T>(
 ): T | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
-  if (!test(value)) throw typeError(key, expected, value);
+  if (!test(value)) throw typeError(map, key, expected, value);
   return value as T;
+}
+
+// Numbers past what a double holds arrive as Infinity; integers past 2^53 have lost their
+// last digits. Neither is a value the backend meant, so neither is read as one.
+function readNumeric(
+  map: JsonMap,
+  key: string,
+  expected: string,
+  test: (value: number) => boolean,
+  largest: number,
+): number | null {
+  const value = read<unknown>(map, key, expected, (member) => typeof member === 'number');
+  if (value === null) return null;
+  const number = value as number;
+  if (!(Math.abs(number) <= largest)) {
+    throw new TypeError(`"${key}" is out of range: ${String(number)}`);
+  }
+  if (!test(number)) throw typeError(map, key, expected, number);
+  return number;
 }
 
 /** A text member, or null when absent or null. */
@@ -142,31 +167,31 @@ export function readBool(map: JsonMap, key: string): boolean | null {
   return read<boolean>(map, key, 'a boolean', (value) => typeof value === 'boolean');
 }
 
-/** An integer member (a number written without fraction part), or null. */
+/** An integer member (a number written without fraction part, at most 2^53 - 1 in size), or null. */
 export function readInt(map: JsonMap, key: string): number | null {
-  return read<number>(
+  return readNumeric(
     map,
     key,
     'an integer',
-    (value) => typeof value === 'number' && Number.isInteger(value) && !writtenAsDouble(map, key),
+    (value) => Number.isInteger(value) && !writtenAsDouble(map, key),
+    Number.MAX_SAFE_INTEGER,
   );
 }
 
-/** A floating-point member (a number written with a fraction part), or null. */
+/** A finite floating-point member (a number written with a fraction part), or null. */
 export function readDouble(map: JsonMap, key: string): number | null {
-  return read<number>(
+  return readNumeric(
     map,
     key,
     'a floating-point number',
-    (value) =>
-      typeof value === 'number' &&
-      (!sourceTextAvailable || !Number.isInteger(value) || writtenAsDouble(map, key)),
+    (value) => !sourceTextAvailable || !Number.isInteger(value) || writtenAsDouble(map, key),
+    Number.MAX_VALUE,
   );
 }
 
-/** A number member of either kind, or null. */
+/** A finite number member of either kind, or null. */
 export function readNumber(map: JsonMap, key: string): number | null {
-  return read<number>(map, key, 'a number', (value) => typeof value === 'number');
+  return readNumeric(map, key, 'a number', () => true, Number.MAX_VALUE);
 }
 
 /** An object member, or null when absent or null. */

@@ -1,6 +1,6 @@
 // Logging a member in and out.
 
-import { readInt, type JsonMap } from '../json';
+import { readSeconds, type JsonMap } from '../json';
 import { CustomUser } from '../models';
 import { isUnreachable, type Plexo } from '../plexo';
 import { logFailure } from './logFailure';
@@ -39,7 +39,7 @@ function loginErrorOf(error: unknown): LoginError {
 /** The member of a fresh login's user map; one that cannot be read is a refused login. */
 function memberOf(user: JsonMap | null): { member: CustomUser; expiry: number } {
   try {
-    const expiry = user === null ? null : readInt(user, 'expiry-date');
+    const expiry = user === null ? null : readSeconds(user, 'expiry-date');
     if (user !== null && expiry !== null) return { member: CustomUser.fromJson(user), expiry };
   } catch (error) {
     throw new LoginError('refused', { cause: error });

@@ -1,20 +1,17 @@
 import { format } from 'date-fns';
+import { timeInRange } from '../../json';
 import type { Competition } from '../../models';
 
 /**
  * The closing time in milliseconds: `expiryDate` holds whole seconds as decimal text, and an
- * absent one reads as 0. Any other text, or a time no date can show, has no closing time (null).
+ * absent one reads as 0. Any other text, or a time outside 1970–2100, has no closing time (null).
  */
 export function closingTime(expiryDate: string | null): number | null {
   if (expiryDate === null) return 0;
   const text = expiryDate.trim();
   if (!/^[+-]?\d+$/.test(text)) return null;
-  const ms = Number(text) * 1000;
-  return Math.abs(ms) <= MAX_DATE_MS ? ms : null;
+  return timeInRange(Number(text) * 1000);
 }
-
-/** The latest instant a JavaScript date holds. */
-const MAX_DATE_MS = 8.64e15;
 
 /** "Closes 05/3/24", in local time. */
 export function closingLine(closesAt: number): string {
