@@ -1,6 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { AppServiceProvider } from '../state';
+import { stubService } from '../state/testing';
+import { BaseStateHost } from '../ui/baseState';
 import { PageErrorBoundary } from '../ui/navigation/PageErrorBoundary';
 import { lazyScreen } from './lazyScreen';
 
@@ -27,9 +30,13 @@ describe('lazyScreen', () => {
       .mockResolvedValue(Greeting);
     const Lazy = lazyScreen(load);
     render(
-      <PageErrorBoundary onBack={null}>
-        <Lazy name="Ann" />
-      </PageErrorBoundary>,
+      <AppServiceProvider service={stubService()}>
+        <BaseStateHost>
+          <PageErrorBoundary onBack={null}>
+            <Lazy name="Ann" />
+          </PageErrorBoundary>
+        </BaseStateHost>
+      </AppServiceProvider>,
     );
     await userEvent.click(await screen.findByRole('button', { name: 'TRY AGAIN' }));
     expect(await screen.findByText('Hello Ann')).toBeTruthy();

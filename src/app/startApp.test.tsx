@@ -3,6 +3,9 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServer, type LocalBackend } from '../../server/index';
 import type { AppService } from '../service/appService';
+import { AppServiceProvider } from '../state';
+import { stubService } from '../state/testing';
+import { BaseStateHost } from '../ui/baseState';
 import { PageErrorBoundary } from '../ui/navigation/PageErrorBoundary';
 import { logCaughtError, startApp } from './startApp';
 import { PREF_INIT } from '../service/startup';
@@ -106,9 +109,13 @@ describe('startApp', () => {
     const pageRoot = createRoot(container, { onCaughtError: logCaughtError });
     act(() =>
       pageRoot.render(
-        <PageErrorBoundary onBack={null}>
-          <Broken />
-        </PageErrorBoundary>,
+        <AppServiceProvider service={stubService()}>
+          <BaseStateHost>
+            <PageErrorBoundary onBack={null}>
+              <Broken />
+            </PageErrorBoundary>
+          </BaseStateHost>
+        </AppServiceProvider>,
       ),
     );
     expect(container.textContent).toContain('Something went wrong on this page');

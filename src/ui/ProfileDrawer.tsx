@@ -2,15 +2,14 @@ import { useState } from 'react';
 import type { CustomUser } from '../models';
 import { MenuType, type AppMenuItem } from './menus';
 import { MEMBER_REMINDER_OFFSET_MS } from '../service/reminders';
-import { useAppService } from '../state';
 import { AppButton } from './AppButton';
-import { useBaseState } from './baseState';
 import { MenuListWidget } from './menus';
 import { ModalDialog } from './ModalDialog';
 import { useNavigation } from './navigation';
 import styles from './ProfileDrawer.module.css';
 import { ClubPages } from './clubPages';
 import { TextStyle } from './theme';
+import { useLogOut } from './useLogOut';
 
 function accountEntries(user: CustomUser): AppMenuItem[] {
   return [
@@ -58,20 +57,10 @@ interface ProfileDrawerProps {
 /** The member's panel from the right: expiry date, log-out and account links. */
 export function ProfileDrawer({ user, onClose }: ProfileDrawerProps) {
   const navigation = useNavigation();
-  const { showAlert, showSnackbar } = useBaseState();
-  const service = useAppService();
   // The drawer is built when it opens; that moment decides the expiry's colour.
   const [openedAt] = useState(() => Date.now());
 
-  const logOut = () => {
-    service.logoutUser().then(
-      () => {
-        onClose();
-        showSnackbar('You logged out');
-      },
-      () => showAlert('An error occurred, please try again later.', 'Error'),
-    );
-  };
+  const logOut = useLogOut(onClose);
 
   return (
     <ModalDialog onDismiss={onClose} className={styles.drawer} ariaLabel="Profile">
@@ -103,16 +92,7 @@ export function ProfileDrawer({ user, onClose }: ProfileDrawerProps) {
               {user.getExpiryDate()}
             </span>
             <div className={styles.spring} />
-            <AppButton
-              text="Log out"
-              variant="pill"
-              onPressed={() =>
-                showAlert('Are you sure you want to log out?', 'Logout', {
-                  negText: 'Cancel',
-                  posAction: logOut,
-                })
-              }
-            />
+            <AppButton text="Log out" variant="pill" onPressed={logOut} />
           </div>
         </div>
         <MenuListWidget items={accountEntries(user)} type={MenuType.normal} />

@@ -3,14 +3,14 @@ import { getPlatform } from '../platform';
 import { launchAddress } from './launchAddress';
 
 /**
- * Opens a link in another application (browser, dialler, mail) when the device can; other
- * schemes are ignored like links the device cannot open. A malformed link or a launcher
- * failure rejects.
+ * Opens a link in another application (browser, dialler, mail) when the device can; a link
+ * the app does not open (see `launchAddress`) is ignored like one the device cannot open. A
+ * malformed link or a launcher failure rejects.
  */
 export async function goToUrl(link: string): Promise<void> {
   const address = launchAddress(link);
   if (address === null) {
-    console.debug('App - ignored a link of a scheme the app does not open');
+    console.debug('App - ignored a link the app does not open');
     return;
   }
   const launcher = getPlatform().launcher;

@@ -1,12 +1,43 @@
 import { Component, type ReactNode } from 'react';
+import { useSession } from '../../state';
 import { AppButton } from '../AppButton';
 import { Card } from '../Card';
+import { useLogOut } from '../useLogOut';
 import styles from './Navigator.module.css';
 
 interface PageErrorBoundaryProps {
   children: ReactNode;
   /** The way out of the broken page: back to the page below, or a fresh try of the first one. */
   onBack: (() => void) | null;
+}
+
+interface PageFailedProps {
+  onBack: (() => void) | null;
+  onRetry: () => void;
+}
+
+/**
+ * The card in place of a failed page. What broke it may be the member's own data, so a
+ * logged-in member can always log out from here, and the page is then tried again.
+ */
+function PageFailed({ onBack, onRetry }: PageFailedProps) {
+  const session = useSession();
+  const logOut = useLogOut(onRetry);
+  return (
+    <div className={styles.failedPage} role="alert">
+      <Card>
+        <p className={styles.failedText}>Something went wrong on this page</p>
+        <div className={styles.failedActions}>
+          <AppButton
+            text={onBack === null ? 'TRY AGAIN' : 'BACK'}
+            fullWidth
+            onPressed={onBack ?? onRetry}
+          />
+          {session?.user != null && <AppButton text="LOG OUT" fullWidth onPressed={logOut} />}
+        </div>
+      </Card>
+    </div>
+  );
 }
 
 /**
@@ -23,18 +54,8 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, { faile
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    const { onBack } = this.props;
     return (
-      <div className={styles.failedPage} role="alert">
-        <Card>
-          <p className={styles.failedText}>Something went wrong on this page</p>
-          <AppButton
-            text={onBack === null ? 'TRY AGAIN' : 'BACK'}
-            fullWidth
-            onPressed={onBack ?? (() => this.setState({ failed: false }))}
-          />
-        </Card>
-      </div>
+      <PageFailed onBack={this.props.onBack} onRetry={() => this.setState({ failed: false })} />
     );
   }
 }

@@ -1,0 +1,25 @@
+import { useAppService } from '../state';
+import { useBaseState } from './baseState';
+
+/**
+ * The member's log-out as the app offers it: asks first, then logs out and says so. `onDone`
+ * runs once the member is logged out.
+ */
+export function useLogOut(onDone: () => void): () => void {
+  const service = useAppService();
+  const { showAlert, showSnackbar } = useBaseState();
+  const logOut = () => {
+    service.logoutUser().then(
+      () => {
+        onDone();
+        showSnackbar('You logged out');
+      },
+      () => showAlert('An error occurred, please try again later.', 'Error'),
+    );
+  };
+  return () =>
+    showAlert('Are you sure you want to log out?', 'Logout', {
+      negText: 'Cancel',
+      posAction: logOut,
+    });
+}
