@@ -2,6 +2,7 @@ import { openDB } from 'idb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson, type JsonMap } from '../json';
 import { installPlatform } from '../platform';
+import { FakeSecureKey } from '../platform/fake';
 import { IndexedDbSecureKey } from '../platform/secureKeyStore';
 import { Device } from './models/device';
 import type { Session } from './models/session';
@@ -200,6 +201,30 @@ describe('session lifecycle', () => {
     expect((await startClient(bed.backend.url)).session?.accessToken).toBe(session.accessToken);
   });
 
+  it('restores the last session stored, also when an earlier write was slower', async () => {
+    // The keystore takes its time with the first key, as a real one does.
+    const keys = new FakeSecureKey();
+    let first = true;
+    installPlatform({
+      ...bed.platform.platform,
+      secureKey: {
+        getKey: async (name) => {
+          if (first) {
+            first = false;
+            await new Promise((resolve) => setTimeout(resolve, 150));
+          }
+          return keys.getKey(name);
+        },
+      },
+    });
+    const client = await startClient(bed.backend.url);
+    const appLogin = client.loginWithClientCredentials();
+    await vi.waitFor(() => expect(client.session).not.toBeNull());
+    const member = await client.loginWithUserCredentials(MEMBER.username, MEMBER.password);
+    await appLogin;
+    expect((await startClient(bed.backend.url)).session?.accessToken).toBe(member.accessToken);
+  });
+
   it('publishes nothing after dispose', async () => {
     const client = await startClient(bed.backend.url);
     const values = published(client);
@@ -225,11 +250,8 @@ describe('push-token registration', () => {
     expect(log).toContain('ENTER plexo savePushNotificationToken device');
     expect(log.join('\n')).not.toContain('push-2');
 
-    // The session is stored without waiting; a restart finds the token once it is.
-    await vi.waitFor(async () => {
-      const restarted = await startClient(bed.backend.url);
-      expect(restarted.session?.device).toMatchObject({ pushId: 'push-2', allowPush: true });
-    });
+    const restarted = await startClient(bed.backend.url);
+    expect(restarted.session?.device).toMatchObject({ pushId: 'push-2', allowPush: true });
   });
 
   it('fails with "No session found." and sends nothing without a live session', async () => {

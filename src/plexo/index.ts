@@ -1,5 +1,7 @@
-export { isUnreachable, Plexo } from './plexo';
-export type { ApiGetOptions, ApiPostOptions, SearchOptions, SyncOptions } from './plexo';
+export { Plexo } from './plexo';
+export { isUnreachable } from './unreachable';
+export type { ApiGetOptions, ApiPostOptions } from './requestLayer';
+export type { SearchOptions, SyncOptions } from './recordSync';
 export { PlexoConfig } from './plexoConfig';
 export { PlexoError } from './plexoError';
 export { Session } from './models/session';

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../server/index';
-import { isUnreachable, Plexo } from './plexo';
+import { Plexo } from './plexo';
+import { isUnreachable } from './unreachable';
 import { PlexoError } from './plexoError';
 import { PlexoPrefsStorageProvider } from './storage/prefsProvider';
 import { makeClient, MEMBER, Note, startClient, setUpTestBed } from './testing/harness';

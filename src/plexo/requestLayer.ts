@@ -1,0 +1,198 @@
+// Requests and envelopes: URLs, headers, time limits, the backend's JSON envelope and its
+// errors, and one more try when the backend rejects the session's token.
+
+import { asMap, decodeJson, encodeJson, readInt, type JsonMap } from '../json';
+import { decodeBody } from './bodyText';
+import { mapText, MASK, maskedBody } from './logMask';
+import type { Session } from './models/session';
+import type { PlexoConfig } from './plexoConfig';
+import { PlexoError } from './plexoError';
+import { markUnreachable } from './unreachable';
+
+export const DEFAULT_TIMEOUT_MS = 60_000;
+export const TOKEN_PATH = '/access/token';
+const OCTET_STREAM = 'application/octet-stream';
+
+export interface ApiGetOptions {
+  /** Query entries, sent in their order as they are (nothing is escaped). */
+  params?: Record<string, string>;
+  /** The envelope's payload (default) or the whole envelope. */
+  returnPayloadOnly?: boolean;
+}
+
+export interface ApiPostOptions {
+  returnPayloadOnly?: boolean;
+  /** Time limit in milliseconds. */
+  timeout?: number;
+}
+
+export interface PreparedRequest {
+  url: string;
+  init: RequestInit;
+}
+
+/** One request's result, or its failure and whether the backend refused the bearer token. */
+export type Attempt = { value: unknown } | { error: unknown; tokenRejected: boolean };
+
+/** What the request layer needs of the sessions: the token to send and a way to replace it. */
+export interface TokenSource {
+  current(): Session | null;
+  /** Replaces a session whose token the backend rejected. */
+  renewRejected(rejected: Session): Promise<void>;
+}
+
+/** An HTTP 401, or an error envelope that says the token is not (or no longer) valid. */
+function rejectsToken(status: number, error: unknown): boolean {
+  return (
+    status === 401 ||
+    (error instanceof PlexoError && (error.status === 401 || error.error === 'invalid_token'))
+  );
+}
+
+export class RequestLayer {
+  constructor(
+    private readonly config: PlexoConfig,
+    private readonly debug: (message: string) => void,
+    private readonly tokens: TokenSource,
+  ) {}
+
+  /** Whether debug lines carry bodies: only in builds made to be looked into. */
+  get logsBodies(): boolean {
+    return this.config.debug && this.config.logBodies;
+  }
+
+  getApiHeaders(isJson = false): Record<string, string> {
+    const token = this.tokens.current()?.accessToken ?? null;
+    this.debug(`getApiHeaders token: ${token === null ? 'null' : MASK}`);
+    const headers: Record<string, string> = {};
+    if (isJson) headers['Content-Type'] = 'application/json';
+    if (token !== null) headers['Authorization'] = `Bearer ${token}`;
+    this.debug(
+      `getApiHeaders headers: ${mapText(
+        Object.entries(headers).map(([name, value]) => [
+          name,
+          name === 'Authorization' ? `Bearer ${MASK}` : value,
+        ]),
+      )}`,
+    );
+    return headers;
+  }
+
+  apiGet(path: string, options: ApiGetOptions = {}): Promise<unknown> {
+    return this.exchange(
+      path,
+      () => this.prepareGet(path, options.params),
+      DEFAULT_TIMEOUT_MS,
+      options.returnPayloadOnly ?? true,
+    );
+  }
+
+  apiPost(path: string, body: JsonMap, options: ApiPostOptions = {}): Promise<unknown> {
+    const text = encodeJson(body);
+    return this.exchange(
+      path,
+      () => this.preparePost(path, text),
+      options.timeout ?? DEFAULT_TIMEOUT_MS,
+      options.returnPayloadOnly ?? true,
+    );
+  }
+
+  prepareGet(path: string, params: Record<string, string> = {}): PreparedRequest {
+    const query = Object.entries(params)
+      .map(([key, value]) => `${key}=${value}`)
+      .join('&');
+    const url = new URL(`${this.config.baseUrl}${path}${query === '' ? '' : `?${query}`}`);
+    this.debug(`apiGet URL: ${url.href} With params: ${mapText(url.searchParams.entries())}`);
+    return { url: url.href, init: { method: 'GET', headers: this.getApiHeaders() } };
+  }
+
+  private preparePost(path: string, text: string): PreparedRequest {
+    const url = `${this.config.baseUrl}${path}`;
+    this.debug(`apiPost URL: ${url}${this.logsBodies ? ` With body: ${maskedBody(text)}` : ''}`);
+    const headers = this.getApiHeaders(true);
+    headers['Content-Type'] = 'application/json; charset=utf-8';
+    return { url, init: { method: 'POST', headers, body: text } };
+  }
+
+  /**
+   * Sends a request; when the backend rejects the session's token, has the session replaced
+   * and sends the request once more under the new one. Token grants are never repeated: a
+   * refusal there is about the credentials.
+   */
+  private async exchange(
+    path: string,
+    prepare: () => PreparedRequest,
+    timeoutMs: number,
+    returnPayloadOnly: boolean,
+  ): Promise<unknown> {
+    const sentWith = this.tokens.current();
+    let attempt = await this.attempt(prepare(), timeoutMs, returnPayloadOnly);
+    if (
+      'error' in attempt &&
+      attempt.tokenRejected &&
+      path !== TOKEN_PATH &&
+      sentWith !== null &&
+      sentWith.accessToken !== null
+    ) {
+      await this.tokens.renewRejected(sentWith);
+      attempt = await this.attempt(prepare(), timeoutMs, returnPayloadOnly);
+    }
+    if ('error' in attempt) throw attempt.error;
+    return attempt.value;
+  }
+
+  /** Sends one request and reads its answer; never throws. */
+  async attempt(
+    { url, init }: PreparedRequest,
+    timeoutMs: number,
+    returnPayloadOnly: boolean,
+  ): Promise<Attempt> {
+    let response: Response;
+    try {
+      // The signal also bounds reading the body, which processResponse does.
+      response = await fetch(url, { ...init, signal: AbortSignal.timeout(timeoutMs) });
+    } catch (error) {
+      markUnreachable(error);
+      return { error, tokenRejected: false };
+    }
+    try {
+      return { value: await this.processResponse(response, returnPayloadOnly) };
+    } catch (error) {
+      if (
+        response.status >= 500 ||
+        (error instanceof DOMException && error.name === 'TimeoutError')
+      ) {
+        markUnreachable(error);
+      }
+      return { error, tokenRejected: rejectsToken(response.status, error) };
+    }
+  }
+
+  /** The call's result: raw bytes, the whole envelope or its payload; else the envelope's error. */
+  async processResponse(response: Response, returnPayloadOnly: boolean): Promise<unknown> {
+    this.debug(`processResponse http status ${response.status}`);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const contentType = response.headers.get('content-type');
+    const text = decodeBody(bytes, contentType);
+    if (this.logsBodies) this.debug(`processResponse http res ${maskedBody(text)}`);
+    this.debug(`processResponse contentType ${contentType ?? 'null'}`);
+    if (contentType === OCTET_STREAM) return bytes;
+
+    const envelope = asMap(decodeJson(text), 'The response');
+    const success = response.status < 400;
+    if (success && Object.hasOwn(envelope, 'access_token')) return envelope;
+    const status = readInt(envelope, 'status');
+    if (success && status !== null && status < 400) {
+      if (Object.hasOwn(envelope, 'payload') && returnPayloadOnly) {
+        this.debug('Returning success payload');
+        return envelope['payload'];
+      }
+      this.debug('Returning success entire response');
+      return envelope;
+    }
+    this.debug(
+      this.logsBodies ? `processResponse error: ${maskedBody(text)}` : 'processResponse error',
+    );
+    throw PlexoError.fromMap(envelope);
+  }
+}

@@ -1,0 +1,167 @@
+// Sessions and the device: the two logins, the current session and its stream, its stored
+// copy, expiry, log-out, and the replacement of a session whose token the backend rejected.
+
+import { ReplaySubject, Subject } from 'rxjs';
+import { asMap, type JsonMap } from '../json';
+import { maskedJson } from './logMask';
+import { Device } from './models/device';
+import { Session } from './models/session';
+import type { PlexoConfig } from './plexoConfig';
+import { DEFAULT_TIMEOUT_MS, TOKEN_PATH, type RequestLayer } from './requestLayer';
+import { SessionStore } from './sessionStore';
+import type { PlexoStorageProvider } from './storage/storageProvider';
+
+const CLIENT_LOGIN_TIMEOUT_MS = 3_000;
+const USER_LOGIN_TIMEOUT_MS = 10_000;
+const LOGOUT_PATH = '/access/logout';
+
+export class Sessions {
+  session: Session | null = null;
+  /** The current session after every restore, login, drop and log-out. */
+  readonly sessionSubject = new ReplaySubject<Session | null>(1);
+  /** A member's session was dropped because the backend rejected its token. */
+  readonly memberSessionEnded = new Subject<void>();
+  readonly store: SessionStore;
+  /** Set once the request layer exists (it needs the sessions for its token). */
+  requests!: RequestLayer;
+  /** The replacement of a rejected session, shared by the requests that met the rejection. */
+  private renewal: Promise<void> | null = null;
+  /** Member logins processed so far; an app session asked for before one of them is stale. */
+  private memberLogins = 0;
+
+  constructor(
+    private readonly config: PlexoConfig,
+    provider: PlexoStorageProvider,
+    private readonly debug: (message: string) => void,
+  ) {
+    this.store = new SessionStore(provider, debug);
+  }
+
+  async loginWithClientCredentials(): Promise<Session> {
+    const memberLogins = this.memberLogins;
+    const device = await Device.mkDevice();
+    const body = {
+      grant_type: 'client_credentials',
+      client_id: this.config.clientId,
+      client_secret: this.config.clientSecret,
+      device: device.toJson(),
+    };
+    const answer = await this.requestToken(body, CLIENT_LOGIN_TIMEOUT_MS);
+    // The later login wins: a member who logged in while this was on its way stays logged in.
+    if (this.memberLogins !== memberLogins && this.session !== null && this.session.user !== null) {
+      this.debug('dropping an app session that arrived after a member login');
+      return this.session;
+    }
+    return this.processAccessToken(answer, device);
+  }
+
+  async loginWithUserCredentials(username: string, password: string): Promise<Session> {
+    const device = await Device.mkDevice();
+    const body = {
+      grant_type: 'password',
+      client_id: this.config.clientId,
+      username,
+      password,
+      device: device.toJson(),
+    };
+    const answer = await this.requestToken(body, USER_LOGIN_TIMEOUT_MS);
+    return this.processAccessToken(answer, device);
+  }
+
+  private async requestToken(body: JsonMap, timeout: number): Promise<JsonMap> {
+    return asMap(await this.requests.apiPost(TOKEN_PATH, body, { timeout }), 'The token response');
+  }
+
+  /** Makes the token answer the current session, publishes it and stores it. */
+  async processAccessToken(response: JsonMap, device: Device): Promise<Session> {
+    this.debug(
+      this.requests.logsBodies
+        ? `processSession: Processing access token response: ${maskedJson(response)}`
+        : 'processSession: Processing access token response',
+    );
+    const session = Session.fromJson(response);
+    if (session.accessToken === null) {
+      throw new TypeError('The token response must carry "access_token" as a text');
+    }
+    session.device = device;
+    if (session.user !== null) this.memberLogins += 1;
+    this.publish(session);
+    this.debug('processSession: Access token parsed');
+    await this.store.save(session);
+    return session;
+  }
+
+  /** Restores the stored session; one with a lifetime counts as expired and is removed. */
+  async loadActiveSession(): Promise<Session | null> {
+    this.debug('loading current session from storage');
+    const stored = await this.store.read();
+    this.session = null;
+    if (stored !== null && stored.expiresIn === null) this.session = stored;
+    else if (stored !== null) void this.store.remove();
+    this.sessionSubject.next(this.session);
+    return this.session;
+  }
+
+  async getActiveSession(): Promise<Session | null> {
+    if (this.session === null) return this.loadActiveSession();
+    if (this.session.expiresIn !== null) {
+      this.drop();
+      return null;
+    }
+    return this.session;
+  }
+
+  /**
+   * Ends the session on the backend. When the backend had already rejected the token, the
+   * session ends here all the same; on any other failure it stays current and stored.
+   */
+  async logout(): Promise<void> {
+    const attempt = await this.requests.attempt(
+      this.requests.prepareGet(LOGOUT_PATH),
+      DEFAULT_TIMEOUT_MS,
+      true,
+    );
+    if ('error' in attempt) {
+      if (!attempt.tokenRejected) throw attempt.error;
+      this.debug('logout: the backend had already rejected the token');
+    }
+    this.drop();
+  }
+
+  /**
+   * Replaces a session whose token the backend rejected by a fresh app session. A member's
+   * session is dropped first and `memberSessionEnded` tells of it. Requests that meet the same
+   * rejection together share one replacement; one that meets it after a replacement (or a
+   * login) only needs to be sent again.
+   */
+  renewRejected(rejected: Session): Promise<void> {
+    if (this.renewal !== null) return this.renewal;
+    if (this.session !== rejected) return Promise.resolve();
+    this.renewal = this.replaceRejected(rejected).finally(() => {
+      this.renewal = null;
+    });
+    return this.renewal;
+  }
+
+  private async replaceRejected(rejected: Session): Promise<void> {
+    if (rejected.user === null) {
+      this.debug('the backend rejected the app session; taking a new one');
+    } else {
+      this.debug("the backend rejected the member's session; dropping it for an app session");
+      this.drop();
+      this.memberSessionEnded.next();
+    }
+    await this.loginWithClientCredentials();
+  }
+
+  private publish(session: Session | null): void {
+    this.session = session;
+    this.sessionSubject.next(session);
+  }
+
+  /** No session from now on; the stored copy's removal is not waited for. */
+  private drop(): void {
+    this.publish(null);
+    void this.store.remove();
+  }
+}
