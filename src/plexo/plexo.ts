@@ -112,12 +112,21 @@ export class Plexo {
     return this.sessions.loginWithClientCredentials();
   }
 
-  loginWithUserCredentials(username: string, password: string): Promise<Session> {
-    return this.sessions.loginWithUserCredentials(username, password);
+  /** `accept` may refuse the new session (by throwing) before it is published or stored. */
+  loginWithUserCredentials(
+    username: string,
+    password: string,
+    accept?: (session: Session) => void,
+  ): Promise<Session> {
+    return this.sessions.loginWithUserCredentials(username, password, accept);
   }
 
-  processAccessToken(response: JsonMap, device: Device): Promise<Session> {
-    return this.sessions.processAccessToken(response, device);
+  processAccessToken(
+    response: JsonMap,
+    device: Device,
+    accept?: (session: Session) => void,
+  ): Promise<Session> {
+    return this.sessions.processAccessToken(response, device, accept);
   }
 
   loadActiveSession(): Promise<Session | null> {

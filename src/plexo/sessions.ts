@@ -55,7 +55,15 @@ export class Sessions {
     return this.processAccessToken(answer, device);
   }
 
-  async loginWithUserCredentials(username: string, password: string): Promise<Session> {
+  /**
+   * Logs a member in. `accept` sees the new session before anything is published or stored; a
+   * session it throws on is refused, and the session before it stays current and stored.
+   */
+  async loginWithUserCredentials(
+    username: string,
+    password: string,
+    accept?: (session: Session) => void,
+  ): Promise<Session> {
     const device = await Device.mkDevice();
     const body = {
       grant_type: 'password',
@@ -65,7 +73,7 @@ export class Sessions {
       device: device.toJson(),
     };
     const answer = await this.requestToken(body, USER_LOGIN_TIMEOUT_MS);
-    return this.processAccessToken(answer, device);
+    return this.processAccessToken(answer, device, accept);
   }
 
   private async requestToken(body: JsonMap, timeout: number): Promise<JsonMap> {
@@ -73,7 +81,11 @@ export class Sessions {
   }
 
   /** Makes the token answer the current session, publishes it and stores it. */
-  async processAccessToken(response: JsonMap, device: Device): Promise<Session> {
+  async processAccessToken(
+    response: JsonMap,
+    device: Device,
+    accept?: (session: Session) => void,
+  ): Promise<Session> {
     this.debug(
       this.requests.logsBodies
         ? `processSession: Processing access token response: ${maskedJson(response)}`
@@ -84,6 +96,7 @@ export class Sessions {
       throw new TypeError('The token response must carry "access_token" as a text');
     }
     session.device = device;
+    accept?.(session);
     if (session.user !== null) this.memberLogins += 1;
     this.publish(session);
     this.debug('processSession: Access token parsed');

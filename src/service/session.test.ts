@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startServer, type LocalBackend } from '../../server/index';
 import type { Session } from '../plexo';
 import type { Fault } from '../../server/index';
+import { AppService } from './appService';
 import { LoginError } from './session';
 import { openedService, UNREACHABLE_BACKEND } from './testSupport';
 
@@ -92,6 +93,25 @@ describe('member login', () => {
       reason: text === REFUSED ? 'refused' : 'unreachable',
       message: text,
     });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['without an expiry date', { mail: 'ann.lee@mail.example' }],
+    ['whose member type is not text', { 'expiry-date': 1741176000, 'member-type': 7 }],
+  ])('keeps nothing of a login refused for a member %s', async (_case, user) => {
+    const { service } = await openedService(backend.url);
+    const appSession = await service.client.loginWithClientCredentials();
+    const published: (Session | null)[] = [];
+    service.userSession.subscribe((session) => published.push(session));
+    backend.faults.set('POST /access/token', { envelope: { access_token: 'refused', user } });
+
+    await expect(service.loginMember('ann.lee', 'muvo-demo-1')).rejects.toMatchObject({
+      reason: 'refused',
+    });
+    expect(service.client.session).toBe(appSession);
+    expect(published).toEqual([appSession]);
+    const restarted = AppService.resetForTests(backend.url);
+    expect((await restarted.client.initialize())?.accessToken).toBe(appSession.accessToken);
   });
 
   it('registers the push token again for the member, obtaining it when the start had none', async () => {

@@ -61,13 +61,16 @@ export class MemberSession {
   /**
    * Logs a member in with the club's web credentials and starts the membership reminder without
    * waiting for it. A session without a member or without an integer "expiry-date" is not a
-   * member's login. Fails with a `LoginError` only.
+   * member's login: nothing of it is published or stored. Fails with a `LoginError` only.
    */
   async loginMember(username: string, password: string): Promise<CustomUser> {
+    // Checked before the session is kept: a refused login leaves the app session as it was.
     const session = await this.client
-      .loginWithUserCredentials(username, password)
+      .loginWithUserCredentials(username, password, (candidate) => {
+        memberOf(candidate.user);
+      })
       .catch((error: unknown) => {
-        throw loginErrorOf(error);
+        throw error instanceof LoginError ? error : loginErrorOf(error);
       });
     const { member, expiry } = memberOf(session.user);
     this.remindMembership(expiry).catch(logFailure('Membership reminder not set'));
