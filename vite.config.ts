@@ -1,7 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
-import { startupPreloadPlugin } from './build/startupPreload.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import { webAppOptions } from './webApp.config.ts';
 import { exampleEnv } from './server/exampleEnv.ts';
@@ -26,7 +25,6 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       contentSecurityPolicyPlugin(env),
-      startupPreloadPlugin(),
       VitePWA(webAppOptions),
       precompressPlugin(),
     ],

@@ -27,7 +27,7 @@ export const webAppOptions: Partial<VitePWAOptions> = {
     ],
   },
   workbox: {
-    globPatterns: ['**/*.{html,js,css,png,svg,webmanifest}'],
+    globPatterns: ['**/*.{html,js,css,png,webp,svg,webmanifest}'],
     navigateFallback: 'index.html',
     // The backend's paths are never answered with the app's page.
     navigateFallbackDenylist: [/^\/(api|access)\//],

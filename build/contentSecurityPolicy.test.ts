@@ -58,3 +58,13 @@ describe('contentSecurityPolicy', () => {
     );
   });
 });
+
+describe('inline style blocks', () => {
+  it('allows each by its hash, beside the app itself, and nothing else inline', () => {
+    const styleSrc = directives(contentSecurityPolicy(DEMO, ['', '.a{}']))['style-src'];
+    // The well-known digest of the empty text.
+    expect(styleSrc).toMatch(/^'self' 'sha256-47DEQpj8HBSa\+\/TImW\+5JCeuQeRkm5NMpJWZG3hSuFU=' /);
+    expect(styleSrc?.split(' ')).toHaveLength(3);
+    expect(styleSrc).not.toContain('unsafe-inline');
+  });
+});

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 // Hosts the push service's web library calls to register the browser for push messages.
@@ -15,12 +16,21 @@ function originOfTemplate(template: string): string {
   return `${url.protocol}//*.${host.slice(host.indexOf('.') + 1)}`;
 }
 
+/** The policy's source expression that allows exactly this inline text. */
+export function hashSource(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
 /**
  * The page's content security policy from the build's settings: code and styles only from the
- * app itself, pictures also from https and data addresses, connections to the backend, the tile
- * server and, when the build has Firebase settings, the push service.
+ * app itself (and the page's own inline style blocks, each by its hash), pictures also from https
+ * and data addresses, connections to the backend, the tile server and, when the build has
+ * Firebase settings, the push service.
  */
-export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
+export function contentSecurityPolicy(
+  env: Record<string, string | undefined>,
+  inlineStyles: readonly string[] = [],
+): string {
   const backend = (env['VITE_PLEXO_BASE_URL'] ?? '').trim();
   const tiles = (env['VITE_TILE_URL'] ?? '').trim();
   const connect = new Set(["'self'"]);
@@ -33,7 +43,7 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
   return [
     "default-src 'self'",
     "script-src 'self'",
-    "style-src 'self'",
+    ["style-src 'self'", ...inlineStyles.map(hashSource)].join(' '),
     "img-src 'self' https: data:",
     `connect-src ${[...connect].join(' ')}`,
     "worker-src 'self'",
@@ -44,18 +54,31 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
   ].join('; ');
 }
 
-/** Writes the policy into the built index.html, right after its charset and ahead of all it governs. */
+/** The texts of the page's inline `<style>` blocks, as the browser hashes them. */
+function inlineStylesOf(html: string): string[] {
+  return [...html.matchAll(/<style>([\s\S]*?)<\/style>/gi)].map((match) => match[1] ?? '');
+}
+
+/**
+ * Writes the policy into the built index.html, right after its charset and ahead of all it
+ * governs. It runs last, so that the style blocks it hashes are those that ship.
+ */
 export function contentSecurityPolicyPlugin(env: Record<string, string | undefined>): Plugin {
   return {
     name: 'muvo-content-security-policy',
     apply: 'build',
-    transformIndexHtml(html) {
-      const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
-      if (charset === null) throw new Error('index.html needs its <meta charset> first in <head>');
-      const at = charset.index + charset[0].length;
-      // The policy holds no double quote, so it sits in the attribute as it is.
-      const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env)}" />`;
-      return `${html.slice(0, at)}\n    ${meta}${html.slice(at)}`;
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
+        if (charset === null)
+          throw new Error('index.html needs its <meta charset> first in <head>');
+        const at = charset.index + charset[0].length;
+        const policy = contentSecurityPolicy(env, inlineStylesOf(html));
+        // The policy holds no double quote, so it sits in the attribute as it is.
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        return `${html.slice(0, at)}\n    ${meta}${html.slice(at)}`;
+      },
     },
   };
 }

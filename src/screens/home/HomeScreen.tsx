@@ -37,6 +37,11 @@ function useCardHint(): [boolean, () => void] {
   return [stored === null && !dismissed, cardHintTap];
 }
 
+// The band's picture is as tall as the band, about 34 % of the screen's height.
+const BAND_PICTURES = [360, 720, 1080]
+  .map((width) => `assets/images/member-${width}.webp ${width}w`)
+  .join(', ');
+
 /** The start page: greeting, membership card, promotions and the main menu. */
 export function HomeScreen() {
   const navigation = useNavigation();
@@ -56,7 +61,16 @@ export function HomeScreen() {
     >
       <div className={styles.content}>
         <div className={styles.band}>
-          <img className={styles.bandPicture} src="assets/images/member.png" alt="" />
+          <img
+            className={styles.bandPicture}
+            src="assets/images/member-720.webp"
+            srcSet={BAND_PICTURES}
+            sizes="44vh"
+            width={140}
+            height={110}
+            fetchPriority="high"
+            alt=""
+          />
         </div>
         <div className={styles.scroll}>
           <h1 className={styles.greeting}>
