@@ -12,6 +12,15 @@ function parseFlag(name: string, value: string, fallback: boolean): boolean {
   throw new Error(`${name} must be "true", "false" or empty, not "${value}"`);
 }
 
+function parseCount(name: string, value: string, fallback: number): number {
+  if (value === '') return fallback;
+  const count = Number(value);
+  if (!Number.isInteger(count) || count < 1) {
+    throw new Error(`${name} must be a whole number of 1 or more, not "${value}"`);
+  }
+  return count;
+}
+
 function parseCentre(value: string): { lat: number; lng: number } {
   const [lat, lng] = value.split(',').map((part) => Number(part.trim()));
   if (lat === undefined || lng === undefined || !Number.isFinite(lat) || !Number.isFinite(lng)) {
@@ -57,6 +66,8 @@ export interface AppConfig {
   firebaseWebConfig: Record<string, string> | null;
   /** Whether the backend client's debug lines carry request and response bodies (masked). */
   logBodies: boolean;
+  /** Most pages one synchronisation asks for per record type. */
+  syncMaxPages: number;
 }
 
 function originOfPage(): string {
@@ -93,4 +104,5 @@ export const config: AppConfig = {
   firebaseWebConfig: parseFirebase(text(env.VITE_FIREBASE_WEB_CONFIG)),
   // Release builds log no member details; demo and development builds do, masked.
   logBodies: parseFlag('VITE_LOG_BODIES', text(env.VITE_LOG_BODIES), env.MODE !== 'production'),
+  syncMaxPages: parseCount('VITE_SYNC_MAX_PAGES', text(env.VITE_SYNC_MAX_PAGES), 100),
 };

@@ -1,3 +1,5 @@
+const DEFAULT_MAX_PAGES = 100;
+
 /** Connection settings of the backend client; fixed once the client is made. */
 export class PlexoConfig {
   /** Scheme and host of the backend, no trailing slash. */
@@ -10,6 +12,8 @@ export class PlexoConfig {
   readonly logBodies: boolean;
   /** Page size of record searches that name none. */
   readonly limit: number;
+  /** Most pages a synchronisation asks for per type. */
+  readonly maxPages: number;
 
   constructor(settings: {
     baseUrl: string;
@@ -18,6 +22,7 @@ export class PlexoConfig {
     debug: boolean;
     logBodies?: boolean;
     limit: number;
+    maxPages?: number;
   }) {
     this.baseUrl = settings.baseUrl;
     this.clientId = settings.clientId;
@@ -25,6 +30,7 @@ export class PlexoConfig {
     this.debug = settings.debug;
     this.logBodies = settings.logBodies ?? false;
     this.limit = settings.limit;
+    this.maxPages = settings.maxPages ?? DEFAULT_MAX_PAGES;
     Object.freeze(this);
   }
 }

@@ -113,22 +113,32 @@ export class RecordSync {
   }
 
   /**
-   * Every record of the type: pages of `limit` records, moving `offset` on while the pages have
-   * not reached the first page's "total". A page that brings no new identifiers (a backend that
-   * ignores `offset`) ends it with what was received. The first page's "time" is kept.
+   * Every record of the type: pages of `limit` records, moving `offset` on until the first
+   * page's "total" is reached. Paging also ends at a page that brings no new identifier (a
+   * backend that ignores `offset`; a record without one never counts as new) and, with a
+   * warning, at `config.maxPages`. The first page's "time" is kept.
    */
   private async searchAllPages<T extends PlexoModel>(factory: PlexoFactory<T>): Promise<T[]> {
     const records: T[] = [];
     const seen = new Set<string>();
     let offset = 0;
-    for (;;) {
-      const first = offset === 0;
+    let total: number | null = null;
+    for (let pages = 0; ; pages += 1) {
+      if (pages === this.config.maxPages) {
+        console.warn(
+          `Plexo - the synchronisation of ${objectNameOf(factory)} stopped at ${pages} pages; keeping ${records.length} records`,
+        );
+        return records;
+      }
+      const first = pages === 0;
       const page = await this.searchPage(factory, {
         params: first ? {} : { offset: String(offset) },
         updateTimestamp: first,
       });
+      if (first) total = page.total;
       const fresh = page.records.filter((record) => record.id === null || !seen.has(record.id));
-      if (!first && fresh.length === 0) {
+      const newIds = fresh.filter((record) => record.id !== null).length;
+      if (!first && newIds === 0) {
         this.debug(
           `the page at offset ${offset} brought no new records; keeping ${records.length}`,
         );
@@ -139,9 +149,7 @@ export class RecordSync {
         records.push(record);
       }
       offset += page.records.length;
-      if (page.total === null || page.records.length === 0 || offset >= page.total) {
-        return records;
-      }
+      if (total === null || newIds === 0 || offset >= total) return records;
     }
   }
 

@@ -78,6 +78,18 @@ describe('syncFromRemote', () => {
     );
   });
 
+  it('stops at the page cap with a warning, keeping the pages received', async () => {
+    const client = await startClient(bed.backend.url, { limit: 2, maxPages: 3 });
+    await client.loginWithClientCredentials();
+    bed.backend.requests.length = 0;
+    bed.backend.data.benefits = results(10);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await client.syncFromRemote(Note.fromJson)).toBe(true);
+    expect(bed.backend.requests).toHaveLength(3);
+    expect(await storedIds(client)).toEqual(['n0', 'n1', 'n2', 'n3', 'n4', 'n5']);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/Benefit stopped at 3 pages/));
+  });
+
   it.each([
     // Records stored, time stamp after, requests sent. A backend that ignores "offset"
     // answers the first page again: what came is kept.
@@ -87,6 +99,14 @@ describe('syncFromRemote', () => {
       1000,
       9,
       2,
+    ],
+    // Records without ids are kept but never count as new: no second page is asked for.
+    [
+      'a first page of 2 records without ids out of 1500',
+      { status: 200, time: 9, payload: { total: 1500, results: [{ id: null }, { id: null }] } },
+      2,
+      9,
+      1,
     ],
     ['results at the top level', { status: 200, time: 9, results: results(2) }, 2, 9, 1],
     ['no time', { status: 200, payload: { results: results(1) } }, 1, 5, 1],

@@ -53,6 +53,7 @@ export class AppService {
       debug: true,
       logBodies: config.logBodies,
       limit: 1000,
+      maxPages: config.syncMaxPages,
     });
     this.client = new Plexo(plexoConfig, storage);
     this.notificationsPlugin = getPlatform().notifications;

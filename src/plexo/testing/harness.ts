@@ -54,6 +54,7 @@ export function makeClient(
     logBodies?: boolean;
     provider?: PlexoStorageProvider;
     limit?: number;
+    maxPages?: number;
   } = {},
 ): Plexo {
   const config = new PlexoConfig({
@@ -63,6 +64,7 @@ export function makeClient(
     debug: options.debug ?? false,
     logBodies: options.logBodies ?? false,
     limit: options.limit ?? 1000,
+    ...(options.maxPages === undefined ? {} : { maxPages: options.maxPages }),
   });
   return new Plexo(config, options.provider ?? new PlexoDbStorageProvider());
 }
