@@ -5,6 +5,7 @@ const DEMO = {
   VITE_PLEXO_BASE_URL: '',
   VITE_TILE_URL: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   VITE_FIREBASE_WEB_CONFIG: '',
+  VITE_PICTURE_HOSTS: 'https://cdn.muvo.example https://logos.muvo.example/',
 };
 
 function directives(policy: string): Record<string, string> {
@@ -22,7 +23,8 @@ describe('contentSecurityPolicy', () => {
       'default-src': "'self'",
       'script-src': "'self'",
       'style-src': "'self'",
-      'img-src': "'self' https: data:",
+      'img-src':
+        "'self' data: https://cdn.muvo.example https://logos.muvo.example https://tile.openstreetmap.org",
       'connect-src': "'self' https://tile.openstreetmap.org",
       'worker-src': "'self'",
       'manifest-src': "'self'",

@@ -23,9 +23,10 @@ export function hashSource(text: string): string {
 
 /**
  * The page's content security policy from the build's settings: code and styles only from the
- * app itself (and the page's own inline style blocks, each by its hash), pictures also from https
- * and data addresses, connections to the backend, the tile server and, when the build has
- * Firebase settings, the push service.
+ * app itself (and the page's own inline style blocks, each by its hash); pictures from the app,
+ * data addresses, the club's content hosts and the tile server, so no other host learns of a
+ * page view; connections to the backend, the tile server and, when the build has Firebase
+ * settings, the push service.
  */
 export function contentSecurityPolicy(
   env: Record<string, string | undefined>,
@@ -33,10 +34,16 @@ export function contentSecurityPolicy(
 ): string {
   const backend = (env['VITE_PLEXO_BASE_URL'] ?? '').trim();
   const tiles = (env['VITE_TILE_URL'] ?? '').trim();
+  const pictureHosts = (env['VITE_PICTURE_HOSTS'] ?? '').split(/\s+/).filter((host) => host !== '');
   const connect = new Set(["'self'"]);
+  const images = new Set(["'self'", 'data:']);
+  pictureHosts.forEach((host) => images.add(new URL(host).origin));
   // An empty backend root is the origin the app was served from.
   if (backend !== '') connect.add(new URL(backend).origin);
-  if (tiles !== '') connect.add(originOfTemplate(tiles));
+  if (tiles !== '') {
+    connect.add(originOfTemplate(tiles));
+    images.add(originOfTemplate(tiles));
+  }
   if ((env['VITE_FIREBASE_WEB_CONFIG'] ?? '').trim() !== '') {
     FIREBASE_HOSTS.forEach((host) => connect.add(host));
   }
@@ -44,7 +51,7 @@ export function contentSecurityPolicy(
     "default-src 'self'",
     "script-src 'self'",
     ["style-src 'self'", ...inlineStyles.map(hashSource)].join(' '),
-    "img-src 'self' https: data:",
+    `img-src ${[...images].join(' ')}`,
     `connect-src ${[...connect].join(' ')}`,
     "worker-src 'self'",
     "manifest-src 'self'",

@@ -41,7 +41,7 @@ describe('security', () => {
       "object-src 'none'",
       "base-uri 'none'",
       "form-action 'none'",
-      "img-src 'self' https: data:",
+      "img-src 'self' data: https://cdn.muvo.example https://logos.muvo.example https://tile.openstreetmap.org",
     ]) {
       expect(policy).toContain(directive);
     }

@@ -29,6 +29,29 @@ function parseCentre(value: string): { lat: number; lng: number } {
   return { lat, lng };
 }
 
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return 'null';
+  }
+}
+
+function parseOrigins(name: string, value: string): readonly string[] {
+  return value
+    .split(/\s+/)
+    .filter((entry) => entry !== '')
+    .map((entry) => {
+      const origin = originOf(entry);
+      if (origin === 'null') {
+        throw new Error(
+          `${name} must list addresses such as "https://cdn.example", not "${entry}"`,
+        );
+      }
+      return origin;
+    });
+}
+
 function parseFirebase(value: string): Record<string, string> | null {
   if (value === '') return null;
   const parsed: unknown = JSON.parse(value);
@@ -62,6 +85,8 @@ export interface AppConfig {
   mapCentre: { lat: number; lng: number };
   tileUrl: string;
   mapSearchUrl: string;
+  /** Origins besides the app's own that pictures from the backend may come from. */
+  pictureHosts: readonly string[];
   fuelRegionText: string;
   firebaseWebConfig: Record<string, string> | null;
   /** Whether the backend client's debug lines carry request and response bodies (masked). */
@@ -100,6 +125,7 @@ export const config: AppConfig = {
   mapCentre: parseCentre(text(env.VITE_MAP_CENTRE)),
   tileUrl: text(env.VITE_TILE_URL),
   mapSearchUrl: text(env.VITE_MAP_SEARCH_URL),
+  pictureHosts: parseOrigins('VITE_PICTURE_HOSTS', text(env.VITE_PICTURE_HOSTS)),
   fuelRegionText: text(env.VITE_FUEL_REGION_TEXT),
   firebaseWebConfig: parseFirebase(text(env.VITE_FIREBASE_WEB_CONFIG)),
   // Release builds log no member details; demo and development builds do, masked.

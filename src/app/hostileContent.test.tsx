@@ -5,6 +5,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { act } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../config';
 import { Benefit } from '../models';
 import { Promotion } from '../models';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
@@ -62,6 +63,14 @@ const HOSTILE_HTML: [string, string, string[]][] = [
   ['math link', `<math href="javascript:${RUN}"><mi>x</mi></math>`, []],
   ['app class names', '<div class="appColumn displayLarge">classed</div>', []],
   ['clobbering ids', '<img id="root" name="cookie" src="data:image/png;base64,AA==">', []],
+  ['picture from another host', '<img src="https://outside.example/pixel.png?u=1">', []],
+  ['picture from a host-relative address', '<img src="//outside.example/pixel.png">', []],
+  [
+    'pictures by srcset, poster and background',
+    '<img srcset="https://outside.example/a.png 2x"><video poster="https://outside.example/p.png">' +
+      '</video><table background="https://outside.example/t.png"><tr><td>t</td></tr></table>',
+    [],
+  ],
   [
     'allowed links',
     '<a href="HTTPS://Muvo.Example/a b">w</a><a href="tel:131 111">t</a>',
@@ -71,7 +80,7 @@ const HOSTILE_HTML: [string, string, string[]][] = [
 
 const FORBIDDEN =
   'script, style, link, base, meta, title, iframe, object, embed, form, input, button, ' +
-  'area, map, svg, math, [style], [class], [id], [name], [srcdoc]';
+  'area, map, svg, math, [style], [class], [id], [name], [srcdoc], [srcset], [poster], [background]';
 
 let fake: FakePlatform;
 
@@ -118,7 +127,11 @@ describe.each(PLACES)('backend HTML in the %s', (_place, draw) => {
           expect(attribute.startsWith('on')).toBe(false);
         }
         const src = element.getAttribute('src');
-        if (src !== null) expect(src).toMatch(/^(https:|data:image\/|[a-z0-9./]+$)/i);
+        if (src !== null && !src.startsWith('data:image/')) {
+          expect([location.origin, ...config.pictureHosts]).toContain(
+            new URL(src, document.baseURI).origin,
+          );
+        }
         const href = element.getAttribute('href');
         if (href !== null) expect(href).toMatch(/^(https?:\/\/|tel:|mailto:)/);
       }
@@ -143,7 +156,7 @@ describe('backend HTML', () => {
         html={
           '<h2>Terms</h2><ul><li>One entry</li></ul><table><tr><td>Prize</td></tr></table>' +
           '<p><b>Full</b> terms at <a class="button" href="https://muvo.example/t">our site</a></p>' +
-          '<img src="https://muvo.example/p.png" alt="Prize">'
+          `<img src="${config.pictureHosts[0] ?? ''}/p.png" alt="Prize">`
         }
       />,
     );
@@ -153,7 +166,9 @@ describe('backend HTML', () => {
     expect(screen.getByRole('link', { name: 'our site' }).getAttribute('href')).toBe(
       'https://muvo.example/t',
     );
-    expect(screen.getByRole('img', { name: 'Prize' })).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'Prize' }).getAttribute('src')).toBe(
+      `${config.pictureHosts[0] ?? ''}/p.png`,
+    );
   });
 });
 
