@@ -49,6 +49,11 @@ export class CustomUser {
     };
   }
 
+  /** Whether the member has a card number yet: the barcode and the flip card need one. */
+  hasCardNumber(): boolean {
+    return (this.cardNumber ?? '') !== '';
+  }
+
   /** The expiry day in local time; a member without expiry shows the first day of 1970. */
   getExpiryDate(): string {
     return formatDate((this.expiryDate ?? 0) * 1000);

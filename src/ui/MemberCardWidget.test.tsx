@@ -5,6 +5,7 @@ import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { Session } from '../plexo';
 import type { JsonMap } from '../json';
 import { stubService, type StubService } from '../state/testing';
+import { config } from '../config';
 import { ClubPages } from './clubPages';
 import { BARCODE_UNAVAILABLE } from './barcode/barcodeDrawing';
 import { MemberCardWidget } from './MemberCardWidget';
@@ -121,16 +122,32 @@ describe('MemberCardWidget', () => {
     expect(screen.getByRole('button', { name: /^Membership card: United/ })).toBeTruthy();
   });
 
-  it.each([
-    ['without a card number', { ...ANN, card_number: null }, 'No Barcode'],
-    ['whose number the encoder rejects', { ...ANN, card_number: 'Ünï' }, BARCODE_UNAVAILABLE],
-  ])('shows a text on the back of a member %s', async (_case, user, message) => {
-    publish(member(user));
+  it("shows the encoder's message on the back of a number it rejects", async () => {
+    publish(member({ ...ANN, card_number: 'Ünï' }));
     renderCard();
     await userEvent.click(screen.getByRole('button', { name: /^Membership card/ }));
-    expect(await screen.findByText(message, { exact: false })).toBeTruthy();
+    expect(await screen.findByText(BARCODE_UNAVAILABLE, { exact: false })).toBeTruthy();
     expect(screen.queryByRole('img', { name: /^Barcode/ })).toBeNull();
   });
+
+  it.each([
+    ['without a card number', null],
+    ['with an empty card number', ''],
+  ])('tells a member %s that it is not ready, and how to reach the club', async (_c, number) => {
+    publish(member({ ...ANN, card_number: number, 'member-id': 'M10051290' }));
+    renderCard();
+    const card = screen.getByRole('region', { name: 'Membership card' });
+    expect(card.textContent).toBe(
+      `Ann LeeYour card number isn't ready yetMember number M10051290` +
+        `Questions? Call ${config.phoneOffice}`,
+    );
+    // Nothing to turn to: no flip, no touch symbol, no empty barcode face.
+    expect(screen.queryByRole('button', { name: /^Membership card/ })).toBeNull();
+    expect(screen.queryByText('No Barcode')).toBeNull();
+    await userEvent.click(within(card).getByRole('button', { name: /^Questions\? Call/ }));
+    expect(fake.launcher.opened).toEqual([`tel://${config.phoneOffice.replaceAll(' ', '%20')}`]);
+  });
+
   it('enlarges the barcode onto a page of its own, which back closes', async () => {
     publish(member(ANN));
     renderCard();
@@ -218,7 +235,8 @@ describe('screen brightness while the barcode shows', () => {
 
     publish(member({ ...ANN, card_number: null }));
     renderCard();
-    await flip(FRONT);
+    await settle();
+    expect(screen.queryByRole('button', { name: FRONT })).toBeNull();
     expect(fake.brightness.calls).toEqual(['raise', 'restore']);
   });
 });

@@ -12,6 +12,7 @@ import { TextStyle } from './theme';
 import { useMember } from '../state';
 import { useNavigation } from './navigation';
 import { ClubPages } from './clubPages';
+import { config } from '../config';
 
 function VisitorCard() {
   return (
@@ -42,14 +43,43 @@ function EnlargeButton({ cardNumber }: { cardNumber: string }) {
   );
 }
 
+function memberName(user: CustomUser): string {
+  return `${user.firstName ?? ''} ${user.lastName ?? ''}`;
+}
+
+/**
+ * A member whose card number has not been issued yet: nothing to flip to, so the face says so
+ * and how to reach the club instead.
+ */
+function PendingCard({ user }: { user: CustomUser }) {
+  return (
+    <section
+      className={`${styles.face} ${styles.red} ${styles.pending}`}
+      aria-label="Membership card"
+    >
+      <img className={styles.pendingLogo} src="assets/images/logo_white.png" alt="MUVO" />
+      <span className={`${TextStyle.displayMedium} ${styles.pendingName}`}>{memberName(user)}</span>
+      <span className={TextStyle.headlineSmall}>Your card number isn&apos;t ready yet</span>
+      {user.memberId !== null && (
+        <span className={styles.pendingLine}>Member number {user.memberId}</span>
+      )}
+      <button
+        type="button"
+        className={styles.pendingCall}
+        onClick={() => openLink(`tel://${config.phoneOffice}`)}
+      >
+        Questions? Call {config.phoneOffice}
+      </button>
+    </section>
+  );
+}
+
 function MemberCard({ user }: { user: CustomUser }) {
   const [flipped, setFlipped] = useState(false);
   const encoder = useBarcodeEncoder(flipped);
   const cardNumber = user.cardNumber ?? '';
-  const memberName = `${user.firstName ?? ''} ${user.lastName ?? ''}`;
   const expiryText = `Expiry Date: ${user.getExpiryDate()}`;
-  const barcodeShown = flipped && cardNumber !== '';
-  useScreenRaised(barcodeShown);
+  useScreenRaised(flipped);
 
   // The button is named by the face it shows (the other face is hidden from readers), so its
   // name holds the text a member sees on it; the blanks keep the lines apart in that name and
@@ -67,7 +97,7 @@ function MemberCard({ user }: { user: CustomUser }) {
           <span className={`${styles.face} ${styles.red} ${styles.front}`} aria-hidden={flipped}>
             <img className={styles.touch} src="assets/icons/touch.png" alt="" />
             <img className={styles.logo} src="assets/images/logo_white.png" alt="MUVO" />{' '}
-            <span className={`${TextStyle.displayMedium} ${styles.name}`}>{memberName}</span>{' '}
+            <span className={`${TextStyle.displayMedium} ${styles.name}`}>{memberName(user)}</span>{' '}
             <span className={TextStyle.headlineSmall}>{cardNumber}</span>{' '}
             <span className={TextStyle.headlineSmall}>{expiryText}</span>
           </span>
@@ -80,25 +110,21 @@ function MemberCard({ user }: { user: CustomUser }) {
               />
             </span>{' '}
             <span className={styles.barcodeBox}>
-              {cardNumber === '' ? (
-                <span className={styles.barcodeMessage}>No Barcode</span>
-              ) : (
-                encoder !== null && (
-                  <Barcode
-                    encode={encoder}
-                    value={cardNumber}
-                    maxWidth={200}
-                    barHeight={50}
-                    fontSize={16}
-                    textMargin={5}
-                  />
-                )
+              {encoder !== null && (
+                <Barcode
+                  encode={encoder}
+                  value={cardNumber}
+                  maxWidth={200}
+                  barHeight={50}
+                  fontSize={16}
+                  textMargin={5}
+                />
               )}
             </span>
           </span>
         </span>
       </button>
-      {barcodeShown && <EnlargeButton cardNumber={cardNumber} />}
+      {flipped && <EnlargeButton cardNumber={cardNumber} />}
     </div>
   );
 }
@@ -106,5 +132,6 @@ function MemberCard({ user }: { user: CustomUser }) {
 /** The membership card for a member, an invitation to join for a visitor. */
 export function MemberCardWidget() {
   const user = useMember({ keepOnAppSession: false });
-  return user === null ? <VisitorCard /> : <MemberCard user={user} />;
+  if (user === null) return <VisitorCard />;
+  return user.hasCardNumber() ? <MemberCard user={user} /> : <PendingCard user={user} />;
 }

@@ -93,6 +93,13 @@ describe('HomeScreen', () => {
     expect(screen.queryByText(HINT)).toBeNull();
   });
 
+  it('shows no card hint to a member without a card number: the card does not flip', async () => {
+    publish(Session.fromJson({ access_token: 'member-token', user: { 'first-name': 'Sam' } }));
+    await renderHome();
+    expect(screen.getByText('Hi Sam')).toBeTruthy();
+    expect(screen.queryByText(HINT)).toBeNull();
+  });
+
   it('shows no card hint to a member who dismissed it before', async () => {
     await fake.preferences.set(PREF_CARD, PREF_CARD);
     publish(ANN);

@@ -100,7 +100,7 @@ export function HomeScreen() {
             />
           </div>
         </div>
-        {showCardHint && user !== null && (
+        {showCardHint && user?.hasCardNumber() === true && (
           <button
             type="button"
             className={styles.bubble}
