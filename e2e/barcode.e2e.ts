@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { DEMO_MEMBER, setUpApp, shown, submitLogin } from './harness';
+import { DEMO_MEMBER, setUpApp, shown, submitLogin, visibleText } from './harness';
 
 const app = setUpApp();
 
@@ -92,4 +92,23 @@ describe('barcode', () => {
       }
     },
   );
+});
+
+describe('a member without a card number', () => {
+  test('is told it is not ready yet and how to reach the club, with nothing to flip', async () => {
+    await app.open();
+    await (await shown(app.page, "I'm a member")).click();
+    await submitLogin(app.page, { username: 'sam.ortiz', password: 'muvo-demo-2' });
+    await shown(app.page, 'Hi Sam');
+    const card = app.page.getByRole('region', { name: 'Membership card' });
+    await card.getByText("Your card number isn't ready yet").waitFor();
+    await card.getByText('Member number M10051290').waitFor();
+    expect(await app.page.getByRole('button', { name: /^Membership card/ }).count()).toBe(0);
+    expect(await visibleText(app.page, 'Tap to flip card and reveal barcode').count()).toBe(0);
+    expect(await visibleText(app.page, 'No Barcode').count()).toBe(0);
+    await app.screenshot('card-without-number');
+
+    await card.getByRole('button', { name: 'Questions? Call 1300 555 030' }).click();
+    await expect.poll(() => app.opened).toEqual(['tel://1300%20555%20030']);
+  });
 });

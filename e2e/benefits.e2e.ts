@@ -83,7 +83,7 @@ describe('benefits', () => {
     await app.screenshot('benefits-travel');
   });
 
-  test('a benefit page shows the member-only text once the visitor logs in from it', async () => {
+  test('a benefit page tells a visitor what members see, and shows it once logged in from there', async () => {
     await openBenefits();
     await openBenefit('15% off at Saltwater Café');
     await shown(
@@ -91,11 +91,13 @@ describe('benefits', () => {
       'Breakfast by the water at Saltwater Café – show your card and save 15% on the bill.',
     );
     expect(await visibleText(app.page, 'MUVO-CAFE-15').count()).toBe(0);
+    await shown(app.page, 'Members see the offer code here');
     await app.screenshot('benefit-visitor');
 
-    await app.page.getByRole('button', { name: 'Profile' }).click();
+    await app.page.getByRole('button', { name: 'Log in', exact: true }).click();
     await submitLogin(app.page, DEMO_MEMBER);
     await shown(app.page, 'MUVO-CAFE-15');
+    expect(await visibleText(app.page, 'Members see the offer code here').count()).toBe(0);
     await app.page.getByRole('heading', { name: '15% off at Saltwater Café' }).waitFor();
     await app.screenshot('benefit-member');
   });

@@ -18,7 +18,7 @@ describe('a member session the backend no longer accepts', () => {
     await app.page.getByRole('button', { name: 'Ok' }).click();
     await gone(app.page, ENDED);
     // Shown as a visitor now, with the competitions the app session could fetch.
-    await app.page.getByRole('button', { name: 'Become a member to enter' }).first().waitFor();
+    await app.page.getByRole('button', { name: 'Log in to enter' }).first().waitFor();
 
     await app.page.goBack();
     await shown(app.page, 'Welcome to MUVO!');

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import styles from './AppScaffold.module.css';
-import { RouteNames, useNavigation } from './navigation';
+import { useNavigation } from './navigation';
+import { openLogin } from './openLogin';
 import { ProfileDrawer } from './ProfileDrawer';
 import { useMember } from '../state';
 
@@ -40,7 +41,7 @@ export function AppScaffold({
   if (user === null && drawerOpen) setDrawerOpen(false);
 
   const rightPressed = () => {
-    if (user === null) void navigation.goToRoute(RouteNames.ROUTE_LOGIN);
+    if (user === null) openLogin(navigation);
     else setDrawerOpen(true);
   };
 

@@ -108,6 +108,18 @@ describe('PromotionWidget', () => {
     expect(fake.launcher.opened).toEqual([]);
   });
 
+  it('opens the web link of a banner whose in-app route is the page it is on', async () => {
+    stubSearch(
+      Promise.resolve(
+        promotion({ title: 'Home', inAppLink: '/home', externalLink: 'https://muvo.example' }),
+      ),
+    );
+    await renderSlot('TOP');
+    await userEvent.click(screen.getByRole('button', { name: /Home/ }));
+    expect(fake.launcher.opened).toEqual(['https://muvo.example/']);
+    expect(screen.getAllByRole('main')).toHaveLength(1);
+  });
+
   it('opens the web link of a banner without an in-app route', async () => {
     stubSearch(Promise.resolve(promotion({ title: 'Join', externalLink: 'https://muvo.example' })));
     await renderSlot('BOTTOM');
@@ -163,11 +175,22 @@ describe('promoLink', () => {
       { inAppLink: '/benefits', externalLink: 'https://a.example' },
       { url: 'https://a.example' },
     ],
+    [
+      'the route of its own page and a web link',
+      { inAppLink: '/home', externalLink: 'https://a.example' },
+      { url: 'https://a.example' },
+    ],
+    ['the route of its own page alone', { inAppLink: '/' }, null],
   ])('with %s', (_case, fields, expected) => {
     const table = new RouteTable([
+      route(RouteNames.ROUTE_INIT, () => <h1>Home</h1>),
+      route(RouteNames.ROUTE_HOME, () => <h1>Home</h1>),
       route(RouteNames.ROUTE_FUEL, () => <h1>Fuel</h1>),
       routeWithArgument(RouteNames.ROUTE_BENEFIT_DETAILS, () => <h1>Benefit</h1>),
     ]);
-    expect(promoLink(promotion(fields), (name) => table.opensPlain(name))).toEqual(expected);
+    // Home as the app's first page: "/" in the address, its slots asking for "/home".
+    expect(promoLink(promotion(fields), (name) => table.opensPlain(name), ['/home', '/'])).toEqual(
+      expected,
+    );
   });
 });

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import type { Promotion } from '../models';
 import { useAppService, useQuery } from '../state';
 import { openLink } from './links';
-import { useNavigation, type Navigation } from './navigation';
+import { useNavigation, usePageRoute, type Navigation } from './navigation';
 import styles from './PromotionWidget.module.css';
 import { AppTheme } from './theme';
 
@@ -14,23 +14,22 @@ export type PromoLink = { route: string } | { url: string };
 
 /**
  * Where a banner leads: its in-app route before its external link. A route the app has no
- * screen for, or one that needs a record to show, cannot be opened from a banner and counts as
- * absent.
+ * screen for, one that needs a record to show, or one of the page the banner is on (`here`)
+ * cannot be opened from a banner and counts as absent.
  */
 export function promoLink(
   promotion: Promotion,
   canOpenRoute: (route: string) => boolean,
+  here: readonly (string | null)[],
 ): PromoLink | null {
   const route = promotion.inAppLink;
-  if (route !== null && canOpenRoute(route)) return { route };
+  if (route !== null && canOpenRoute(route) && !here.includes(route)) return { route };
   if (promotion.externalLink !== null) return { url: promotion.externalLink };
   return null;
 }
 
 /** Follows the banner's link; a banner without one does nothing. */
-export function goToPromoLink(navigation: Navigation, promotion: Promotion): void {
-  const link = promoLink(promotion, navigation.canOpenRoute);
-  if (link === null) return;
+function goToPromoLink(navigation: Navigation, link: PromoLink): void {
   if ('route' in link) {
     void navigation.openRoute(link.route);
   } else {
@@ -61,6 +60,7 @@ interface PromotionWidgetProps {
 /** A screen's promotion slot: the active banner of that screen and style, or nothing at all. */
 export function PromotionWidget({ screen, style, color, padding }: PromotionWidgetProps) {
   const navigation = useNavigation();
+  const pageRoute = usePageRoute();
   const service = useAppService();
   const { data: promotion } = useQuery(
     () =>
@@ -91,7 +91,7 @@ export function PromotionWidget({ screen, style, color, padding }: PromotionWidg
     </span>
   );
   const rowClass = `${styles.row} ${top ? styles.topRow : styles.bottomRow}`;
-  const tappable = promoLink(promotion, navigation.canOpenRoute) !== null;
+  const link = promoLink(promotion, navigation.canOpenRoute, [screen, pageRoute]);
 
   return (
     <div style={{ padding }}>
@@ -99,11 +99,11 @@ export function PromotionWidget({ screen, style, color, padding }: PromotionWidg
         className={top ? styles.topCard : styles.bottomBox}
         style={{ background: top ? color : BOTTOM_COLOR }}
       >
-        {tappable ? (
+        {link !== null ? (
           <button
             type="button"
             className={rowClass}
-            onClick={() => goToPromoLink(navigation, promotion)}
+            onClick={() => goToPromoLink(navigation, link)}
           >
             {content}
           </button>

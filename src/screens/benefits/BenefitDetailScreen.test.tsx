@@ -1,4 +1,4 @@
-import { screen, render, waitFor } from '@testing-library/react';
+import { act, screen, render, waitFor } from '@testing-library/react';
 import userEventBase from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
@@ -7,13 +7,14 @@ import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import type { JsonMap } from '../../json';
 import { AppService } from '../../service/appService';
 import { appSession, memberSession, stubService, type StubService } from '../../state/testing';
-import { TestHost } from '../../ui/testing';
+import { stubRoutes, TestHost } from '../../ui/testing';
 import { BenefitDetailScreen } from './BenefitDetailScreen';
 
 // No pause between keystrokes: a busy machine would spend the test's time on them.
 const userEvent = userEventBase.setup({ delay: null });
 
 const SHOP_LINK = `https://${config.giftCardShop}?offer=muvo`;
+const MEMBERS_SEE = 'Members see the offer code here';
 const ANN = { 'first-name': 'Ann', 'access-token': 'web.token-1', sub: '40817' };
 
 let fake: FakePlatform;
@@ -54,6 +55,38 @@ describe('BenefitDetailScreen', () => {
     service.publish(null);
     await waitFor(() => expect(screen.queryByText('Code MUVO-1')).toBeNull());
     expect(screen.getByText('For everyone')).toBeTruthy();
+  });
+
+  it('tells a visitor what members see and opens the login, which comes back here', async () => {
+    service.publish(appSession());
+    render(
+      <TestHost
+        route="/benefits/detail"
+        service={service}
+        routes={stubRoutes({ '/login': () => <h1>Login page</h1> })}
+      >
+        <BenefitDetailScreen
+          benefit={Benefit.fromJson({ Body: '<p>For all</p>', memberContext: '<p>MUVO-1</p>' })}
+        />
+      </TestHost>,
+    );
+    await userEvent.click(await screen.findByRole('button', { name: 'Log in' }));
+    expect(await screen.findByRole('heading', { name: 'Login page' })).toBeTruthy();
+
+    service.publish(memberSession(ANN));
+    act(() => window.history.back());
+    expect(await screen.findByText('MUVO-1')).toBeTruthy();
+    expect(screen.queryByText(MEMBERS_SEE)).toBeNull();
+  });
+
+  it.each([
+    ['without member-only text', { Body: '<p>For all</p>' }],
+    ['whose member-only text is blank', { Body: '<p>For all</p>', memberContext: ' ' }],
+  ])('says nothing of members on a page %s', async (_case, fields) => {
+    service.publish(null);
+    renderBenefit(fields);
+    expect(await screen.findByText('For all')).toBeTruthy();
+    expect(screen.queryByText(MEMBERS_SEE)).toBeNull();
   });
 
   it('shows the picture, title and category as stored, and the re-decoded body', async () => {

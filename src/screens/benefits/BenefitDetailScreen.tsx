@@ -6,7 +6,8 @@ import { openLink } from '../../ui/links';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { redecodeUtf8OrKeep } from '../../ui/html/redecodeUtf8';
 import { HtmlView, type HtmlLink } from '../../ui/HtmlView';
-import { RouteNames } from '../../ui/navigation';
+import { RouteNames, useNavigation } from '../../ui/navigation';
+import { openLogin } from '../../ui/openLogin';
 import { AppTheme, TextStyle } from '../../ui/theme';
 import { useMember } from '../../state';
 import { PromotionSlot } from '../../ui/page';
@@ -70,8 +71,20 @@ function BenefitCard({
           onLinkTap={processHRefLink}
           renderLink={renderLink}
         />
+        {!isLoggedIn && (benefit.memberContext ?? '').trim() !== '' && <MembersOnlyNotice />}
       </div>
     </article>
+  );
+}
+
+/** Tells a visitor that the page holds more for members; the login comes back to the page. */
+function MembersOnlyNotice() {
+  const navigation = useNavigation();
+  return (
+    <div className={styles.membersOnly}>
+      <p>Members see the offer code here</p>
+      <AppButton text="Log in" onPressed={() => openLogin(navigation)} />
+    </div>
   );
 }
 

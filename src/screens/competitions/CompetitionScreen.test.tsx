@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Competition } from '../../models';
@@ -7,8 +7,7 @@ import type { JsonMap } from '../../json';
 import type { CurrentCompetitions } from '../../service/competitionsAndPromotions';
 import { OfflineError } from '../../service/offline';
 import { appSession, memberSession, stubService, type StubService } from '../../state/testing';
-import { TestHost } from '../../ui/testing';
-import { ClubPages } from '../../ui/clubPages';
+import { stubRoutes, TestHost } from '../../ui/testing';
 import { CompetitionScreen, STORED_COMPETITIONS_TEXT } from './CompetitionScreen';
 
 const ENTER_URL = 'https://www.muvo.example/competitions/win-a-car';
@@ -65,14 +64,6 @@ describe('CompetitionScreen', () => {
       closing: closes(inAnHour),
     },
     {
-      case: 'an open competition, for a visitor',
-      fields: { enterUrl: ENTER_URL, expiryDate: seconds(inAnHour) },
-      member: false,
-      label: 'Become a member to enter',
-      opens: ClubPages.join,
-      closing: closes(inAnHour),
-    },
-    {
       case: 'one closing in a minute',
       fields: { enterUrl: ENTER_URL, expiryDate: seconds(inAMinute) },
       member: true,
@@ -84,7 +75,7 @@ describe('CompetitionScreen', () => {
       case: 'one already closed',
       fields: { enterUrl: ENTER_URL, expiryDate: seconds(anHourAgo) },
       member: true,
-      label: 'Enter now',
+      label: 'Closed',
       opens: null,
       closing: closes(anHourAgo),
     },
@@ -92,7 +83,15 @@ describe('CompetitionScreen', () => {
       case: 'one without entry page',
       fields: { expiryDate: seconds(inAnHour) },
       member: false,
-      label: 'Become a member to enter',
+      label: 'Entries open soon',
+      opens: null,
+      closing: closes(inAnHour),
+    },
+    {
+      case: 'one closed before its entry page came',
+      fields: { expiryDate: seconds(anHourAgo) },
+      member: true,
+      label: 'Closed',
       opens: null,
       closing: closes(inAnHour),
     },
@@ -100,7 +99,7 @@ describe('CompetitionScreen', () => {
       case: 'one without closing time',
       fields: { enterUrl: ENTER_URL },
       member: true,
-      label: 'Enter now',
+      label: 'Closed',
       opens: null,
       closing: closes(0),
     },
@@ -108,7 +107,7 @@ describe('CompetitionScreen', () => {
       case: 'one whose closing time is no number',
       fields: { enterUrl: ENTER_URL, expiryDate: 'next Friday' },
       member: true,
-      label: 'Enter now',
+      label: 'Closed',
       opens: null,
       closing: null,
     },
@@ -116,7 +115,7 @@ describe('CompetitionScreen', () => {
       case: 'one closing past any date',
       fields: { enterUrl: ENTER_URL, expiryDate: '99999999999999' },
       member: true,
-      label: 'Enter now',
+      label: 'Closed',
       opens: null,
       closing: null,
     },
@@ -132,6 +131,51 @@ describe('CompetitionScreen', () => {
 
     await userEvent.click(button);
     await waitFor(() => expect(fake.launcher.opened).toEqual(opens === null ? [] : [opens]));
+  });
+
+  it("opens the login from a visitor's button and, logged in, enters from it", async () => {
+    search.mockResolvedValue(
+      online([competition({ enterUrl: ENTER_URL, expiryDate: seconds(inAnHour) })]),
+    );
+    service.publish(appSession());
+    render(
+      <TestHost
+        route="/competitions"
+        service={service}
+        routes={stubRoutes({ '/login': () => <h1>Login page</h1> })}
+      >
+        <CompetitionScreen />
+      </TestHost>,
+    );
+    await userEvent.click(await screen.findByRole('button', { name: 'Log in to enter' }));
+    expect(await screen.findByRole('heading', { name: 'Login page' })).toBeTruthy();
+    expect(fake.launcher.opened).toEqual([]);
+
+    // The login closes its page once the member is in.
+    service.publish(memberSession({ 'first-name': 'Ann' }));
+    act(() => window.history.back());
+    await userEvent.click(await screen.findByRole('button', { name: 'Enter now' }));
+    await waitFor(() => expect(fake.launcher.opened).toEqual([ENTER_URL]));
+  });
+
+  it('moves the closed competitions to the end, keeping the order of the rest', async () => {
+    search.mockResolvedValue(
+      online([
+        competition({ title: 'Win a hat', enterUrl: ENTER_URL, expiryDate: seconds(anHourAgo) }),
+        competition({ title: 'Win a car', enterUrl: ENTER_URL, expiryDate: seconds(inAnHour) }),
+        competition({ title: 'Win a map' }),
+        competition({ title: 'Win fuel', expiryDate: seconds(inAnHour) }),
+      ]),
+    );
+    service.publish(null);
+    renderScreen();
+    const cards = await screen.findAllByRole('listitem');
+    expect(cards.map((card) => within(card).getByText(/^Win/).textContent)).toEqual([
+      'Win a car',
+      'Win fuel',
+      'Win a hat',
+      'Win a map',
+    ]);
   });
 
   it('shows every competition found, in order, with its prizes and terms', async () => {
@@ -168,7 +212,7 @@ describe('CompetitionScreen', () => {
     service.publish(appSession());
     renderScreen();
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    await screen.findByRole('button', { name: 'Become a member to enter' });
+    await screen.findByRole('button', { name: 'Log in to enter' });
 
     let answer: (found: CurrentCompetitions) => void = () => undefined;
     search.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));

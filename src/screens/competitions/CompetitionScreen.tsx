@@ -5,32 +5,47 @@ import { AppButton } from '../../ui/AppButton';
 import { openLink } from '../../ui/links';
 import { ErrorCard } from '../../ui/ErrorCard';
 import { MenuListWidget } from '../../ui/menus';
-import { RouteNames } from '../../ui/navigation';
+import { RouteNames, useNavigation, type Navigation } from '../../ui/navigation';
+import { openLogin } from '../../ui/openLogin';
 import { Spinner } from '../../ui/Spinner';
 import { useAppService, useQuery, useSession } from '../../state';
 import { InfoPage } from '../../ui/page';
 import styles from './CompetitionScreen.module.css';
-import { closingLine, closingTime, isOpenForEntry } from './competitionEntries';
-import { ClubPages } from '../../ui/clubPages';
+import { closedLast, closingLine, closingTime, entryState } from './competitionEntries';
 
-function entryButton(competition: Competition, isLoggedIn: boolean, now: number) {
+/**
+ * The entry button says why it cannot be used; a visitor's opens the login, which comes back
+ * here once the member has logged in.
+ */
+function entryButton(
+  competition: Competition,
+  isLoggedIn: boolean,
+  now: number,
+  navigation: Navigation,
+) {
   const enterUrl = competition.enterUrl;
-  const onPressed =
-    enterUrl !== null && isOpenForEntry(competition, now)
-      ? () => openLink(isLoggedIn ? enterUrl : ClubPages.join)
-      : undefined;
-  return (
-    <AppButton text={isLoggedIn ? 'Enter now' : 'Become a member to enter'} onPressed={onPressed} />
-  );
+  switch (entryState(competition, now)) {
+    case 'closed':
+      return <AppButton text="Closed" />;
+    case 'soon':
+      return <AppButton text="Entries open soon" />;
+    case 'open':
+      return isLoggedIn && enterUrl !== null ? (
+        <AppButton text="Enter now" onPressed={() => openLink(enterUrl)} />
+      ) : (
+        <AppButton text="Log in to enter" onPressed={() => openLogin(navigation)} />
+      );
+  }
 }
 
-/** One card per competition, in the order found; the card itself does nothing on a tap. */
+/** One card per competition, the closed ones last; the card itself does nothing on a tap. */
 export function competitionMenuItems(
   competitions: readonly Competition[],
   isLoggedIn: boolean,
   now: number,
+  navigation: Navigation,
 ): AppMenuItem[] {
-  return competitions.map((competition) => {
+  return closedLast(competitions, now).map((competition) => {
     const closesAt = closingTime(competition.expiryDate);
     return {
       title: competition.title ?? undefined,
@@ -38,7 +53,7 @@ export function competitionMenuItems(
       imageUrl: competition.logo ?? undefined,
       info: closesAt === null ? undefined : closingLine(closesAt),
       footer: competition.terms ?? undefined,
-      button: entryButton(competition, isLoggedIn, now),
+      button: entryButton(competition, isLoggedIn, now, navigation),
     };
   });
 }
@@ -48,6 +63,7 @@ export const STORED_COMPETITIONS_TEXT =
 
 export function CompetitionScreen() {
   const service = useAppService();
+  const navigation = useNavigation();
   const session = useSession();
   const isLoggedIn = session?.user != null;
   // Every session event searches again (a log-in, a log-out, the fresh app session after it);
@@ -76,7 +92,7 @@ export function CompetitionScreen() {
           </p>
         )}
         <MenuListWidget
-          items={competitionMenuItems(data.competitions, isLoggedIn, data.builtAt)}
+          items={competitionMenuItems(data.competitions, isLoggedIn, data.builtAt, navigation)}
           type={MenuType.competition}
         />
       </>

@@ -18,8 +18,23 @@ export function closingLine(closesAt: number): string {
   return format(closesAt, "'Closes' dd/M/yy");
 }
 
-/** Whether the entry button works: an entry page and a closing time not yet passed. */
-export function isOpenForEntry(competition: Competition, now: number): boolean {
+/**
+ * Whether a competition takes entries at `now`: `closed` once its closing time has passed (or
+ * when it has none that can be read), `soon` while it has no entry page yet, else `open`.
+ */
+export type EntryState = 'open' | 'soon' | 'closed';
+
+export function entryState(competition: Competition, now: number): EntryState {
   const closesAt = closingTime(competition.expiryDate);
-  return competition.enterUrl !== null && closesAt !== null && closesAt >= now;
+  if (closesAt === null || closesAt < now) return 'closed';
+  return competition.enterUrl === null ? 'soon' : 'open';
+}
+
+/** The competitions in the order found, the closed ones moved to the end. */
+export function closedLast(competitions: readonly Competition[], now: number): Competition[] {
+  const closed = (competition: Competition) => entryState(competition, now) === 'closed';
+  return [
+    ...competitions.filter((competition) => !closed(competition)),
+    ...competitions.filter(closed),
+  ];
 }

@@ -45,6 +45,8 @@ export interface Navigation {
 const PageContext = createContext<Navigation | null>(null);
 /** Whether the page is the one shown; outside a navigator a view counts as shown. */
 const PageOnTopContext = createContext(true);
+/** The route name the page shows in the address; null outside a navigator. */
+const PageRouteContext = createContext<string | null>(null);
 
 function navigationFor(store: NavigatorStore, dialogs: Dialogs): Navigation {
   return {
@@ -74,11 +76,13 @@ function PageView({ page, top, navigation }: { page: Page; top: boolean; navigat
       aria-hidden={top ? undefined : true}
     >
       <PageOnTopContext.Provider value={top}>
-        <PageContext.Provider value={navigation}>
-          <PageErrorBoundary onBack={page.hasPageBelow ? navigation.goBack : null}>
-            {page.element}
-          </PageErrorBoundary>
-        </PageContext.Provider>
+        <PageRouteContext.Provider value={page.route}>
+          <PageContext.Provider value={navigation}>
+            <PageErrorBoundary onBack={page.hasPageBelow ? navigation.goBack : null}>
+              {page.element}
+            </PageErrorBoundary>
+          </PageContext.Provider>
+        </PageRouteContext.Provider>
       </PageOnTopContext.Provider>
     </div>
   );
@@ -127,4 +131,9 @@ export function useNavigation(): Navigation {
 /** Whether the page this component sits in is the top one (covered pages stay mounted). */
 export function usePageOnTop(): boolean {
   return useContext(PageOnTopContext);
+}
+
+/** The route name of the page this component sits in (a pushed screen keeps its parent's). */
+export function usePageRoute(): string | null {
+  return useContext(PageRouteContext);
 }

@@ -1,4 +1,4 @@
-export { Navigator, useNavigation, usePageOnTop, type Navigation } from './Navigator';
+export { Navigator, useNavigation, usePageOnTop, usePageRoute, type Navigation } from './Navigator';
 export { OverlayProvider, useOverlay } from './overlays';
 export {
   RouteNames,
