@@ -44,14 +44,15 @@ function parseBody(body: string): JsonMap | null {
   }
 }
 
-// A map, not an object: a type named like an Object.prototype member is just unknown.
-const COLLECTIONS = new Map<string, keyof Omit<DemoData, 'members'>>([
+// The types anyone with a token may search. A map, not an object: a type named like an
+// Object.prototype member is just unknown. Registrations are not among them: they are looked
+// up one plate at a time (POST /api/Rego), never listed.
+const COLLECTIONS = new Map<string, keyof Omit<DemoData, 'members' | 'regos'>>([
   ['Benefit', 'benefits'],
   ['Competition', 'competitions'],
   ['AuthRepairer', 'repairers'],
   ['ServiceCentre', 'stations'],
   ['Promotion', 'promotions'],
-  ['Rego', 'regos'],
 ]);
 
 /** The backend's routes over the data they are given; knows the tokens it issued. */

@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -278,6 +279,70 @@ describe('reset', () => {
   });
 });
 
+/** Writes `head` and then one byte of the body every 100 ms; resolves with what comes back. */
+function slowRequest(url: string, head: string): Promise<{ answer: string; ms: number }> {
+  const { hostname, port } = new URL(url);
+  const started = Date.now();
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname, () => socket.write(head));
+    const drip = setInterval(() => socket.writable && socket.write('x'), 100);
+    let answer = '';
+    socket.on('data', (chunk: Buffer) => (answer += chunk.toString()));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      clearInterval(drip);
+      resolve({ answer, ms: Date.now() - started });
+    });
+  });
+}
+
+describe('a careful server', () => {
+  let strict: LocalBackend;
+  beforeAll(async () => {
+    strict = await startServer({ requestTimeoutMs: 600 });
+  });
+  afterAll(() => strict.stop());
+
+  it.each([
+    [
+      'a body sent a byte at a time',
+      'POST /access/token HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+        'Content-Length: 100000\r\n\r\n',
+    ],
+    ['headers that never end', 'GET /api/Benefit HTTP/1.1\r\nHost: x\r\nX-Slow: '],
+  ])('cuts %s off at its time limit and goes on answering others', async (_case, head) => {
+    const slow = slowRequest(strict.url, head);
+    // Meanwhile the server answers as ever.
+    expect((await fetch(`${strict.url}/api/Benefit`)).status).toBe(401);
+    const { answer, ms } = await slow;
+    expect(answer).toMatch(/^HTTP\/1\.1 408/);
+    expect(ms).toBeLessThan(5000);
+  });
+
+  it('lists no registrations: they are looked up one plate at a time', async () => {
+    const token = await appToken();
+    const listing = await get('/api/Rego?limit=1000', token);
+    expect(listing.status).toBe(404);
+    expect(await listing.text()).not.toContain('plate');
+  });
+
+  it('sends the safety headers with backend answers, errors and the app', async () => {
+    for (const response of [
+      await post('/access/token', clientGrant),
+      await get('/api/Benefit'),
+      await get('/no/such/page'),
+    ]) {
+      expect(Object.fromEntries(response.headers)).toMatchObject({
+        'x-frame-options': 'DENY',
+        'content-security-policy': "frame-ancestors 'none'",
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'no-referrer',
+        'cross-origin-opener-policy': 'same-origin',
+      });
+    }
+  });
+});
+
 describe('static app', () => {
   let dir: string;
   let withApp: LocalBackend;
@@ -308,6 +373,8 @@ describe('static app', () => {
   it('serves index.html at "/" beside the backend', async () => {
     const page = await fetch(`${withApp.url}/`);
     expect(page.status).toBe(200);
+    expect(page.headers.get('x-frame-options')).toBe('DENY');
+    expect(page.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
     expect(await page.text()).toContain('<title>MUVO</title>');
     expect((await fetch(`${withApp.url}/api/Benefit`)).status).toBe(401);
   });

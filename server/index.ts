@@ -1,3 +1,4 @@
+import { createServer } from 'node:http';
 import { relative, resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import fastifyStatic from '@fastify/static';
@@ -68,7 +69,27 @@ export interface ServerOptions {
   staticDir?: string | null;
   /** Keep every request in `requests` (the default, for tests); a long-running demo does not. */
   recordRequests?: boolean;
+  /**
+   * Time a client has to send a whole request, body included (default 30 s); its headers must
+   * arrive within 10 s or this time, whichever is less. A request still arriving then is
+   * answered 408 and its connection closed, so slow senders cannot hold the server.
+   */
+  requestTimeoutMs?: number;
 }
+
+const REQUEST_TIMEOUT_MS = 30_000;
+const HEADERS_TIMEOUT_MS = 10_000;
+
+// Sent with every answer. The page may not be framed (no tap-jacking), types are never sniffed,
+// no address leaves in a Referer, and no page another site opens keeps a handle on this one.
+// The page's own policy (a meta element) governs what it loads; framing can only be refused here.
+const SAFETY_HEADERS: Readonly<Record<string, string>> = {
+  'x-frame-options': 'DENY',
+  'content-security-policy': "frame-ancestors 'none'",
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+  'cross-origin-opener-policy': 'same-origin',
+};
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -110,8 +131,27 @@ export async function startServer(options: ServerOptions = {}): Promise<LocalBac
   const faults = new Map<RouteKey, Fault>();
   const api = new Api(data, devices);
 
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const headersTimeout = Math.min(HEADERS_TIMEOUT_MS, requestTimeout);
   // Open connections are cut on stop, so a test's slow answer never holds it up.
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    serverFactory: (handler) =>
+      createServer(
+        {
+          requestTimeout,
+          headersTimeout,
+          // Node looks for late requests at this interval; its default of 30 s would let a
+          // short limit run far over.
+          connectionsCheckingInterval: Math.min(1000, Math.ceil(headersTimeout / 4)),
+        },
+        handler,
+      ),
+  });
+  app.addHook('onSend', async (_request, reply) => {
+    reply.headers(SAFETY_HEADERS);
+  });
   // Bodies stay text: the log keeps them as sent and the routes parse what they need.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));

@@ -106,6 +106,9 @@ export function createResultsMap(element: HTMLElement, options: ResultsMapOption
     maxNativeZoom: TILE_ZOOM,
     maxZoom: NO_CLUSTERS_ZOOM,
     attribution: '© OpenStreetMap contributors',
+    // The page sends no Referer; the tile servers' use policy asks for the site, so tiles
+    // name the app's origin, never a page address.
+    referrerPolicy: 'strict-origin',
   }).addTo(map);
 
   const clusters = L.markerClusterGroup({
