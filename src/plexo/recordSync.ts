@@ -1,7 +1,7 @@
 // Record search and synchronisation: one page of a type from the backend, and every page of
 // it replacing the type's stored records.
 
-import { asMap, type JsonMap } from '../json';
+import { asMap, readList, type JsonMap } from '../json';
 import { objectNameOf, type PlexoFactory, type PlexoModel } from './models/plexoModel';
 import type { PlexoConfig } from './plexoConfig';
 import type { RequestLayer } from './requestLayer';
@@ -81,8 +81,9 @@ export class RecordSync {
       await this.storageProvider.setObjectLastTimestamp(objectName, time);
     }
     let records: T[] = [];
-    const results = page['results'];
-    if (Array.isArray(results)) {
+    // No "results" is an empty page; "results" that is not a list is a damaged one.
+    const results = readList(page, 'results');
+    if (results !== null) {
       this.debug(`processObjects data result length -> ${results.length}`);
       records = results.map((result, index) => factory(asMap(result, `results[${index}]`)));
     }

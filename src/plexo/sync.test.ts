@@ -138,6 +138,16 @@ describe('syncFromRemote', () => {
     ],
     ['a page that is not an object', { envelope: { status: 200, payload: [] } }, TypeError],
     [
+      'results that are not a list',
+      { envelope: { status: 200, payload: { results: { 0: { id: 'a' } } } } },
+      TypeError,
+    ],
+    [
+      'results that are a text',
+      { envelope: { status: 200, payload: { results: 'a' } } },
+      TypeError,
+    ],
+    [
       'an answer of raw bytes',
       { body: '{"status":200,"payload":{"results":[]}}', contentType: 'application/octet-stream' },
       TypeError,
