@@ -1,8 +1,9 @@
-// The finder's map, drawn imperatively with Leaflet; loaded on demand as its own chunk.
+// The finder's map, drawn imperatively with Leaflet; loaded on demand as its own chunk. The
+// clusters are worked out by an index of the places, and only the clusters and markers in view
+// are on the map at any time.
 import L from 'leaflet';
-import 'leaflet.markercluster';
 import 'leaflet/dist/leaflet.css';
-import 'leaflet.markercluster/dist/MarkerCluster.css';
+import Supercluster, { type ClusterProperties, type PointFeature } from 'supercluster';
 import { config } from '../../../config';
 import { ServiceCentre, type LatLng, type OptionItem, type Place } from '../../../models';
 import type { Position } from '../../../platform';
@@ -17,9 +18,17 @@ const CLUSTER_PADDING = 12;
 const FIT_MAX_ZOOM = 17;
 /** From this zoom on every marker stands alone. */
 const NO_CLUSTERS_ZOOM = 20;
+/** Markers closer than this on screen, in pixels, share a cluster. */
 const CLUSTER_RADIUS = 40;
+/** Leaflet's world is this many pixels wide at zoom 0; the index counts its radius in them. */
+const WORLD_SIZE = 256;
+/** Also drawn: what lies within this share of the view's size beyond its edges, for short pans. */
+const VIEW_MARGIN = 0.5;
 const TILE_ZOOM = 19;
 const ZOOM_ANIMATION_END_MS = 300;
+/** The member's pin sits above every result marker and cluster. */
+const USER_PANE = 'userPin';
+const USER_PANE_Z_INDEX = '650';
 
 export interface ResultsMap {
   /** Replaces the result markers; `option` is the filter the places answer. */
@@ -36,6 +45,14 @@ export interface ResultsMapOptions {
   centre: LatLng;
   onPlaceTap(place: Place): void;
 }
+
+/** A place in the index, with its position in the shown list as its key. */
+interface PlaceProps {
+  at: number;
+  place: Place;
+}
+
+type Shown = PointFeature<PlaceProps> | PointFeature<ClusterProperties>;
 
 /** A div icon whose content and accessible name are made only when the marker is drawn. */
 class LabelledIcon extends L.DivIcon {
@@ -55,9 +72,18 @@ class LabelledIcon extends L.DivIcon {
   }
 }
 
-function clusterIcon(cluster: L.MarkerCluster): L.DivIcon {
-  const count = cluster.getChildCount();
-  return new LabelledIcon(
+/** Runs `action` on a tap, and on Enter or Space while the marker has the focus. */
+function onActivate(marker: L.Marker, action: () => void): L.Marker {
+  marker.on('click', action);
+  marker.on('keypress', (event) => {
+    const { key } = (event as L.LeafletKeyboardEvent).originalEvent;
+    if (key === 'Enter' || key === ' ') action();
+  });
+  return marker;
+}
+
+function clusterMarker(count: number, at: L.LatLngExpression, onTap: () => void): L.Marker {
+  const icon = new LabelledIcon(
     { className: styles.cluster, iconSize: [30, 30] },
     () => {
       const text = document.createElement('span');
@@ -66,24 +92,27 @@ function clusterIcon(cluster: L.MarkerCluster): L.DivIcon {
     },
     () => `${count} places`,
   );
+  return onActivate(L.marker(at, { icon }), onTap);
 }
 
 function placeMarker(place: Place, option: OptionItem, onTap: (place: Place) => void): L.Marker {
   const united = place instanceof ServiceCentre && place.fuelBrandId === 'UN';
-  // Worked out once, when the marker is first drawn; most markers sit inside clusters.
-  let text: string | null | undefined;
-  const markerText = () => {
-    if (text === undefined) text = getMarkerText(place, option);
-    return text;
-  };
+  const text = getMarkerText(place, option);
   const icon = new LabelledIcon(
     { className: styles.marker, iconSize: [60, 80], iconAnchor: [30, 40] },
-    () => markerCard(place, markerText(), united),
-    () => markerName(place, markerText()),
+    () => markerCard(place, text, united),
+    () => markerName(place, text),
   );
-  const marker = L.marker([place.lat ?? 0, place.lng ?? 0], { icon });
-  marker.on('click', () => onTap(place));
-  return marker;
+  return onActivate(L.marker(placeLatLng(place), { icon }), () => onTap(place));
+}
+
+/** Where a place's marker stands: a place without a position is drawn at 0, 0. */
+function placeLatLng(place: Place): L.LatLngTuple {
+  return [place.lat ?? 0, place.lng ?? 0];
+}
+
+function isCluster(feature: Shown): feature is PointFeature<ClusterProperties> {
+  return 'cluster' in feature.properties;
 }
 
 export function createResultsMap(element: HTMLElement, options: ResultsMapOptions): ResultsMap {
@@ -111,35 +140,86 @@ export function createResultsMap(element: HTMLElement, options: ResultsMapOption
     referrerPolicy: 'strict-origin',
   }).addTo(map);
 
-  const clusters = L.markerClusterGroup({
-    maxClusterRadius: CLUSTER_RADIUS,
-    disableClusteringAtZoom: NO_CLUSTERS_ZOOM,
-    iconCreateFunction: clusterIcon,
-    zoomToBoundsOnClick: false,
-    showCoverageOnHover: false,
-    spiderfyOnMaxZoom: false,
-    chunkedLoading: true,
-  });
-  clusters.on('clusterclick clusterkeypress', (event) => {
-    const { layer, originalEvent } = event as L.LeafletEvent & {
-      layer: L.MarkerCluster;
-      originalEvent: Event;
-    };
-    if (originalEvent instanceof KeyboardEvent && originalEvent.key !== 'Enter') return;
-    map.fitBounds(layer.getBounds(), {
-      padding: [CLUSTER_PADDING, CLUSTER_PADDING],
-      maxZoom: FIT_MAX_ZOOM,
-    });
-  });
-  clusters.addTo(map);
+  map.createPane(USER_PANE).style.zIndex = USER_PANE_Z_INDEX;
+
+  const results = L.layerGroup().addTo(map);
+  let shownOption: OptionItem | null = null;
+  let index: Supercluster<PlaceProps, ClusterProperties> | null = null;
+  // The markers on the map now, by what they stand for.
+  let drawn = new Map<string, L.Marker>();
+
+  const fitCluster = (clusterId: number): void => {
+    const leaves = index?.getLeaves(clusterId, Infinity) ?? [];
+    if (leaves.length === 0) return;
+    map.fitBounds(
+      L.latLngBounds(
+        leaves.map(({ geometry }) =>
+          L.latLng(geometry.coordinates[1] ?? 0, geometry.coordinates[0] ?? 0),
+        ),
+      ),
+      { padding: [CLUSTER_PADDING, CLUSTER_PADDING], maxZoom: FIT_MAX_ZOOM },
+    );
+  };
+
+  const markerFor = (feature: Shown, option: OptionItem): [string, () => L.Marker] => {
+    if (isCluster(feature)) {
+      const { cluster_id: clusterId, point_count: count } = feature.properties;
+      const [lng = 0, lat = 0] = feature.geometry.coordinates;
+      return [`c${clusterId}`, () => clusterMarker(count, [lat, lng], () => fitCluster(clusterId))];
+    }
+    const { at, place } = feature.properties;
+    return [`p${at}`, () => placeMarker(place, option, options.onPlaceTap)];
+  };
+
+  /** Puts on the map what is in view now, keeping the markers that are there already. */
+  const draw = (): void => {
+    if (index === null || shownOption === null) return;
+    const view = map.getBounds().pad(VIEW_MARGIN);
+    const west = Math.max(view.getWest(), -180);
+    const east = Math.min(view.getEast(), 180);
+    const features: Shown[] = index.getClusters(
+      [west, Math.max(view.getSouth(), -90), east, Math.min(view.getNorth(), 90)],
+      Math.round(map.getZoom()),
+    );
+    const next = new Map<string, L.Marker>();
+    for (const feature of features) {
+      const [key, create] = markerFor(feature, shownOption);
+      let marker = drawn.get(key);
+      if (marker === undefined) {
+        marker = create();
+        results.addLayer(marker);
+      }
+      next.set(key, marker);
+    }
+    for (const [key, marker] of drawn) if (!next.has(key)) results.removeLayer(marker);
+    drawn = next;
+  };
+  map.on('moveend', draw);
 
   let user: L.Marker | null = null;
 
   return {
-    showPlaces(places, option) {
-      clusters.clearLayers();
+    showPlaces(shown, option) {
+      results.clearLayers();
+      drawn = new Map();
+      shownOption = option;
+      index = null;
       if (option === null) return;
-      clusters.addLayers(places.map((place) => placeMarker(place, option, options.onPlaceTap)));
+      index = new Supercluster<PlaceProps, ClusterProperties>({
+        radius: CLUSTER_RADIUS,
+        extent: WORLD_SIZE,
+        maxZoom: NO_CLUSTERS_ZOOM - 1,
+      }).load(
+        shown.map((place, at) => {
+          const [lat, lng] = placeLatLng(place);
+          return {
+            type: 'Feature',
+            geometry: { type: 'Point', coordinates: [lng, lat] },
+            properties: { at, place },
+          };
+        }),
+      );
+      draw();
     },
     fitTo(points) {
       if (points.length === 0) return;
@@ -156,6 +236,7 @@ export function createResultsMap(element: HTMLElement, options: ResultsMapOption
       if (position === null) return;
       user = L.marker([position.latitude, position.longitude], {
         icon: L.divIcon({ className: styles.user, html: userPin(), iconSize: [40, 40] }),
+        pane: USER_PANE,
         interactive: false,
         keyboard: false,
       }).addTo(map);
