@@ -11,25 +11,19 @@ describe('AppButton', () => {
     expect(onPressed).toHaveBeenCalledOnce();
   });
 
-  it.each([
-    { content: 'a text', props: { text: 'Enter' }, spinner: true, visible: null },
-    { content: 'only a child', props: { child: <b>Enter</b> }, spinner: false, visible: 'Enter' },
-  ])('while loading with $content ignores taps', async ({ props, spinner, visible }) => {
+  it('while loading shows a spinner under its own name and ignores taps', async () => {
     const onPressed = vi.fn();
-    render(<AppButton {...props} loading onPressed={onPressed} />);
-    const button = screen.getByRole<HTMLButtonElement>('button');
+    render(<AppButton text="Enter" loading onPressed={onPressed} />);
+    const button = screen.getByRole<HTMLButtonElement>('button', { name: 'Enter' });
     await userEvent.click(button);
     expect(onPressed).not.toHaveBeenCalled();
     expect(button.disabled).toBe(true);
-    expect(screen.queryByRole('progressbar') !== null).toBe(spinner);
-    if (visible !== null) expect(button.textContent).toBe(visible);
-    else expect(button.textContent).toBe('');
+    expect(button.textContent).toBe('');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
   });
 
-  it('is disabled without onPressed and prefers text over child', () => {
-    render(<AppButton text="Label" child={<i>ignored</i>} />);
-    const button = screen.getByRole<HTMLButtonElement>('button', { name: 'Label' });
-    expect(button.disabled).toBe(true);
-    expect(screen.queryByText('ignored')).toBeNull();
+  it('is disabled without onPressed', () => {
+    render(<AppButton text="Label" />);
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Label' }).disabled).toBe(true);
   });
 });

@@ -1,41 +1,28 @@
-import type { CSSProperties, ReactNode } from 'react';
 import styles from './AppButton.module.css';
 import { Spinner } from './Spinner';
-import { AppTheme } from './theme';
 
 /**
- * The app's looks of the button: `accent` (slate blue, white text, corners of 12), `pill`
- * (the same with corners of 20) and `light` (white, corners of 20, its child sets the text).
+ * The looks of the app's button:
+ * - `accent`: slate blue with white text, corners of 12 (the default);
+ * - `pill`: the same with corners of 20;
+ * - `square`: slate blue with square corners (the buttons of the club's HTML pages);
+ * - `light`: white with spaced-out slate capitals, corners of 20 (on the red card);
+ * - `surface`: the card colour with its text colour, corners of 12;
+ * - `chip`: a small category chip, red while it is the one chosen (`pressed`).
  */
-export type AppButtonVariant = 'accent' | 'pill' | 'light';
-
-const VARIANTS: Readonly<Record<AppButtonVariant, { color: string; radius: number }>> = {
-  accent: { color: AppTheme.accentForText, radius: 12 },
-  pill: { color: AppTheme.accentForText, radius: 20 },
-  light: { color: '#FFFFFF', radius: 20 },
-};
+export type AppButtonVariant = 'accent' | 'pill' | 'square' | 'light' | 'surface' | 'chip';
 
 interface AppButtonProps {
-  /** The look; the props below override its parts. Default `accent`. */
+  /** The label; a spinner takes its place while `loading`. */
+  text: string;
   variant?: AppButtonVariant;
   /** Absent: the button is drawn disabled. */
   onPressed?: () => void;
-  /** Label; shown instead of the child content when present. */
-  text?: string;
-  child?: ReactNode;
-  children?: ReactNode;
-  /** Inner space, any CSS padding value. */
-  padding?: CSSProperties['padding'];
-  /** At least the full width by 36 high. */
+  /** At least the full width. */
   fullWidth?: boolean;
-  /** Disabled, and a text label turns into a spinner. */
+  /** Disabled, with a spinner in place of the label. */
   loading?: boolean;
-  rounded?: boolean;
-  textColor?: string;
-  fontSize?: number;
-  color?: string;
-  radius?: number;
-  /** Accessible name when the content is not text. */
+  /** Accessible name when the label says nothing (an empty category). */
   ariaLabel?: string;
   /** A toggle's state, for a button that stays chosen (a category chip). */
   pressed?: boolean;
@@ -43,28 +30,20 @@ interface AppButtonProps {
 
 /** The app's one raised button. */
 export function AppButton({
-  onPressed,
   text,
-  child,
-  children,
-  padding,
+  variant = 'accent',
+  onPressed,
   fullWidth = false,
   loading = false,
-  rounded = true,
-  textColor = '#FFFFFF',
-  fontSize = 14,
-  variant = 'accent',
-  color = VARIANTS[variant].color,
-  radius = VARIANTS[variant].radius,
   ariaLabel,
   pressed,
 }: AppButtonProps) {
-  let content: ReactNode;
-  if (text === undefined) content = child ?? children;
-  else if (loading) content = <Spinner size={26} color={textColor} />;
-  else content = text;
-
-  const className = [styles.button, fullWidth && styles.fullWidth, loading && styles.loading]
+  const className = [
+    styles.button,
+    styles[variant],
+    fullWidth && styles.fullWidth,
+    loading && styles.loading,
+  ]
     .filter(Boolean)
     .join(' ');
   return (
@@ -74,17 +53,10 @@ export function AppButton({
       disabled={loading || onPressed === undefined}
       aria-busy={loading || undefined}
       aria-pressed={pressed}
-      aria-label={ariaLabel ?? (loading && text !== undefined ? text : undefined)}
+      aria-label={ariaLabel ?? (loading ? text : undefined)}
       onClick={loading ? undefined : onPressed}
-      style={{
-        background: color,
-        color: textColor,
-        fontSize,
-        padding,
-        borderRadius: rounded ? radius : undefined,
-      }}
     >
-      {content}
+      {loading ? <Spinner size={26} color="currentColor" /> : text}
     </button>
   );
 }

@@ -29,8 +29,14 @@ const appSession = () => Session.fromJson({ access_token: 'a' });
 
 function renderFrame(props: Partial<Parameters<typeof AppScaffold>[0]> = {}) {
   render(
-    <TestHost routes={stubRoutes({ '/login': () => <h1>Login page</h1> })} service={service}>
-      <AppScaffold showLeft showRight {...props}>
+    <TestHost
+      routes={stubRoutes({
+        '/login': () => <h1>Login page</h1>,
+        '/menu': () => <h1>Menu page</h1>,
+      })}
+      service={service}
+    >
+      <AppScaffold left="back" showRight {...props}>
         <p>Body</p>
       </AppScaffold>
     </TestHost>,
@@ -65,17 +71,16 @@ describe('AppScaffold header', () => {
   });
 
   it('shows only the logo without left and right buttons', () => {
-    renderFrame({ showLeft: false, showRight: false });
+    renderFrame({ left: null, showRight: false });
     expect(screen.queryAllByRole('button')).toEqual([]);
     expect(screen.getByRole('img', { name: 'MUVO' })).toBeTruthy();
     expect(screen.getByText('Body')).toBeTruthy();
   });
 
-  it('runs leftAction in place of going back, and names the button after its icon', async () => {
-    const leftAction = vi.fn();
-    renderFrame({ leftIcon: 'assets/icons/menu.png', leftAction });
+  it('opens the main menu from a menu button in place of going back', async () => {
+    renderFrame({ left: 'menu' });
     await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
-    expect(leftAction).toHaveBeenCalledOnce();
+    expect(await screen.findByRole('heading', { name: 'Menu page' })).toBeTruthy();
   });
 });
 

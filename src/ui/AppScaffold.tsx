@@ -5,34 +5,29 @@ import { openLogin } from './openLogin';
 import { ProfileDrawer } from './ProfileDrawer';
 import { useMember } from '../state';
 
+/**
+ * The header's left button: `back` and `close` leave the screen, `menu` opens the main menu,
+ * `null` leaves the place empty.
+ */
+export type ScaffoldLeft = 'back' | 'close' | 'menu' | null;
+
 interface AppScaffoldProps {
   /** The screen's content, under the header. */
   children: ReactNode;
-  /** Asset path of the left button's icon. */
-  leftIcon?: string;
-  showLeft: boolean;
+  left: ScaffoldLeft;
   showRight: boolean;
-  /** What the left button does; by default going back. */
-  leftAction?: () => void;
   /** The page's name in the document title, where its heading does not name it. */
   pageTitle?: string;
 }
 
-const LEFT_LABELS: Readonly<Record<string, string>> = {
-  'assets/icons/back.png': 'Back',
-  'assets/icons/close.png': 'Close',
-  'assets/icons/menu.png': 'Menu',
-};
+const LEFT_BUTTONS = {
+  back: { label: 'Back', icon: 'assets/icons/back.png' },
+  close: { label: 'Close', icon: 'assets/icons/close.png' },
+  menu: { label: 'Menu', icon: 'assets/icons/menu.png' },
+} as const;
 
 /** The frame of every screen: header with logo and buttons, content, and the member's drawer. */
-export function AppScaffold({
-  children,
-  leftIcon = 'assets/icons/back.png',
-  showLeft,
-  showRight,
-  leftAction,
-  pageTitle,
-}: AppScaffoldProps) {
+export function AppScaffold({ children, left, showRight, pageTitle }: AppScaffoldProps) {
   const navigation = useNavigation();
   // The frame keeps the member it shows while the app session has no user.
   const user = useMember({ keepOnAppSession: true });
@@ -48,14 +43,18 @@ export function AppScaffold({
   return (
     <div className={styles.page} data-page-title={pageTitle}>
       <header className={styles.header}>
-        {showLeft ? (
+        {left !== null ? (
           <button
             type="button"
             className={styles.iconButton}
-            aria-label={LEFT_LABELS[leftIcon] ?? 'Back'}
-            onClick={leftAction ?? navigation.goBack}
+            aria-label={LEFT_BUTTONS[left].label}
+            onClick={
+              left === 'menu'
+                ? () => void navigation.goToRoute(RouteNames.ROUTE_MENU)
+                : navigation.goBack
+            }
           >
-            <img src={leftIcon} alt="" />
+            <img src={LEFT_BUTTONS[left].icon} alt="" />
           </button>
         ) : (
           <span />

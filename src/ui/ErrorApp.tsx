@@ -25,13 +25,7 @@ export function ErrorApp({ message, onRetry, retrying = false }: ErrorAppProps) 
           <p className={styles.message}>{message}</p>
         </div>
         {onRetry !== undefined && (
-          <AppButton
-            text="Try again"
-            ariaLabel="Try again"
-            onPressed={onRetry}
-            loading={retrying}
-            padding="8px 24px"
-          />
+          <AppButton text="Try again" onPressed={onRetry} loading={retrying} />
         )}
       </main>
     </AppColumn>

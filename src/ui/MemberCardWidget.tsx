@@ -20,9 +20,7 @@ function VisitorCard() {
       <span className={TextStyle.displaySmall}>Become an MUVO</span>
       <span className={TextStyle.displaySmall}>member today</span>
       <span className={styles.joinButton}>
-        <AppButton variant="light" onPressed={() => openLink(ClubPages.join)}>
-          <span className={styles.joinLabel}>JOIN NOW</span>
-        </AppButton>
+        <AppButton text="JOIN NOW" variant="light" onPressed={() => openLink(ClubPages.join)} />
       </span>
     </div>
   );

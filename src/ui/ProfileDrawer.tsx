@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { CustomUser } from '../models';
-import { MenuType, type AppMenuItem } from './menus';
+import { type AppMenuItem } from './menus';
 import { MEMBER_REMINDER_OFFSET_MS } from '../service/reminders';
 import { AppButton } from './AppButton';
 import { MenuListWidget } from './menus';
@@ -95,7 +95,7 @@ export function ProfileDrawer({ user, onClose }: ProfileDrawerProps) {
             <AppButton text="Log out" variant="pill" onPressed={logOut} />
           </div>
         </div>
-        <MenuListWidget items={accountEntries(user)} type={MenuType.normal} />
+        <MenuListWidget items={accountEntries(user)} type="normal" />
       </div>
     </ModalDialog>
   );

@@ -8,7 +8,7 @@ import { redecodeUtf8OrKeep } from '../../ui/html/redecodeUtf8';
 import { HtmlView, type HtmlLink } from '../../ui/HtmlView';
 import { RouteNames, useNavigation } from '../../ui/navigation';
 import { openLogin } from '../../ui/openLogin';
-import { AppTheme, TextStyle } from '../../ui/theme';
+import { TextStyle } from '../../ui/theme';
 import { useMember } from '../../state';
 import { PromotionSlot } from '../../ui/page';
 import { benefitLinkTarget } from './benefitLinks';
@@ -32,14 +32,7 @@ function BenefitCard({
   const picture = benefit.imageSrc;
   const renderLink = (link: HtmlLink) =>
     link.className.includes('button') ? (
-      <AppButton
-        text={link.text}
-        color={AppTheme.accentForText}
-        textColor="#FFFFFF"
-        fontSize={14}
-        rounded={false}
-        onPressed={() => processHRefLink(link.href)}
-      />
+      <AppButton text={link.text} variant="square" onPressed={() => processHRefLink(link.href)} />
     ) : (
       <a
         href={link.address}
@@ -99,7 +92,7 @@ export function BenefitDetailScreen({ benefit }: { benefit: Benefit }) {
   };
 
   return (
-    <AppScaffold leftIcon="assets/icons/back.png" showLeft showRight>
+    <AppScaffold left="back" showRight>
       <div className={styles.column}>
         <h1 className={`${TextStyle.displayMedium} ${styles.heading}`}>Member Benefits</h1>
         <PromotionSlot screen={RouteNames.ROUTE_BENEFIT_DETAILS} style="TOP" />

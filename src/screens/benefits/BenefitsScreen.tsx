@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { type Benefit } from '../../models';
 import { AppButton } from '../../ui/AppButton';
 import { AppScaffold } from '../../ui/AppScaffold';
-import { benefitMenuItem, MenuListWidget, MenuType } from '../../ui/menus';
+import { benefitMenuItem, MenuCarouselWidget, MenuGridWidget } from '../../ui/menus';
 import { RouteNames, useNavigation } from '../../ui/navigation';
 import { Spinner } from '../../ui/Spinner';
-import { AppTheme, TextStyle } from '../../ui/theme';
+import { TextStyle } from '../../ui/theme';
 import { useAppService, useQuery, type QueryState } from '../../state';
 import { PromotionSlot } from '../../ui/page';
 import styles from './BenefitsScreen.module.css';
@@ -36,12 +36,8 @@ function CategoryChips({
             text={category.toUpperCase()}
             // The benefits without a category give a chip without a label.
             ariaLabel={category === '' ? 'No category' : undefined}
+            variant="chip"
             pressed={chosen}
-            fontSize={12}
-            rounded
-            radius={12}
-            color={chosen ? AppTheme.primaryForText : 'var(--app-surface)'}
-            textColor={chosen ? '#FFFFFF' : 'var(--app-on-surface-strong)'}
             onPressed={() => onSelect(category)}
           />
         );
@@ -61,11 +57,8 @@ function FeaturedSection({ featured }: { featured: QueryState<Benefit[]> }) {
         FEATURED
       </h2>
       <div className={styles.strip}>
-        <MenuListWidget
+        <MenuCarouselWidget
           items={featured.data.map((benefit) => benefitMenuItem(benefit, navigation))}
-          type={MenuType.promo}
-          scrollDirection="horizontal"
-          shrinkWrap={false}
         />
       </div>
     </section>
@@ -77,11 +70,10 @@ function BenefitsGrid({ benefits }: { benefits: QueryState<Benefit[]> }) {
   if (benefits.waiting) return <Spinner centred />;
   if (benefits.data === undefined) return errorText(benefits.error);
   return (
-    <MenuListWidget
+    <MenuGridWidget
       items={benefits.data.map((benefit) => benefitMenuItem(benefit, navigation))}
-      grid
-      type={MenuType.promoReduced}
-      childAspectRatio={1.1}
+      type="promoReduced"
+      aspectRatio={1.1}
     />
   );
 }
@@ -117,7 +109,7 @@ export function BenefitsScreen() {
   );
 
   return (
-    <AppScaffold leftIcon="assets/icons/back.png" showLeft showRight>
+    <AppScaffold left="back" showRight>
       <div className={styles.upper}>
         <h1 className={TextStyle.displayMedium}>Member Benefits</h1>
         <PromotionSlot screen={RouteNames.ROUTE_BENEFITS} style="TOP" />

@@ -1,5 +1,5 @@
 import { type Competition } from '../../models';
-import { MenuType, type AppMenuItem } from '../../ui/menus';
+import { type AppMenuItem } from '../../ui/menus';
 import { failureText } from '../../service/offline';
 import { AppButton } from '../../ui/AppButton';
 import { openLink } from '../../ui/links';
@@ -93,7 +93,7 @@ export function CompetitionScreen() {
         )}
         <MenuListWidget
           items={competitionMenuItems(data.competitions, isLoggedIn, data.builtAt, navigation)}
-          type={MenuType.competition}
+          type="competition"
         />
       </>
     );

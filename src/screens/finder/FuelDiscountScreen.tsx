@@ -17,7 +17,7 @@ const UNITED_STATIONS: AppMenuItem = {
 export function FuelDiscountScreen() {
   const route = RouteNames.ROUTE_FUEL_DISCOUNT;
   return (
-    <AppScaffold leftIcon="assets/icons/back.png" showLeft showRight>
+    <AppScaffold left="back" showRight>
       <div className={styles.page}>
         <div className={styles.band}>
           <img src="assets/images/fuel_white.png" alt="" className={styles.bandImage} />

@@ -29,7 +29,7 @@ export function fuelMenuItems(): readonly AppMenuItem[] {
 export function FuelScreen() {
   const route = RouteNames.ROUTE_FUEL;
   return (
-    <AppScaffold leftIcon="assets/icons/back.png" showLeft showRight>
+    <AppScaffold left="back" showRight>
       <PageColumn>
         <h1 className={`${TextStyle.displayMedium} ${styles.title}`}>
           Fuel Prices and

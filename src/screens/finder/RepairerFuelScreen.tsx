@@ -105,7 +105,7 @@ export function RepairerFuelScreen({ initialOption, screenType, unitedOnly }: Fi
   const title = repairers ? selected.label : 'Fuel Prices';
 
   return (
-    <AppScaffold leftIcon="assets/icons/back.png" showLeft showRight>
+    <AppScaffold left="back" showRight>
       <div className={styles.body}>
         <div className={styles.results} style={{ top: expanded ? 182 : 122 }}>
           {mapView ? (

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { getPlatform } from '../../platform';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { MemberCardWidget } from '../../ui/MemberCardWidget';
-import { MenuListWidget } from '../../ui/menus';
+import { MenuGridWidget } from '../../ui/menus';
 import { RouteNames, useNavigation } from '../../ui/navigation';
 import { PromotionWidget } from '../../ui/PromotionWidget';
 import { AppTheme, TextStyle } from '../../ui/theme';
@@ -52,13 +52,7 @@ export function HomeScreen() {
   const welcome = user === null ? 'Welcome to MUVO!' : 'Welcome Back';
 
   return (
-    <AppScaffold
-      pageTitle="Home"
-      leftIcon="assets/icons/menu.png"
-      showLeft
-      showRight
-      leftAction={() => void navigation.goToRoute(RouteNames.ROUTE_MENU)}
-    >
+    <AppScaffold pageTitle="Home" left="menu" showRight>
       <div className={styles.content}>
         <div className={styles.band}>
           <img
@@ -85,12 +79,9 @@ export function HomeScreen() {
               color={AppTheme.primaryForText}
               padding="0 0 12px"
             />
-            <MenuListWidget
+            <MenuGridWidget
               items={getMainMenu(navigation, service.hasMember())}
-              grid
-              crossAxisCount={2}
-              spacing={8}
-              childAspectRatio={1.3}
+              aspectRatio={1.3}
             />
             <PromotionWidget
               screen={RouteNames.ROUTE_HOME}

@@ -44,7 +44,7 @@ export function InitScreen() {
     },
   ];
   return (
-    <AppScaffold showLeft={false} showRight={false} pageTitle="Welcome">
+    <AppScaffold left={null} showRight={false} pageTitle="Welcome">
       <div className={styles.content}>
         <h1 className={styles.greeting}>
           <span className={TextStyle.displayMedium}>Hi there,</span>

@@ -142,7 +142,7 @@ export function LoginScreen({ fromFirstRun = false }: { fromFirstRun?: boolean }
   }
 
   return (
-    <AppScaffold leftIcon="assets/icons/close.png" showLeft showRight={false}>
+    <AppScaffold left="close" showRight={false}>
       <div className={styles.column}>
         <h1 className={`${TextStyle.displayMedium} ${styles.title}`}>Login</h1>
         <form

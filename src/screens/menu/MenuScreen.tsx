@@ -1,5 +1,5 @@
 import { AppScaffold } from '../../ui/AppScaffold';
-import { MenuListWidget } from '../../ui/menus';
+import { MenuGridWidget } from '../../ui/menus';
 import { RouteNames, useNavigation } from '../../ui/navigation';
 import { AppTheme } from '../../ui/theme';
 import { PageColumn, PromotionSlot } from '../../ui/page';
@@ -11,15 +11,11 @@ export function MenuScreen() {
   const navigation = useNavigation();
   const service = useAppService();
   return (
-    <AppScaffold leftIcon="assets/icons/close.png" showLeft showRight={false}>
+    <AppScaffold left="close" showRight={false}>
       <PageColumn>
         <h1 className="visuallyHidden">Menu</h1>
         <PromotionSlot screen={RouteNames.ROUTE_MENU} style="TOP" color={AppTheme.primaryForText} />
-        <MenuListWidget
-          items={getMainMenu(navigation, service.hasMember())}
-          grid
-          childAspectRatio={1.3}
-        />
+        <MenuGridWidget items={getMainMenu(navigation, service.hasMember())} aspectRatio={1.3} />
         <PromotionSlot screen={RouteNames.ROUTE_MENU} style="BOTTOM" />
       </PageColumn>
     </AppScaffold>

@@ -34,12 +34,8 @@ function ReminderButton({ rego }: { rego: RegoDetail }) {
     <div className={styles.reminder}>
       <AppButton
         text={isSet ? 'Cancel Reminder' : 'Set Reminder'}
+        variant="surface"
         fullWidth
-        color="var(--app-surface)"
-        textColor="var(--app-on-surface)"
-        fontSize={14}
-        rounded
-        radius={12}
         onPressed={onPressed}
       />
     </div>
@@ -57,7 +53,7 @@ export function RegoDetailScreen({ rego }: { rego: RegoDetail }) {
     [`Insurance Class - ${rego.insuranceClass ?? ''}:`, rego.insuranceClassDesc ?? ''],
   ];
   return (
-    <AppScaffold leftIcon="assets/icons/back.png" showLeft showRight>
+    <AppScaffold left="back" showRight>
       <PageColumn>
         <h1 className={`${TextStyle.displayMedium} ${styles.detailTitle}`}>
           {`${rego.plate ?? ''} - ${rego.make ?? ''} ${rego.model ?? ''}`}

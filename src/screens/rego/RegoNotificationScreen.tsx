@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { SearchArguments } from '../../models';
 import { AppScaffold } from '../../ui/AppScaffold';
-import { regoMenuItem, MenuListWidget, MenuType } from '../../ui/menus';
+import { regoMenuItem, MenuListWidget } from '../../ui/menus';
 import { RouteNames, useNavigation, type Navigation } from '../../ui/navigation';
 import { Spinner } from '../../ui/Spinner';
 import { useAppService, useQuery } from '../../state';
@@ -47,13 +47,13 @@ export function RegoNotificationScreen() {
         <div className={styles.gap12} />
         <MenuListWidget
           items={stored.data.map((rego) => regoMenuItem(rego, tileNavigation))}
-          type={MenuType.rego}
+          type="rego"
         />
       </>
     );
 
   return (
-    <AppScaffold leftIcon="assets/icons/back.png" showLeft showRight>
+    <AppScaffold left="back" showRight>
       <div className={styles.screen}>
         <RegoSearchHeader
           title={['Vehicle', 'Registration']}

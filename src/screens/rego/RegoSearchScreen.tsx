@@ -3,7 +3,7 @@ import { type SearchArguments } from '../../models';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { failureText } from '../../service/offline';
 import { ErrorCard } from '../../ui/ErrorCard';
-import { regoMenuItem, MenuListWidget, MenuType } from '../../ui/menus';
+import { regoMenuItem, MenuListWidget } from '../../ui/menus';
 import { useNavigation } from '../../ui/navigation';
 import { Spinner } from '../../ui/Spinner';
 import { useAppService, useQuery } from '../../state';
@@ -46,12 +46,12 @@ export function RegoSearchScreen({ search: { text: opened } }: { search: SearchA
     outcome = (
       <MenuListWidget
         items={results.data.map((rego) => regoMenuItem(rego, navigation))}
-        type={MenuType.rego}
+        type="rego"
       />
     );
 
   return (
-    <AppScaffold leftIcon="assets/icons/back.png" showLeft showRight>
+    <AppScaffold left="back" showRight>
       <div className={styles.screen}>
         <RegoSearchHeader
           title={['Registration', 'Search']}

@@ -1,10 +1,13 @@
-export { getMenuWidgetFromType, MenuListWidget } from './MenuListWidget';
+export { MenuCarouselWidget } from './MenuCarouselWidget';
 export { MenuCompetitionWidget } from './MenuCompetitionWidget';
+export { MenuGridWidget } from './MenuGridWidget';
+export { MenuListWidget } from './MenuListWidget';
 export { MenuNormalWidget } from './MenuNormalWidget';
 export type { Axis } from './menuPicture';
+export { getMenuWidgetFromType } from './menuPresentation';
 export { MenuPromoWidget } from './MenuPromoWidget';
 export { MenuRegoWidget } from './MenuRegoWidget';
 export { MenuTileWidget } from './MenuTileWidget';
 export { MenuWidget } from './MenuWidget';
-export { MenuType, type AppMenuItem, type MenuIcon } from './menuItem';
+export type { AppMenuItem, MenuIcon, MenuType } from './menuItem';
 export { benefitMenuItem, regoMenuItem } from './recordItems';

@@ -24,15 +24,10 @@ export interface AppMenuItem {
   readonly footer?: string;
 }
 
-/** How a menu list presents all of its entries. */
-export const MenuType = {
-  normal: 'normal',
-  grid: 'grid',
-  tile: 'tile',
-  promo: 'promo',
-  promoReduced: 'promoReduced',
-  competition: 'competition',
-  rego: 'rego',
-} as const;
-
-export type MenuType = (typeof MenuType)[keyof typeof MenuType];
+/**
+ * How a menu view presents each of its entries: `grid` a grid cell, `tile` a list tile,
+ * `normal` a plain row, `promo` / `promoReduced` a picture card (large / small),
+ * `competition` a competition card, `rego` a registration tile.
+ */
+export type MenuType =
+  'normal' | 'grid' | 'tile' | 'promo' | 'promoReduced' | 'competition' | 'rego';

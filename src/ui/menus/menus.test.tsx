@@ -1,11 +1,12 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MenuType, type AppMenuItem } from './menuItem';
+import type { AppMenuItem, MenuType } from './menuItem';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { AppButton } from '../AppButton';
 import { stubRoutes, TestHost } from '../testing';
-import { MenuListWidget } from '.';
+import { MenuCarouselWidget, MenuGridWidget, MenuListWidget } from '.';
 
 let fake: FakePlatform;
 
@@ -13,16 +14,13 @@ beforeEach(() => {
   fake = installFakePlatform();
 });
 
-function renderList(
-  items: AppMenuItem[],
-  props: Partial<Parameters<typeof MenuListWidget>[0]> = {},
-) {
+function renderMenu(view: ReactElement) {
   const routes = stubRoutes({ '/fuel': () => <h1>Fuel page</h1> });
-  return render(
-    <TestHost routes={routes}>
-      <MenuListWidget items={items} {...props} />
-    </TestHost>,
-  );
+  return render(<TestHost routes={routes}>{view}</TestHost>);
+}
+
+function renderList(items: AppMenuItem[], type?: MenuType) {
+  return renderMenu(<MenuListWidget items={items} type={type} />);
 }
 
 function symbolOf(element: HTMLElement): string | null {
@@ -83,14 +81,19 @@ describe('list tile', () => {
   });
 });
 
-describe('MenuListWidget presentations', () => {
-  it('gives tiles without a type and rows in two columns for normal entries in a grid', () => {
+describe('menu views and presentations', () => {
+  it('gives tiles in a list by default, grid cells in a grid, and the type when given', () => {
     const { unmount } = renderList([{ title: 'A', route: '/fuel' }]);
     expect(symbolOf(screen.getByRole('button', { name: 'A' }))).toBe('arrow');
     unmount();
-    renderList([{ title: 'B', route: '/fuel' }], { grid: true, type: MenuType.normal });
-    const list = screen.getByRole('list');
-    expect(list.style.gridTemplateColumns).toBe('repeat(2, minmax(0, 1fr))');
+    const grid = renderMenu(
+      <MenuGridWidget items={[{ title: 'C', icon: 'phone', link: 'tel://1' }]} />,
+    );
+    // A grid cell shows its own symbol, not a tile's trailing circle.
+    expect(symbolOf(screen.getByRole('button', { name: 'C' }))).toBe('phone');
+    expect(document.querySelector('[class*="circle"]')).toBeNull();
+    grid.unmount();
+    renderMenu(<MenuGridWidget items={[{ title: 'B', route: '/fuel' }]} type="normal" />);
     // A plain row has no trailing symbol.
     expect(symbolOf(screen.getByRole('button', { name: 'B' }))).toBeNull();
   });
@@ -99,7 +102,7 @@ describe('MenuListWidget presentations', () => {
     { footer: 'A'.repeat(20), shown: 'A'.repeat(20) },
     { footer: 'B'.repeat(21), shown: `${'B'.repeat(20)}...` },
   ])('badges a picture card with $footer.length characters', ({ footer, shown }) => {
-    renderList([{ title: 'Deal', footer }], { type: MenuType.promo });
+    renderList([{ title: 'Deal', footer }], 'promo');
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
@@ -113,7 +116,7 @@ describe('MenuListWidget presentations', () => {
           imageUrl: 'https://img.example/p.png',
         },
       ],
-      { type: MenuType.promoReduced },
+      'promoReduced',
     );
     expect(screen.queryByRole('button')).toBeNull();
     fireEvent.error(picture('https://img.example/p.png'));
@@ -122,12 +125,13 @@ describe('MenuListWidget presentations', () => {
   });
 
   it('draws an asset picture from its path and a network one from its address', () => {
-    renderList(
-      [
-        { title: 'Asset', imageUrl: 'assets/images/promo.png' },
-        { title: 'Web', imageUrl: 'https://img.example/w.png' },
-      ],
-      { type: MenuType.promo, scrollDirection: 'horizontal', shrinkWrap: false },
+    renderMenu(
+      <MenuCarouselWidget
+        items={[
+          { title: 'Asset', imageUrl: 'assets/images/promo.png' },
+          { title: 'Web', imageUrl: 'https://img.example/w.png' },
+        ]}
+      />,
     );
     expect(picture('assets/images/promo.png').getAttribute('loading')).toBeNull();
     expect(picture('https://img.example/w.png').getAttribute('loading')).toBe('lazy');
@@ -156,7 +160,7 @@ describe('competition card', () => {
         },
         { title: 'Wide', footer: '<p>“As is” ü</p>' },
       ],
-      { type: MenuType.competition },
+      'competition',
     );
     expect(await screen.findByText(/Entrants’ terms/)).toBeTruthy();
     expect(screen.getByText('“As is” ü')).toBeTruthy();

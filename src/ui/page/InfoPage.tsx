@@ -43,7 +43,7 @@ interface InfoPageProps {
 /** A page of the club's information: back and profile buttons, title, slots and blocks. */
 export function InfoPage({ route, title, gap, slots, children }: InfoPageProps) {
   return (
-    <AppScaffold leftIcon="assets/icons/back.png" showLeft showRight>
+    <AppScaffold left="back" showRight>
       <PageColumn>
         <h1 className={TextStyle.displayMedium} style={{ marginBottom: gap }}>
           {title}

@@ -16,7 +16,7 @@ export function DetailPage({
   after?: ReactNode;
 }) {
   return (
-    <AppScaffold leftIcon="assets/icons/back.png" showLeft showRight>
+    <AppScaffold left="back" showRight>
       <PageColumn>
         <h1 className={`${TextStyle.displaySmall} ${styles.title}`}>{title}</h1>
         <Card padding={20}>
