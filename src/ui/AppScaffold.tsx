@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import styles from './AppScaffold.module.css';
-import { useNavigation } from './navigation';
+import { RouteNames, useNavigation } from './navigation';
 import { openLogin } from './openLogin';
 import { ProfileDrawer } from './ProfileDrawer';
 import { useMember } from '../state';
