@@ -173,6 +173,8 @@ export interface LifecyclePlatform {
 export interface SecureKeyPlatform {
   /** The AES-GCM key under this name, made on first use; it never leaves the keystore. */
   getKey(name: string): Promise<CryptoKey>;
+  /** Deletes the key under this name; the next `getKey` makes a new one. */
+  deleteKey(name: string): Promise<void>;
 }
 
 /** Keeps a scanner able to read the screen: full brightness on phones, awake in browsers. */

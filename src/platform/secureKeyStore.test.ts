@@ -51,4 +51,15 @@ describe('IndexedDbSecureKey', () => {
     ]);
     expect(await roundTrip(one, other)).toBe('secret');
   });
+
+  it('deletes a key from memory and from IndexedDB: the next page makes a new one', async () => {
+    const keys = new IndexedDbSecureKey();
+    const old = await keys.getKey('wiped');
+    await keys.deleteKey('wiped');
+    const db = await openDB('muvo.keys');
+    expect(await db.get('keys', 'wiped')).toBeUndefined();
+    db.close();
+    await expect(roundTrip(old, await keys.getKey('wiped'))).rejects.toThrow();
+    await expect(roundTrip(old, await new IndexedDbSecureKey().getKey('wiped'))).rejects.toThrow();
+  });
 });

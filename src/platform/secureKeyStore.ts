@@ -38,6 +38,13 @@ export class IndexedDbSecureKey implements SecureKeyPlatform {
     return key;
   }
 
+  async deleteKey(name: string): Promise<void> {
+    // Waits for a key on its way, so it cannot be stored again after the deletion.
+    await this.keys.get(name)?.catch(() => undefined);
+    this.keys.delete(name);
+    await (await this.open()).delete(STORE, name);
+  }
+
   private async loadOrMake(name: string): Promise<CryptoKey> {
     const db = await this.open();
     const stored = await db.get(STORE, name);

@@ -4,10 +4,12 @@ import { decodeJson, type JsonMap } from '../json';
 import { installPlatform } from '../platform';
 import { FakeSecureKey } from '../platform/fake';
 import { IndexedDbSecureKey } from '../platform/secureKeyStore';
+import type { Fault } from '../../server/index';
 import { Device } from './models/device';
 import type { Session } from './models/session';
 import type { Plexo } from './plexo';
 import { PlexoError } from './plexoError';
+import { openSession, UnreadableSessionError } from './storage/sessionCipher';
 import {
   CLIENT_ID,
   CLIENT_SECRET,
@@ -32,13 +34,23 @@ function published(client: Plexo): (Session | null)[] {
   return values;
 }
 
-async function storedSession(): Promise<unknown> {
+async function stored(key: string): Promise<unknown> {
   const db = await openDB('plexo.db');
   try {
-    return await db.get('main', '_Session');
+    return await db.get('main', key);
   } finally {
     db.close();
   }
+}
+
+function storedSession(): Promise<unknown> {
+  return stored('_Session');
+}
+
+function logoutsSent(): (string | undefined)[] {
+  return bed.backend.requests
+    .filter((request) => request.path === '/access/logout')
+    .map((request) => request.headers['authorization']);
 }
 
 describe('logins', () => {
@@ -182,25 +194,6 @@ describe('session lifecycle', () => {
     expect((await startClient(bed.backend.url)).session?.accessToken).toBe(fresh.accessToken);
   });
 
-  it('logs out: none is published and stored, and a new listener gets none at once', async () => {
-    const client = await startClient(bed.backend.url);
-    await client.loginWithUserCredentials(MEMBER.username, MEMBER.password);
-    await client.logout();
-    expect(client.session).toBeNull();
-    expect(published(client)).toEqual([null]);
-    await vi.waitFor(async () => expect(await storedSession()).toBeUndefined());
-    expect(bed.backend.requests.at(-1)?.path).toBe('/access/logout');
-  });
-
-  it('stays logged in when the log-out request fails', async () => {
-    const client = await startClient(bed.backend.url);
-    const session = await client.loginWithUserCredentials(MEMBER.username, MEMBER.password);
-    bed.backend.faults.set('GET /access/logout', { status: 500, envelope: { status: 500 } });
-    await expect(client.logout()).rejects.toBeInstanceOf(PlexoError);
-    expect(client.session).toBe(session);
-    expect((await startClient(bed.backend.url)).session?.accessToken).toBe(session.accessToken);
-  });
-
   it('restores the last session stored, also when an earlier write was slower', async () => {
     // The keystore takes its time with the first key, as a real one does.
     const keys = new FakeSecureKey();
@@ -215,6 +208,7 @@ describe('session lifecycle', () => {
           }
           return keys.getKey(name);
         },
+        deleteKey: (name) => keys.deleteKey(name),
       },
     });
     const client = await startClient(bed.backend.url);
@@ -231,6 +225,63 @@ describe('session lifecycle', () => {
     client.dispose();
     await client.loginWithClientCredentials();
     expect(values).toEqual([null]);
+  });
+});
+
+describe('log-out', () => {
+  it('ends the session at once: none published or stored, then the backend is told', async () => {
+    const client = await startClient(bed.backend.url);
+    const member = await client.loginWithUserCredentials(MEMBER.username, MEMBER.password);
+    await client.logout();
+    expect(client.session).toBeNull();
+    expect(published(client)).toEqual([null]);
+    expect(await storedSession()).toBeUndefined();
+    await vi.waitFor(() => expect(logoutsSent()).toEqual([`Bearer ${member.accessToken}`]));
+    await vi.waitFor(async () => expect(await stored('_PendingLogout')).toBeUndefined());
+  });
+
+  it('replaces the session key: what was sealed before cannot be opened afterwards', async () => {
+    installPlatform({ ...bed.platform.platform, secureKey: new IndexedDbSecureKey() });
+    const client = await startClient(bed.backend.url);
+    await client.loginWithUserCredentials(MEMBER.username, MEMBER.password);
+    const sealed = await storedSession();
+    await client.logout();
+    await client.loginWithClientCredentials();
+    // A new page, with nothing but what the browser kept.
+    installPlatform({ ...bed.platform.platform, secureKey: new IndexedDbSecureKey() });
+    await expect(openSession(sealed)).rejects.toBeInstanceOf(UnreadableSessionError);
+    expect((await startClient(bed.backend.url)).session?.user).toBeNull();
+  });
+
+  it.each<[string, Fault]>([
+    ['a dropped connection', { drop: true }],
+    ['a server error', { status: 500, envelope: { status: 500, error: 'down' } }],
+  ])('with %s, keeps the log-out sealed and sends it at the next start', async (_case, fault) => {
+    const client = await startClient(bed.backend.url);
+    const member = await client.loginWithUserCredentials(MEMBER.username, MEMBER.password);
+    bed.backend.faults.set('GET /access/logout', fault);
+    await client.logout();
+    expect(client.session).toBeNull();
+    await vi.waitFor(() => expect(logoutsSent()).toHaveLength(1));
+    const mark = await stored('_PendingLogout');
+    expect(typeof mark).toBe('string');
+    expect(String(mark)).not.toContain(String(member.accessToken));
+
+    bed.backend.faults.clear();
+    await startClient(bed.backend.url);
+    await vi.waitFor(async () => expect(await stored('_PendingLogout')).toBeUndefined());
+    expect(logoutsSent()).toEqual([`Bearer ${member.accessToken}`, `Bearer ${member.accessToken}`]);
+    await startClient(bed.backend.url);
+    expect(logoutsSent()).toHaveLength(2);
+  });
+
+  it('counts an answer that refuses the log-out as final', async () => {
+    const client = await startClient(bed.backend.url);
+    await client.loginWithUserCredentials(MEMBER.username, MEMBER.password);
+    bed.backend.faults.set('GET /access/logout', { status: 400, envelope: { error: 'no' } });
+    await client.logout();
+    await vi.waitFor(() => expect(logoutsSent()).toHaveLength(1));
+    await vi.waitFor(async () => expect(await stored('_PendingLogout')).toBeUndefined());
   });
 });
 

@@ -75,9 +75,12 @@ export class Plexo {
     return this.sessions.memberSessionEnded;
   }
 
+  /** Opens the store and restores the session; a log-out an earlier run could not send goes now. */
   async initialize(): Promise<Session | null> {
     await this.storageProvider.openDatabase(this.name);
-    return this.loadActiveSession();
+    const session = await this.loadActiveSession();
+    void this.sessions.sendPendingLogout();
+    return session;
   }
 
   dispose(): void {
@@ -137,6 +140,7 @@ export class Plexo {
     return this.sessions.getActiveSession();
   }
 
+  /** Ends the session on the device at once; the backend hears of it when it can. */
   logout(): Promise<void> {
     return this.sessions.logout();
   }

@@ -61,8 +61,8 @@ export class RequestLayer {
     return this.config.debug && this.config.logBodies;
   }
 
-  getApiHeaders(isJson = false): Record<string, string> {
-    const token = this.tokens.current()?.accessToken ?? null;
+  /** The headers of a request; the bearer token is the current session's unless one is given. */
+  getApiHeaders(isJson = false, token = this.currentToken()): Record<string, string> {
     this.debug(`getApiHeaders token: ${token === null ? 'null' : MASK}`);
     const headers: Record<string, string> = {};
     if (isJson) headers['Content-Type'] = 'application/json';
@@ -76,6 +76,10 @@ export class RequestLayer {
       )}`,
     );
     return headers;
+  }
+
+  private currentToken(): string | null {
+    return this.tokens.current()?.accessToken ?? null;
   }
 
   apiGet(path: string, options: ApiGetOptions = {}): Promise<unknown> {
@@ -97,13 +101,17 @@ export class RequestLayer {
     );
   }
 
-  prepareGet(path: string, params: Record<string, string> = {}): PreparedRequest {
+  prepareGet(
+    path: string,
+    params: Record<string, string> = {},
+    token = this.currentToken(),
+  ): PreparedRequest {
     const query = Object.entries(params)
       .map(([key, value]) => `${key}=${value}`)
       .join('&');
     const url = new URL(`${this.config.baseUrl}${path}${query === '' ? '' : `?${query}`}`);
     this.debug(`apiGet URL: ${url.href} With params: ${mapText(url.searchParams.entries())}`);
-    return { url: url.href, init: { method: 'GET', headers: this.getApiHeaders() } };
+    return { url: url.href, init: { method: 'GET', headers: this.getApiHeaders(false, token) } };
   }
 
   private preparePost(path: string, text: string): PreparedRequest {

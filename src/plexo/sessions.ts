@@ -9,6 +9,7 @@ import { Session } from './models/session';
 import type { PlexoConfig } from './plexoConfig';
 import { DEFAULT_TIMEOUT_MS, TOKEN_PATH, type RequestLayer } from './requestLayer';
 import { SessionStore } from './sessionStore';
+import { isUnreachable } from './unreachable';
 import type { PlexoStorageProvider } from './storage/storageProvider';
 
 const CLIENT_LOGIN_TIMEOUT_MS = 3_000;
@@ -125,20 +126,44 @@ export class Sessions {
   }
 
   /**
-   * Ends the session on the backend. When the backend had already rejected the token, the
-   * session ends here all the same; on any other failure it stays current and stored.
+   * Ends the session on the device at once, whether or not the backend can be reached: none is
+   * published, and nothing of the session stays that can be opened (`SessionStore.forget`). The
+   * backend's log-out is then sent without waiting; one that cannot reach the backend is sent
+   * again at the next start.
    */
   async logout(): Promise<void> {
+    const token = this.session?.accessToken ?? null;
+    this.publish(null);
+    await this.store.forget(token);
+    if (token !== null) void this.sendLogout(token);
+  }
+
+  /** Sends the log-out that an earlier run could not; never fails. */
+  async sendPendingLogout(): Promise<void> {
+    const token = await this.store
+      .pendingLogout()
+      .catch((error: unknown) =>
+        this.debug(`reading the pending log-out failed: ${String(error)}`),
+      );
+    if (typeof token === 'string') await this.sendLogout(token);
+  }
+
+  /**
+   * The backend's log-out of a token; it counts as done unless the backend could not be
+   * reached (an answer of any kind, a rejected token included, is final).
+   */
+  private async sendLogout(token: string): Promise<void> {
     const attempt = await this.requests.attempt(
-      this.requests.prepareGet(LOGOUT_PATH),
+      this.requests.prepareGet(LOGOUT_PATH, {}, token),
       DEFAULT_TIMEOUT_MS,
       true,
     );
-    if ('error' in attempt) {
-      if (!attempt.tokenRejected) throw attempt.error;
-      this.debug('logout: the backend had already rejected the token');
+    if ('error' in attempt && isUnreachable(attempt.error)) {
+      this.debug('logout: the backend could not be reached; it is sent at the next start');
+      return;
     }
-    this.drop();
+    if ('error' in attempt) this.debug(`logout: the backend answered ${String(attempt.error)}`);
+    await this.store.logoutSent(token);
   }
 
   /**
@@ -161,7 +186,8 @@ export class Sessions {
       this.debug('the backend rejected the app session; taking a new one');
     } else {
       this.debug("the backend rejected the member's session; dropping it for an app session");
-      this.drop();
+      this.publish(null);
+      void this.store.forget(null);
       this.memberSessionEnded.next();
     }
     await this.loginWithClientCredentials();

@@ -100,8 +100,10 @@ describe('a rejected token', () => {
     bed.backend.revokeTokens();
     await client.logout();
     expect(client.session).toBeNull();
+    await vi.waitFor(() => expect(routes()).toEqual(['GET /access/logout']));
+    expect((await startClient(bed.backend.url)).session).toBeNull();
+    await startClient(bed.backend.url);
     expect(routes()).toEqual(['GET /access/logout']);
-    await vi.waitFor(async () => expect((await startClient(bed.backend.url)).session).toBeNull());
   });
 });
 

@@ -58,9 +58,10 @@ export class AppService {
     this.client = new Plexo(plexoConfig, storage);
     this.notificationsPlugin = getPlatform().notifications;
     this.notifications = new Notifications(this.client, this.notificationsPlugin);
-    this.session = new MemberSession(this.client, (expiry) =>
-      this.notifications.setNotificationMemberExpiry(expiry),
-    );
+    this.session = new MemberSession(this.client, {
+      remind: (expiry) => this.notifications.setNotificationMemberExpiry(expiry),
+      cancel: () => this.notifications.cancelMemberReminder(),
+    });
     this.finder = new Finder(this.client);
     this.benefits = new Benefits(this.client);
     this.content = new CompetitionsAndPromotions(this.client);

@@ -165,6 +165,14 @@ export class Notifications {
     await preferences.set(PREF_MEMBER_REMINDER, String(expirySeconds));
   }
 
+  /** Cancels the membership reminder last scheduled and forgets it. */
+  async cancelMemberReminder(): Promise<void> {
+    const preferences = getPlatform().preferences;
+    const previous = await preferences.get(PREF_MEMBER_REMINDER);
+    if (previous !== null) await this.plugin.cancel(Number(previous));
+    await preferences.remove(PREF_MEMBER_REMINDER);
+  }
+
   async showLocalNotification(title: string, body: string): Promise<void> {
     if ((await this.requestIosNotificationPermissions()) !== true) return;
     await this.plugin.show({ id: FOREGROUND_PUSH_ID, title, body });

@@ -4,6 +4,7 @@ import { startServer, type LocalBackend } from '../../server/index';
 import type { Session } from '../plexo';
 import type { Fault } from '../../server/index';
 import { AppService } from './appService';
+import { PREF_MEMBER_REMINDER } from './notifications';
 import { LoginError } from './session';
 import { openedService, UNREACHABLE_BACKEND } from './testSupport';
 
@@ -27,6 +28,24 @@ describe('member log-out', () => {
     expect(published.slice(1, 2)).toEqual([null]);
     expect(appSession?.accessToken).toEqual(expect.any(String));
     expect((await service.searchCompetitionsByStatus()).competitions).not.toHaveLength(0);
+  });
+
+  it.each<[string, Fault]>([
+    ['the backend failing', { status: 500, envelope: { status: 500, error: 'down' } }],
+    ['the connection dropped', { drop: true }],
+  ])('ends the member at once with %s, reminder and its mark gone', async (_case, fault) => {
+    const { service, fakes } = await openedService(backend.url);
+    await service.loginMember('ann.lee', 'muvo-demo-1');
+    await vi.waitFor(() => expect(fakes.notifications.scheduled.size).toBe(1));
+    backend.faults.set('GET /access/logout', fault);
+    backend.faults.set('POST /access/token', fault);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    await service.logoutUser();
+    expect(service.hasMember()).toBe(false);
+    expect(fakes.notifications.scheduled.size).toBe(0);
+    expect(fakes.preferences.values.has(PREF_MEMBER_REMINDER)).toBe(false);
+    backend.faults.clear();
   });
 
   it('keeps a member who logs in again while the app session after the log-out is on its way', async () => {

@@ -47,12 +47,24 @@ function memberOf(user: JsonMap | null): { member: CustomUser; expiry: number } 
   throw new LoginError('refused');
 }
 
+/** The membership reminder, as the member's session needs it. */
+export interface MembershipReminder {
+  /** Schedules it for an expiry in whole seconds. */
+  remind(expirySeconds: number): Promise<void>;
+  /** Cancels it and forgets it. */
+  cancel(): Promise<void>;
+}
+
 export class MemberSession {
   constructor(
     private readonly client: Plexo,
-    /** Schedules the membership reminder for an expiry in whole seconds. */
-    private readonly remindMembership: (expirySeconds: number) => Promise<void>,
-  ) {}
+    private readonly reminder: MembershipReminder,
+  ) {
+    // A member dropped because the backend rejected their token is logged out all the same.
+    client.memberSessionEnded.subscribe(() => {
+      reminder.cancel().catch(logFailure('Membership reminder not cancelled'));
+    });
+  }
 
   hasMember(): boolean {
     return this.client.session?.user != null;
@@ -73,17 +85,20 @@ export class MemberSession {
         throw error instanceof LoginError ? error : loginErrorOf(error);
       });
     const { member, expiry } = memberOf(session.user);
-    this.remindMembership(expiry).catch(logFailure('Membership reminder not set'));
+    this.reminder.remind(expiry).catch(logFailure('Membership reminder not set'));
     return member;
   }
 
   /**
-   * Logs the member out. The app then takes a fresh app session, as at start-up, so that what it
-   * asks of the backend (competitions, banners, registrations) keeps working; the log-out does
-   * not wait for it.
+   * Logs the member out on the device at once, also offline: the session and the membership
+   * reminder are gone when it completes, and it never fails (the backend hears of it when it
+   * can). The app then takes a fresh app session, as at start-up, so that what it asks of the
+   * backend (competitions, banners, registrations) keeps working; the log-out does not wait
+   * for it.
    */
   async logoutUser(): Promise<void> {
     await this.client.logout();
+    await this.reminder.cancel().catch(logFailure('Membership reminder not cancelled'));
     this.client.loginWithClientCredentials().catch(logFailure('No app session after the log-out'));
   }
 }

@@ -188,16 +188,6 @@ describe('log-out sequence', () => {
     expect(screen.getByRole('status').textContent).toBe('You logged out');
   });
 
-  it('reports a failed log-out and keeps the drawer', async () => {
-    service.logoutUser.mockRejectedValue(new Error('offline'));
-    await askToLogOut();
-    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
-    const error = await screen.findByRole('dialog', { name: 'Error' });
-    expect(error.textContent).toContain('An error occurred, please try again later.');
-    expect(drawer()).not.toBeNull();
-    expect(screen.queryByRole('status')).toBeNull();
-  });
-
   it.each([
     ['"Cancel"', () => userEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
     ['a tap outside', () => userEvent.click(screen.getByRole('dialog', { name: 'Logout' }))],

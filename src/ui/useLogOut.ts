@@ -3,19 +3,17 @@ import { useBaseState } from './baseState';
 
 /**
  * The member's log-out as the app offers it: asks first, then logs out and says so. `onDone`
- * runs once the member is logged out.
+ * runs once the member is logged out; the log-out never fails (offline, the backend is told at
+ * a later start).
  */
 export function useLogOut(onDone: () => void): () => void {
   const service = useAppService();
   const { showAlert, showSnackbar } = useBaseState();
   const logOut = () => {
-    service.logoutUser().then(
-      () => {
-        onDone();
-        showSnackbar('You logged out');
-      },
-      () => showAlert('An error occurred, please try again later.', 'Error'),
-    );
+    void service.logoutUser().then(() => {
+      onDone();
+      showSnackbar('You logged out');
+    });
   };
   return () =>
     showAlert('Are you sure you want to log out?', 'Logout', {

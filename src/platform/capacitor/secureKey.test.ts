@@ -13,6 +13,7 @@ function memoryKeystore(start: Record<string, string> = {}) {
       writes.push(name);
       texts.set(name, value);
     },
+    remove: async (name) => void texts.delete(name),
   };
   return { store, texts, writes, fail: (value: boolean) => (failing = value) };
 }
@@ -56,6 +57,15 @@ describe('KeystoreSecureKey', () => {
     expect(key.algorithm).toMatchObject({ name: 'AES-GCM', length: 256 });
     expect(keystore.texts.get('session')).not.toBe(text);
     expect(atob(keystore.texts.get('session') ?? '')).toHaveLength(32);
+  });
+
+  it('deletes a key: the next one is new and cannot open what the old one sealed', async () => {
+    const keystore = memoryKeystore();
+    const keys = new KeystoreSecureKey(keystore.store);
+    const sealed = await seal(await keys.getKey('session'), 'token');
+    await keys.deleteKey('session');
+    expect(keystore.texts.has('session')).toBe(false);
+    await expect(open(await keys.getKey('session'), sealed)).rejects.toThrow();
   });
 
   it('fails while the keystore refuses the new key, and tries again on the next call', async () => {

@@ -9,6 +9,7 @@ const KEY_BYTES = 32;
 export interface KeystoreTexts {
   get(name: string): Promise<string | null>;
   set(name: string, value: string): Promise<void>;
+  remove(name: string): Promise<void>;
 }
 
 // Readable once the phone was first unlocked (the app may start for a push message while it is
@@ -20,6 +21,9 @@ const keystore: KeystoreTexts = {
   },
   set: (name, value) =>
     SecureStorage.set(name, value, false, false, KeychainAccess.afterFirstUnlockThisDeviceOnly),
+  async remove(name) {
+    await SecureStorage.remove(name, false);
+  },
 };
 
 function importKey(bytes: Uint8Array<ArrayBuffer>): Promise<CryptoKey> {
@@ -49,6 +53,12 @@ export class KeystoreSecureKey implements SecureKeyPlatform {
       this.keys.set(name, key);
     }
     return key;
+  }
+
+  async deleteKey(name: string): Promise<void> {
+    await this.keys.get(name)?.catch(() => undefined);
+    this.keys.delete(name);
+    await this.texts.remove(name);
   }
 
   // The key's bytes pass through the page only while they are imported as a key the page cannot

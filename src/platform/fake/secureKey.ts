@@ -13,4 +13,9 @@ export class FakeSecureKey implements SecureKeyPlatform {
     }
     return key;
   }
+
+  deleteKey(name: string): Promise<void> {
+    this.keys.delete(name);
+    return Promise.resolve();
+  }
 }

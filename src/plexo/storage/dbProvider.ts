@@ -10,13 +10,13 @@ import {
   mergeStored,
   PlexoStorageProvider,
   type RecordMerge,
+  type SessionSlot,
 } from './storageProvider';
 
 const VERSION = 1;
 /** Single values: the session and the time stamps. */
 const MAIN_STORE = 'main';
 const RECORD_STORES = ['Benefit', 'Competition', 'AuthRepairer', 'ServiceCentre', 'Rego'];
-const SESSION_KEY = 'Session';
 const NOT_OPEN =
   'DB is null or has not been initializes. Make sure openDatabase() has been called ';
 
@@ -121,18 +121,18 @@ export class PlexoDbStorageProvider extends PlexoStorageProvider {
     return this.deleteIfStored(MAIN_STORE, this.getObjectKey(key));
   }
 
-  async saveSession(session: Session): Promise<void> {
+  async saveSession(session: Session, slot: SessionSlot = 'Session'): Promise<void> {
     this.db();
-    await this.setSimpleObject(SESSION_KEY, await sealSession(session));
+    await this.setSimpleObject(slot, await sealSession(session));
   }
 
-  async getSession(): Promise<Session | null> {
-    const sealed = await this.getSimpleObject<unknown>(SESSION_KEY);
+  async getSession(slot: SessionSlot = 'Session'): Promise<Session | null> {
+    const sealed = await this.getSimpleObject<unknown>(slot);
     return sealed === null ? null : openSession(sealed);
   }
 
-  async removeSession(): Promise<void> {
-    await this.removeSimpleObject(SESSION_KEY);
+  async removeSession(slot: SessionSlot = 'Session'): Promise<void> {
+    await this.removeSimpleObject(slot);
   }
 
   async saveObject(record: PlexoModel): Promise<boolean> {

@@ -8,9 +8,8 @@ import {
   mergeStored,
   PlexoStorageProvider,
   type RecordMerge,
+  type SessionSlot,
 } from './storageProvider';
-
-const SESSION_KEY = 'Session';
 
 function unimplemented(operation: string): Promise<never> {
   return Promise.reject(new Error(`unimplemented: ${operation} of the preferences store`));
@@ -29,17 +28,17 @@ export class PlexoPrefsStorageProvider extends PlexoStorageProvider {
     this.name = name;
   }
 
-  async saveSession(session: Session): Promise<void> {
-    await this.preferences.set(this.getObjectKey(SESSION_KEY), await sealSession(session));
+  async saveSession(session: Session, slot: SessionSlot = 'Session'): Promise<void> {
+    await this.preferences.set(this.getObjectKey(slot), await sealSession(session));
   }
 
-  async getSession(): Promise<Session | null> {
-    const sealed = await this.preferences.get(this.getObjectKey(SESSION_KEY));
+  async getSession(slot: SessionSlot = 'Session'): Promise<Session | null> {
+    const sealed = await this.preferences.get(this.getObjectKey(slot));
     return sealed === null ? null : openSession(sealed);
   }
 
-  async removeSession(): Promise<void> {
-    await this.preferences.remove(this.getObjectKey(SESSION_KEY));
+  async removeSession(slot: SessionSlot = 'Session'): Promise<void> {
+    await this.preferences.remove(this.getObjectKey(slot));
   }
 
   private async readRecords(objectName: string): Promise<JsonMap> {

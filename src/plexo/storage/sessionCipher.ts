@@ -23,6 +23,14 @@ function sessionKey(): Promise<CryptoKey> {
   return getPlatform().secureKey.getKey(KEY_NAME);
 }
 
+/**
+ * Deletes the key: nothing sealed with it can be opened from then on, and the next seal makes
+ * a new one.
+ */
+export function forgetSessionKey(): Promise<void> {
+  return getPlatform().secureKey.deleteKey(KEY_NAME);
+}
+
 /** The session's JSON text, encrypted under a fresh IV. */
 export async function sealSession(session: Session): Promise<string> {
   const key = await sessionKey();

@@ -5,6 +5,12 @@ import type { Session } from '../models/session';
 /** The record to store, from the server's record and its stored copy (null when none). */
 export type RecordMerge<T extends PlexoModel> = (previous: T | null, incoming: T) => T;
 
+/**
+ * Where a sealed session is kept: the current one, or the one whose log-out the backend has not
+ * confirmed yet (only its token is needed to send it).
+ */
+export type SessionSlot = 'Session' | 'PendingLogout';
+
 const RANDOM_ALPHABET = '-AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890-';
 const RANDOM_LENGTH = 20;
 
@@ -22,9 +28,9 @@ export abstract class PlexoStorageProvider {
   }
 
   abstract openDatabase(name: string): Promise<void>;
-  abstract saveSession(session: Session): Promise<void>;
-  abstract getSession(): Promise<Session | null>;
-  abstract removeSession(): Promise<void>;
+  abstract saveSession(session: Session, slot?: SessionSlot): Promise<void>;
+  abstract getSession(slot?: SessionSlot): Promise<Session | null>;
+  abstract removeSession(slot?: SessionSlot): Promise<void>;
   /** Merges the record into its stored copy (members the record lacks survive). */
   abstract saveObject(record: PlexoModel): Promise<boolean>;
   /** Stores records of one type whole, replacing those with the same identifier. */
