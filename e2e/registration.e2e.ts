@@ -90,4 +90,48 @@ describe('registration', () => {
     await gone(app.page, 'NOTIFICATIONS SET FOR:');
     await gone(app.page, 'Velda Coastline');
   });
+
+  test('reminders say why they cannot be set: notifications refused, no expiry, expired', async () => {
+    // The browser's own answer to the permission request: refused.
+    await app.context.clearPermissions();
+    await app.page.addInitScript(() => {
+      Notification.requestPermission = () => Promise.resolve('denied');
+    });
+    await openEntryScreen();
+    await search('ABC123');
+    await (await shown(app.page, 'Velda Coastline')).click();
+    await app.page.getByRole('button', { name: 'Set Reminder' }).click();
+    await app.page
+      .getByRole('alert')
+      .getByText(/^Reminders need notifications, which are blocked for this site/)
+      .waitFor();
+    await app.screenshot('registration-notifications-refused');
+    expect(await scheduled()).toEqual([]);
+    await app.page.getByRole('button', { name: 'Set Reminder' }).waitFor();
+    await app.page.getByRole('button', { name: 'Back' }).click();
+
+    await search('NOX555');
+    await (await shown(app.page, 'NOX555')).click();
+    await shown(app.page, 'Reminders need an expiry date');
+    expect(await app.page.getByRole('button', { name: /Reminder$/ }).count()).toBe(0);
+    await app.page.getByRole('button', { name: 'Back' }).click();
+
+    await search('OLD001');
+    await shown(app.page, 'Orvano Cove GT');
+    await shown(app.page, 'Expired');
+    await app.screenshot('registration-expired-tile');
+    await (await shown(app.page, 'Orvano Cove GT')).click();
+    await app.page.getByText(/^Expired on \d\d \w{3} \d{4}$/).waitFor();
+    expect(await app.page.getByRole('button', { name: /Reminder$/ }).count()).toBe(0);
+    await app.screenshot('registration-expired');
+    await app.page.getByRole('button', { name: 'Renew your registration' }).click();
+    await expect.poll(() => app.opened).toEqual(['https://rego.transport.example/renew']);
+    await app.page.getByRole('button', { name: 'Back' }).click();
+
+    await search('XYZ789');
+    await app.page
+      .getByText(/^Expires in \d days$/)
+      .filter({ visible: true })
+      .waitFor();
+  });
 });

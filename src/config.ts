@@ -81,6 +81,8 @@ export interface AppConfig {
   roadReportAppStore: string;
   roadReportAndroid: string;
   homeTimeZone: string;
+  /** The registration service's page where a vehicle's registration is renewed. */
+  regoRenewalUrl: string;
   partnerOutlets: readonly string[];
   mapCentre: { lat: number; lng: number };
   tileUrl: string;
@@ -118,6 +120,7 @@ export const config: AppConfig = {
   roadReportAppStore: text(env.VITE_ROAD_REPORT_APP_STORE),
   roadReportAndroid: text(env.VITE_ROAD_REPORT_ANDROID),
   homeTimeZone: text(env.VITE_HOME_TIME_ZONE),
+  regoRenewalUrl: text(env.VITE_REGO_RENEWAL_URL),
   partnerOutlets: text(env.VITE_PARTNER_OUTLETS)
     .split('|')
     .map((name) => name.trim())

@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_ROAD_REPORT_APP_STORE?: string;
   readonly VITE_ROAD_REPORT_ANDROID?: string;
   readonly VITE_HOME_TIME_ZONE?: string;
+  readonly VITE_REGO_RENEWAL_URL?: string;
   readonly VITE_PARTNER_OUTLETS?: string;
   readonly VITE_MAP_CENTRE?: string;
   readonly VITE_TILE_URL?: string;

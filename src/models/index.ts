@@ -11,5 +11,6 @@ export { nearestFirst } from './nearestFirst';
 export { Place } from './place';
 export { Promotion } from './promotion';
 export { RegoDetail } from './regoDetail';
+export { EXPIRY_WARNING_DAYS, regoExpiry, type RegoExpiry } from './regoExpiry';
 export { SearchArguments } from './searchArguments';
 export { ServiceCentre } from './serviceCentre';

@@ -83,6 +83,10 @@ export interface LocalNotificationsPlatform {
   show(notification: Omit<ScheduledNotification, 'at'>): Promise<void>;
   /** Cancels a scheduled notification; an unknown id does nothing. */
   cancel(id: number): Promise<void>;
+  /** Whether `openSettings` can open a settings page (a browser has none to open). */
+  readonly opensSettings: boolean;
+  /** Opens the system's notification settings of the app, where they are allowed again. */
+  openSettings(): Promise<void>;
 }
 
 export type PushPermission = 'granted' | 'denied' | 'prompt';

@@ -21,7 +21,7 @@ import { CompetitionsAndPromotions, type CurrentCompetitions } from './competiti
 import { keepFavourite } from './favourites';
 import { Finder, type RepairerQuery, type StationQuery } from './finder';
 import { currentPosition, enableLocationServices, type LocationAlertHost } from './location';
-import { Notifications } from './notifications';
+import { Notifications, type ReminderOutcome } from './notifications';
 import { Registrations } from './registrations';
 import { logFailure } from './logFailure';
 import { MemberSession } from './session';
@@ -216,7 +216,7 @@ export class AppService {
     return this.registrations.getStoredRegos();
   }
 
-  setNotificationForRego(detail: RegoDetail): Promise<void> {
+  setNotificationForRego(detail: RegoDetail): Promise<ReminderOutcome> {
     return this.notifications.setNotificationForRego(detail);
   }
 
@@ -226,6 +226,15 @@ export class AppService {
 
   cancelLocalNotification(detail: RegoDetail): Promise<void> {
     return this.notifications.cancelLocalNotification(detail);
+  }
+
+  /** Whether the app's notification settings can be opened here (a browser has none). */
+  canOpenNotificationSettings(): boolean {
+    return this.notificationsPlugin.opensSettings;
+  }
+
+  openNotificationSettings(): Promise<void> {
+    return this.notificationsPlugin.openSettings();
   }
 
   setNotificationMemberExpiry(expirySeconds: number): Promise<void> {

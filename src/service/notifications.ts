@@ -2,7 +2,7 @@
 // foreground) and the push service's token and messages.
 
 import { config } from '../config';
-import { formatDate, Helper, RegoDetail } from '../models';
+import { formatDate, Helper, RegoDetail, regoExpiry } from '../models';
 import { getPlatform, type LocalNotificationsPlatform, type PushMessage } from '../platform';
 import type { Plexo } from '../plexo';
 import { logFailure } from './logFailure';
@@ -13,6 +13,9 @@ import {
   reminderIdBase,
   reminderInstant,
 } from './reminders';
+
+/** What asking for a registration's reminders came to. */
+export type ReminderOutcome = 'set' | 'noExpiry' | 'expired' | 'notAllowed';
 
 /** Preferences key of the id of the membership reminder last scheduled. */
 export const PREF_MEMBER_REMINDER = 'PREF_MEMBER_REMINDER';
@@ -108,11 +111,17 @@ export class Notifications {
     return this.plugin.requestPermission();
   }
 
-  /** Schedules the three renewal reminders and stores the registration as having them. */
-  async setNotificationForRego(detail: RegoDetail): Promise<void> {
+  /**
+   * Schedules the three renewal reminders and stores the registration as having them. Nothing
+   * is scheduled for a registration without an expiry date or one already expired (all its
+   * reminders would go off at once, about something past), nor without the user's permission;
+   * the answer says which.
+   */
+  async setNotificationForRego(detail: RegoDetail): Promise<ReminderOutcome> {
     const expiry = detail.dateExpired;
-    if (expiry === null) return;
-    if ((await this.requestIosNotificationPermissions()) !== true) return;
+    if (expiry === null) return 'noExpiry';
+    if (regoExpiry(expiry, Date.now()).kind === 'expired') return 'expired';
+    if ((await this.requestIosNotificationPermissions()) !== true) return 'notAllowed';
     const body = `Rego for ${detail.plate ?? ''} is due on ${formatDate(expiry)}`;
     const base = reminderIdBase(detail.getId());
     REGO_REMINDER_OFFSETS_MS.forEach((offset, index) => {
@@ -126,6 +135,7 @@ export class Notifications {
         .catch(logFailure('Scheduling a rego reminder failed'));
     });
     await this.client.storageProvider.saveObject(detail);
+    return 'set';
   }
 
   async hasLocalNotification(detail: RegoDetail): Promise<boolean> {

@@ -61,11 +61,10 @@ describe('registration reminders', () => {
   it.each([
     ['40 days', 40, [30, 7, 1].map((days) => -days * DAY)],
     ['3 days', 3, [null, null, -DAY]],
-    ['already expired', -2, [null, null, null]],
   ])('schedules three reminders for an expiry in %s', async (_case, days, offsets) => {
     const expiry = NOW + days * DAY + TIME_OF_DAY;
     const detail = rego(expiry);
-    await under.service.setNotificationForRego(detail);
+    expect(await under.service.setNotificationForRego(detail)).toBe('set');
 
     const base = reminderIdBase('ABC123PC');
     const soon = NOW + 2000;
@@ -79,9 +78,14 @@ describe('registration reminders', () => {
     expect(await under.service.hasLocalNotification(detail)).toBe(true);
   });
 
-  it('does nothing for a registration without expiry', async () => {
-    const detail = rego(null);
-    await under.service.setNotificationForRego(detail);
+  // An expired registration would only get three reminders at once, about something past.
+  it.each([
+    ['without expiry', null, 'noExpiry'],
+    ['expired two days ago', NOW - 2 * DAY, 'expired'],
+    ['expired a millisecond ago', NOW - 1, 'expired'],
+  ] as const)('does nothing for a registration %s', async (_case, expiry, outcome) => {
+    const detail = rego(expiry);
+    expect(await under.service.setNotificationForRego(detail)).toBe(outcome);
     expect(under.fakes.notifications.scheduled.size).toBe(0);
     expect(under.fakes.notifications.permissionRequests).toBe(0);
     expect(await under.service.hasLocalNotification(detail)).toBe(false);
@@ -139,7 +143,7 @@ describe('notification permission by system', () => {
     const { service, fakes } = await openedService(undefined, { os: 'ios' });
     fakes.notifications.permission = false;
     const detail = rego(Date.now() + 40 * DAY);
-    await service.setNotificationForRego(detail);
+    expect(await service.setNotificationForRego(detail)).toBe('notAllowed');
     await service.setNotificationMemberExpiry(Math.floor(Date.now() / 1000) + 40 * 86_400);
     await new Notifications(service.client, fakes.notifications).showLocalNotification(
       'Title',

@@ -23,6 +23,8 @@ export type ScreenService = Pick<
   | 'setNotificationForRego'
   | 'hasLocalNotification'
   | 'cancelLocalNotification'
+  | 'canOpenNotificationSettings'
+  | 'openNotificationSettings'
   | 'getCurrentPosition'
   | 'enableLocationServices'
 >;

@@ -54,9 +54,15 @@ export function stubService(): StubService {
     searchActivePromo: vi.fn<S['searchActivePromo']>(() => Promise.resolve(null)),
     searchMVR: vi.fn<S['searchMVR']>(() => Promise.resolve([])),
     getStoredRegos: vi.fn<S['getStoredRegos']>(() => Promise.resolve([])),
-    setNotificationForRego: vi.fn<S['setNotificationForRego']>(() => Promise.resolve()),
+    setNotificationForRego: vi.fn<S['setNotificationForRego']>(() => Promise.resolve('set')),
     hasLocalNotification: vi.fn<S['hasLocalNotification']>(() => Promise.resolve(false)),
     cancelLocalNotification: vi.fn<S['cancelLocalNotification']>(() => Promise.resolve()),
+    canOpenNotificationSettings: vi.fn<S['canOpenNotificationSettings']>(
+      () => getPlatform().notifications.opensSettings,
+    ),
+    openNotificationSettings: vi.fn<S['openNotificationSettings']>(() =>
+      getPlatform().notifications.openSettings(),
+    ),
     getCurrentPosition: vi.fn<S['getCurrentPosition']>(() =>
       currentPosition(getPlatform().location),
     ),

@@ -1,4 +1,5 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import type {
   LocalNotificationsPlatform,
   NotificationChannel,
@@ -8,6 +9,7 @@ import type {
 
 /** The phone's own scheduler: it keeps the schedule across restarts. */
 export class CapacitorLocalNotifications implements LocalNotificationsPlatform {
+  readonly opensSettings = true;
   private launched = false;
   private channelId: string | undefined;
   private smallIcon: string | undefined;
@@ -58,6 +60,13 @@ export class CapacitorLocalNotifications implements LocalNotificationsPlatform {
 
   async cancel(id: number): Promise<void> {
     await LocalNotifications.cancel({ notifications: [{ id }] });
+  }
+
+  async openSettings(): Promise<void> {
+    await NativeSettings.open({
+      optionAndroid: AndroidSettings.AppNotification,
+      optionIOS: IOSSettings.AppNotification,
+    });
   }
 
   private common(notification: Omit<ScheduledNotification, 'at'>) {

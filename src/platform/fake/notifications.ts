@@ -13,6 +13,8 @@ export interface NotificationsSetup {
 export class FakeLocalNotifications implements LocalNotificationsPlatform {
   /** The answer to `requestPermission`. */
   permission: boolean | null = true;
+  opensSettings = true;
+  settingsOpened = 0;
   launched = false;
   /** When set, `schedule` fails with it. */
   scheduleFailure: Error | null = null;
@@ -49,5 +51,9 @@ export class FakeLocalNotifications implements LocalNotificationsPlatform {
   async cancel(id: number): Promise<void> {
     this.cancelled.push(id);
     this.scheduled.delete(id);
+  }
+
+  async openSettings(): Promise<void> {
+    this.settingsOpened += 1;
   }
 }

@@ -17,6 +17,8 @@ interface Pending extends Shown {
 }
 
 export class WebLocalNotifications implements LocalNotificationsPlatform {
+  /** A site's notifications are allowed in the browser's own settings, which no page can open. */
+  readonly opensSettings = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -56,6 +58,10 @@ export class WebLocalNotifications implements LocalNotificationsPlatform {
     if (rest.length === pending.length) return;
     this.save(rest);
     this.arm();
+  }
+
+  async openSettings(): Promise<void> {
+    throw new Error('A browser has no notification settings a page can open');
   }
 
   private arm(): void {

@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEventBase from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RegoDetail } from '../../models';
+import { config } from '../../config';
+import { formatDate, RegoDetail } from '../../models';
+import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import type { JsonMap } from '../../json';
 import { stubService, type StubService } from '../../state/testing';
 import { TestHost } from '../../ui/testing';
@@ -11,8 +13,13 @@ import { RegoDetailScreen } from './RegoDetailScreen';
 const userEvent = userEventBase.setup({ delay: null });
 
 let service: StubService;
+let fake: FakePlatform;
+
+const NEED_NOTIFICATIONS_TEXT = 'Reminders need notifications, which are turned off for MUVO.';
+const BROWSER_TEXT = "Allow them in your browser's site settings";
 
 beforeEach(() => {
+  fake = installFakePlatform();
   service = stubService();
 });
 
@@ -52,6 +59,7 @@ function fakeReminders() {
   service.hasLocalNotification.mockImplementation(async (rego) => stored.has(rego.getId()));
   const set = service.setNotificationForRego.mockImplementation(async (rego) => {
     stored.add(rego.getId());
+    return 'set';
   });
   service.cancelLocalNotification.mockImplementation(async (rego) => {
     stored.delete(rego.getId());
@@ -113,6 +121,69 @@ describe('RegoDetailScreen', () => {
     renderDetail(ABC123);
     await settled();
     expect(screen.queryByRole('button', { name: /Reminder/ })).toBeNull();
+  });
+});
+
+describe('what the reminder area says when no reminder can be set', () => {
+  const DAY = 86_400_000;
+  const withExpiry = (expiry: number | null) => ({
+    ...ABC123,
+    rego: { ...ABC123.rego, date_expired: expiry },
+  });
+
+  it.each([
+    [true, NEED_NOTIFICATIONS_TEXT, 1],
+    [false, BROWSER_TEXT, 0],
+  ])(
+    'notifications refused, settings that open: %s',
+    async (opensSettings, message, settingsButtons) => {
+      fake.notifications.opensSettings = opensSettings;
+      service.setNotificationForRego.mockResolvedValue('notAllowed');
+      renderDetail(ABC123);
+      await userEvent.click(await screen.findByRole('button', { name: 'Set Reminder' }));
+      expect((await screen.findByRole('alert')).textContent).toContain(message);
+      const settings = screen.queryAllByRole('button', { name: 'Open notification settings' });
+      expect(settings).toHaveLength(settingsButtons);
+      for (const button of settings) await userEvent.click(button);
+      expect(fake.notifications.settingsOpened).toBe(settingsButtons);
+      // Once allowed, the same button sets the reminder and the message goes.
+      fakeReminders();
+      await userEvent.click(screen.getByRole('button', { name: 'Set Reminder' }));
+      expect(await screen.findByRole('button', { name: 'Cancel Reminder' })).toBeTruthy();
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+
+  it('needs an expiry date, with no button', async () => {
+    fakeReminders();
+    renderDetail(withExpiry(null));
+    expect(await screen.findByText('Reminders need an expiry date')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Reminder/ })).toBeNull();
+  });
+
+  it('says when an expired registration expired, in words, and links to the renewal', async () => {
+    fakeReminders();
+    const expired = Date.now() - 20 * DAY;
+    renderDetail(withExpiry(expired));
+    expect(await screen.findByText(`Expired on ${formatDate(expired)}`)).toBeTruthy();
+    expect(pairs()[4]).toEqual(['Expiry:', `${formatDate(expired)} Expired`]);
+    expect(screen.queryByRole('button', { name: /Reminder/ })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Renew your registration' }));
+    expect(fake.launcher.opened).toEqual([config.regoRenewalUrl]);
+  });
+
+  it('still cancels a reminder set before the registration expired', async () => {
+    service.hasLocalNotification.mockResolvedValue(true);
+    renderDetail(withExpiry(Date.now() - DAY));
+    expect(await screen.findByRole('button', { name: 'Cancel Reminder' })).toBeTruthy();
+    expect(screen.queryByText(/^Expired on/)).toBeNull();
+  });
+
+  it('warns in words of an expiry within a month', () => {
+    fakeReminders();
+    const soon = Date.now() + 6 * DAY;
+    renderDetail(withExpiry(soon));
+    expect(pairs()[4]?.[1]).toMatch(/^\d\d \w{3} \d{4} Expires in [67] days$/);
   });
 });
 

@@ -1,5 +1,8 @@
-import { useState } from 'react';
-import { formatDate, type RegoDetail } from '../../models';
+import { useState, type ReactNode } from 'react';
+import { config } from '../../config';
+import { formatDate, regoExpiry, type RegoDetail } from '../../models';
+import { openLink } from '../../ui/links';
+import { expiryWarning } from '../../ui/regoExpiryText';
 import { AppButton } from '../../ui/AppButton';
 import { Card } from '../../ui/Card';
 import { TextStyle } from '../../ui/theme';
@@ -13,20 +16,77 @@ function dateText(time: number | null): string {
   return time === null ? 'Not known' : formatDate(time);
 }
 
-function ReminderButton({ rego }: { rego: RegoDetail }) {
+const NEED_NOTIFICATIONS = 'Reminders need notifications, which are turned off for MUVO.';
+/** A browser has no settings page the app could open: the member is told where to allow them. */
+const ALLOW_IN_BROWSER =
+  "Reminders need notifications, which are blocked for this site. Allow them in your browser's " +
+  'site settings (the icon beside the address), then set the reminder again.';
+
+/** Says that reminders need notifications, with the way to allow them. */
+function NotificationsRefused() {
+  const service = useAppService();
+  const opensSettings = service.canOpenNotificationSettings();
+  return (
+    <div className={styles.notice} role="alert">
+      <p>{opensSettings ? NEED_NOTIFICATIONS : ALLOW_IN_BROWSER}</p>
+      {opensSettings && (
+        <AppButton
+          text="Open notification settings"
+          fullWidth
+          onPressed={() =>
+            void service
+              .openNotificationSettings()
+              .catch((error: unknown) =>
+                console.debug(`Rego - notification settings not opened: ${String(error)}`),
+              )
+          }
+        />
+      )}
+    </div>
+  );
+}
+
+/** In place of setting reminders on an expired registration: when it expired and where to renew. */
+function ExpiredNotice({ expiredAt }: { expiredAt: number }) {
+  return (
+    <div className={styles.notice}>
+      <p className={styles.expired}>Expired on {formatDate(expiredAt)}</p>
+      <AppButton
+        text="Renew your registration"
+        fullWidth
+        onPressed={() => openLink(config.regoRenewalUrl)}
+      />
+    </div>
+  );
+}
+
+function ReminderButton({ rego, now }: { rego: RegoDetail; now: number }) {
   const service = useAppService();
   // Bumped when a change of the reminders has completed: the stored state is read again.
   const [changes, setChanges] = useState(0);
+  const [refused, setRefused] = useState(false);
   const reminder = useQuery(() => service.hasLocalNotification(rego), [service, rego, changes]);
   // No button before the first answer, nor when the store cannot say.
   if (reminder.data === undefined) return null;
   const isSet = reminder.data;
+  const expiry = regoExpiry(rego.dateExpired, now);
+  // A reminder set before is cancelled like any other; a new one needs a date still ahead.
+  if (!isSet && expiry.kind === 'unknown') {
+    return <p className={styles.notice}>Reminders need an expiry date</p>;
+  }
+  if (!isSet && expiry.kind === 'expired') return <ExpiredNotice expiredAt={expiry.at} />;
+
   const onPressed = () => {
     const change = isSet
-      ? service.cancelLocalNotification(rego)
-      : service.setNotificationForRego(rego);
+      ? service.cancelLocalNotification(rego).then(() => true)
+      : service.setNotificationForRego(rego).then((outcome) => {
+          setRefused(outcome === 'notAllowed');
+          return outcome === 'set';
+        });
     change.then(
-      () => setChanges((count) => count + 1),
+      (changed) => {
+        if (changed) setChanges((count) => count + 1);
+      },
       (error: unknown) => console.debug(`Rego - reminders not changed: ${String(error)}`),
     );
   };
@@ -38,18 +98,28 @@ function ReminderButton({ rego }: { rego: RegoDetail }) {
         fullWidth
         onPressed={onPressed}
       />
+      {refused && !isSet && <NotificationsRefused />}
     </div>
   );
 }
 
 /** One registration's details, where its renewal reminders are set and cancelled. */
 export function RegoDetailScreen({ rego }: { rego: RegoDetail }) {
-  const pairs: [string, string][] = [
+  // The moment the page opened decides how near the expiry is.
+  const [openedAt] = useState(() => Date.now());
+  const warning = expiryWarning(rego.dateExpired, openedAt);
+  const pairs: [string, ReactNode][] = [
     ['Registration Number:', rego.plate ?? ''],
     ['Colour:', rego.colour ?? ''],
     ['Status:', rego.status ?? ''],
     ['Next Inspection:', dateText(rego.dateInspection)],
-    ['Expiry:', dateText(rego.dateExpired)],
+    [
+      'Expiry:',
+      <>
+        {dateText(rego.dateExpired)}
+        {warning !== null && <span className={styles.expiryWarning}> {warning}</span>}
+      </>,
+    ],
     [`Insurance Class - ${rego.insuranceClass ?? ''}:`, rego.insuranceClassDesc ?? ''],
   ];
   return (
@@ -68,7 +138,7 @@ export function RegoDetailScreen({ rego }: { rego: RegoDetail }) {
             ))}
           </dl>
         </Card>
-        <ReminderButton rego={rego} />
+        <ReminderButton rego={rego} now={openedAt} />
       </PageColumn>
     </AppScaffold>
   );

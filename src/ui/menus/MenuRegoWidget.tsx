@@ -24,6 +24,9 @@ export function MenuRegoWidget({ item }: { item: AppMenuItem }) {
             {item.footer !== undefined && (
               <span className={`${styles.muted} ${styles.block}`}>{item.footer}</span>
             )}
+            {item.alert !== undefined && (
+              <span className={`${styles.alert} ${styles.block}`}>{item.alert}</span>
+            )}
           </span>
           <span className={`${styles.circle} ${styles.regoCircle}`}>
             <MenuSymbol icon="arrow" size={20} />

@@ -22,6 +22,8 @@ export interface AppMenuItem {
   readonly link?: string;
   readonly info?: string;
   readonly footer?: string;
+  /** A short warning in the error colour (a registration expired or about to expire). */
+  readonly alert?: string;
 }
 
 /**

@@ -69,6 +69,19 @@ describe('regoMenuItem', () => {
     expect(entry.footer).toBeUndefined();
   });
 
+  it('warns in words of an expiry past or within a month, and only then', () => {
+    const now = Date.UTC(2026, 11, 20, 12);
+    const tile = (expiry: number) =>
+      regoMenuItem(
+        RegoDetail.fromJson({ rego: { ...REGO, date_expired: expiry } }),
+        navigation(),
+        now,
+      );
+    expect(tile(now - 20 * 86_400_000).alert).toBe('Expired');
+    expect(tile(now + 6 * 86_400_000).alert).toBe('Expires in 6 days');
+    expect(tile(now + 130 * 86_400_000).alert).toBeUndefined();
+  });
+
   it('opens its detail screen when the entry is tapped', () => {
     const context = navigation();
     const detail = RegoDetail.fromJson({ rego: REGO });

@@ -1,6 +1,7 @@
 import { formatDate, type Benefit, type RegoDetail } from '../../models';
 import { RouteNames, type Navigation } from '../navigation';
 import type { AppMenuItem } from './menuItem';
+import { expiryWarning } from '../regoExpiryText';
 
 /** A benefit's entry in the benefit lists; a tap opens its page. */
 export function benefitMenuItem(benefit: Benefit, navigation: Navigation): AppMenuItem {
@@ -12,13 +13,21 @@ export function benefitMenuItem(benefit: Benefit, navigation: Navigation): AppMe
   };
 }
 
-/** A registration's tile; a date the registration lacks leaves its line out. A tap opens its details. */
-export function regoMenuItem(rego: RegoDetail, navigation: Navigation): AppMenuItem {
+/**
+ * A registration's tile; a date the registration lacks leaves its line out, and one expired or
+ * within a month of it says so. A tap opens its details.
+ */
+export function regoMenuItem(
+  rego: RegoDetail,
+  navigation: Navigation,
+  now: number = Date.now(),
+): AppMenuItem {
   return {
     title: rego.plate ?? undefined,
     subtitle: `${rego.make ?? ''} ${rego.model ?? ''}`,
     info: dateLine('Next Inspection: ', rego.dateInspection),
     footer: dateLine('Rego Expiry: ', rego.dateExpired),
+    alert: expiryWarning(rego.dateExpired, now) ?? undefined,
     onTap: () => void navigation.goToRecord(rego),
   };
 }
