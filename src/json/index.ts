@@ -1,2 +1,4 @@
 export * from './json';
 export * from './time';
+export * from './fields';
+export * from './dataRecord';

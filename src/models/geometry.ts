@@ -6,6 +6,7 @@ export interface LatLng {
 }
 
 const TO_RADIANS = 0.017453292519943295;
+const EARTH_RADIUS_METRES = 6378137;
 const TO_DEGREES = 57.29577951308232;
 
 /** The midpoint of the points taken as unit vectors on a sphere; never given an empty list. */
@@ -36,4 +37,14 @@ export function placePoints(places: readonly Place[]): LatLng[] {
   const points: LatLng[] = [];
   for (const { lat, lng } of places) if (lat !== null && lng !== null) points.push({ lat, lng });
   return points;
+}
+
+/** Great-circle distance in metres between two points given in degrees. */
+export function haversineMetres(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const dLat = (lat2 - lat1) * TO_RADIANS;
+  const dLng = (lng2 - lng1) * TO_RADIANS;
+  const a =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(lat1 * TO_RADIANS) * Math.cos(lat2 * TO_RADIANS) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_METRES * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }

@@ -1,5 +1,6 @@
 import type { Position } from '../platform';
-import { haversineMetres, type Place } from './place';
+import { haversineMetres } from './geometry';
+import type { Place } from './place';
 
 /**
  * The places ordered by their distance from the position, nearest first; places without a

@@ -56,8 +56,7 @@ describe('ServiceCentre JSON', () => {
     expect(json).not.toHaveProperty('favourite');
     expect(json).not.toHaveProperty('prices');
     expect(ServiceCentre.fromJson(json).favourite).toBeNull();
-    const marked = ServiceCentre.fromJson(json);
-    marked.favourite = false;
+    const marked = ServiceCentre.fromJson(json).with({ favourite: false });
     expect(marked.toJson()).toHaveProperty('favourite', false);
   });
 
@@ -93,6 +92,33 @@ describe('ServiceCentre JSON', () => {
     expect(() => station({ [key]: value })).toThrow(TypeError);
   });
 
+  it.each([
+    ['lat', '90.000001'],
+    ['lat', '-91'],
+    ['lat', '1e400'],
+    ['lng', '180.5'],
+    ['lng', '-1e400'],
+  ])('refuses %s %s as out of range, naming the key', (key, text) => {
+    const json = decodeJson(`{"item": {"${key}": ${text}}}`) as JsonMap;
+    expect(() => ServiceCentre.fromJson(json)).toThrow(RangeError);
+    expect(() => AuthRepairer.fromJson(json)).toThrow(`"${key}"`);
+  });
+
+  it('takes positions on the edges of the range', () => {
+    const read = ServiceCentre.fromJson({ lat: -90, lng: 180 });
+    expect([read.lat, read.lng]).toEqual([-90, 180]);
+    expect(AuthRepairer.fromJson({ lat: 90, lng: -180 }).lat).toBe(90);
+  });
+
+  it('changes into a new record: the stored one stays as it was', () => {
+    const stored = station(STATION_ITEM);
+    const changed = stored.with({ favourite: false });
+    expect(changed).toBeInstanceOf(ServiceCentre);
+    expect([stored.favourite, changed.favourite]).toEqual([true, false]);
+    expect(changed.toJson()).toEqual({ ...stored.toJson(), favourite: false });
+    expect(() => Object.assign(stored, { favourite: false })).toThrow(TypeError);
+  });
+
   it('refuses a refresh date written with a fraction part', () => {
     const json = decodeJson('{"prices": [{"refreshDate": 1700000000000.0}]}') as JsonMap;
     expect(() => ServiceCentre.fromJson(json)).toThrow(TypeError);
@@ -125,11 +151,6 @@ describe('ServiceCentre operations', () => {
   ])('station address %j', (item, expected) => {
     expect(station(item).getAddress()).toBe(expected);
   });
-
-  it('names the brand logo asset by the brand key', () => {
-    expect(station({ fuelBrandId: 'UN' }).getImageAssetsPath()).toBe('assets/images/fuel/UN.png');
-    expect(station({}).getImageAssetsPath()).toBe('');
-  });
 });
 
 describe('AuthRepairer', () => {
@@ -156,8 +177,7 @@ describe('AuthRepairer', () => {
       ...item,
     });
     expect(Object.keys(repairer.toJson()).slice(4)).toEqual(Object.keys(item));
-    repairer.favourite = null;
-    expect(repairer.toJson()).not.toHaveProperty('favourite');
+    expect(repairer.with({ favourite: null }).toJson()).not.toHaveProperty('favourite');
     expect(repairer.getObjectName()).toBe('AuthRepairer');
   });
 
@@ -170,40 +190,5 @@ describe('AuthRepairer', () => {
 
   it('fails on a position that is not a number', () => {
     expect(() => AuthRepairer.fromJson({ lng: '151' })).toThrow(TypeError);
-  });
-});
-
-describe('Place', () => {
-  // Metres north of the origin, along the meridian, where the haversine distance is exact.
-  const north = (metres: number) => ({
-    latitude: (metres / 6378137) * (180 / Math.PI),
-    longitude: 0,
-  });
-  const origin = AuthRepairer.fromJson({ lat: 0, lng: 0 });
-
-  it.each([
-    [0, '0 m'],
-    [0.4, '0 m'],
-    [999.9, '999 m'],
-    [1000, '1000 m'],
-    [1000.5, '1 km'],
-    [1999, '1 km'],
-    [2000.5, '2 km'],
-    [15_600, '15 km'],
-  ])('shows %f m as %j', (metres, text) => {
-    expect(origin.calculateDistanceFrom(north(metres))).toBe(text);
-  });
-
-  it("uses the great circle on a sphere of the earth's equatorial radius", () => {
-    // A quarter of the equator.
-    expect(origin.calculateDistanceFrom({ latitude: 0, longitude: 90 })).toBe('10018 km');
-  });
-
-  it.each([
-    ['no position', { lat: 0, lng: 0 }, null],
-    ['no latitude', { lng: 0 }, { latitude: 0, longitude: 0 }],
-    ['no longitude', { lat: 0 }, { latitude: 0, longitude: 0 }],
-  ])('has no distance with %s', (_case, item, position) => {
-    expect(ServiceCentre.fromJson(item).calculateDistanceFrom(position)).toBe('');
   });
 });

@@ -1,57 +1,31 @@
-import { asMap, readBool, readString, type JsonMap } from '../json';
+import { bool, list, text, type JsonMap } from '../json';
+import { plexoRecord, readModel } from '../plexo/models/plexoModel';
 import { FuelPrice } from './fuelPrice';
-import { Place } from './place';
+import { placeFields } from './place';
+
+const serviceCentreFields = {
+  name: placeFields.name,
+  address: placeFields.address,
+  suburb: text('suburb'),
+  lat: placeFields.lat,
+  lng: placeFields.lng,
+  postcode: text('postcode'),
+  /** Brand key; names the brand logo asset. */
+  fuelBrandId: text('fuelBrandId'),
+  fuelBrand: text('fuelBrand'),
+  active: bool('active'),
+  favourite: placeFields.favourite,
+  prices: list('prices', FuelPrice.fromJson, (entry) => entry.toJson()),
+};
 
 /** A fuel service station with its current prices. */
-export class ServiceCentre extends Place {
-  suburb: string | null = null;
-  postcode: string | null = null;
-  /** Brand key; names the brand logo asset. */
-  fuelBrandId: string | null = null;
-  fuelBrand: string | null = null;
-  active: boolean | null = null;
-  prices: FuelPrice[] | null = null;
-
+export class ServiceCentre extends plexoRecord('ServiceCentre', serviceCentreFields) {
   static fromJson(json: JsonMap): ServiceCentre {
-    return new ServiceCentre().fromJson(json);
+    return new ServiceCentre(readModel(serviceCentreFields, json));
   }
 
-  override getObjectName(): string {
-    return 'ServiceCentre';
-  }
-
-  protected override fromJsonItem(json: JsonMap): void {
-    this.readPlace(json);
-    this.suburb = readString(json, 'suburb');
-    this.postcode = readString(json, 'postcode');
-    this.fuelBrandId = readString(json, 'fuelBrandId');
-    this.fuelBrand = readString(json, 'fuelBrand');
-    this.active = readBool(json, 'active');
-    const prices = json['prices'];
-    if (Array.isArray(prices)) {
-      this.prices = prices.map((entry: unknown) =>
-        FuelPrice.fromJson(entry === null ? null : asMap(entry, 'A "prices" entry')),
-      );
-    }
-  }
-
-  protected override toJsonItem(): JsonMap {
-    return {
-      name: this.name,
-      address: this.address,
-      suburb: this.suburb,
-      lat: this.lat,
-      lng: this.lng,
-      postcode: this.postcode,
-      fuelBrandId: this.fuelBrandId,
-      fuelBrand: this.fuelBrand,
-      active: this.active,
-      ...this.favouriteJson(),
-      ...(this.prices === null ? {} : { prices: this.prices.map((entry) => entry.toJson()) }),
-    };
-  }
-
-  override getAddress(): string {
+  /** The address as one line: address, suburb and postcode. */
+  getAddress(): string {
     return [this.address ?? '', this.suburb ?? '', this.postcode ?? ''].join(' ');
   }
 
@@ -63,9 +37,5 @@ export class ServiceCentre extends Place {
   /** A partner station where members get the fuel discount: one of `outlets`, names compared exactly. */
   isPromotionOutlet(outlets: readonly string[]): boolean {
     return outlets.includes(this.name ?? '');
-  }
-
-  getImageAssetsPath(): string {
-    return this.fuelBrandId === null ? '' : `assets/images/fuel/${this.fuelBrandId}.png`;
   }
 }

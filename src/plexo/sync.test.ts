@@ -225,8 +225,7 @@ describe('syncFromRemote', () => {
     await client.syncFromRemote(Note.fromJson);
     const [first] = await client.storageProvider.getObjects(Note.fromJson);
     if (first?.id === null || first === undefined) throw new Error('nothing synchronised');
-    first.favourite = true;
-    await client.saveLocal(first);
+    await client.saveLocal(first.with({ favourite: true }));
     const id = first.id;
     expect((await client.storageProvider.findObjectById(id, Note.fromJson))?.favourite).toBe(true);
     await client.syncFromRemote(Note.fromJson);

@@ -1,47 +1,42 @@
-import { asMap, readInt, readString, type JsonMap } from '../../json';
+import {
+  asMap,
+  DataRecord,
+  int,
+  readFields,
+  text,
+  withFields,
+  writeFields,
+  type FieldTable,
+  type FieldValues,
+  type JsonMap,
+} from '../../json';
 
 const UID_ALPHABET = '-AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890-_';
 const UID_LENGTH = 48;
+
+/** The members every backend record has, before its own. */
+const commonFields = {
+  id: text('id'),
+  displayName: text('displayName'),
+  dateMade: int('dateMade'),
+  dateUpdated: int('dateUpdated'),
+};
+
+export type CommonValues = FieldValues<typeof commonFields>;
+
+/** The values a record of the table is made from: the common ones and its own. */
+export type ModelValues<F extends FieldTable> = CommonValues & FieldValues<F>;
 
 /** Makes a new record of one type from its JSON map: the `X.fromJson` of every record type. */
 export type PlexoFactory<T extends PlexoModel> = (json: JsonMap) => T;
 
 /** Base of every record the backend serves: common members, JSON framing, id and object name. */
-export abstract class PlexoModel {
-  id: string | null = null;
-  displayName: string | null = null;
-  dateMade: number | null = null;
-  dateUpdated: number | null = null;
-
+export abstract class PlexoModel extends withFields(DataRecord, commonFields) {
   /** The backend type name: the "/api/" path and the local store of the type. */
   abstract getObjectName(): string;
 
-  /** Reads the type's own members (from "item" when the backend nests them there). */
-  protected abstract fromJsonItem(json: JsonMap): void;
-
-  /** Writes the type's own members, in their order. */
-  protected abstract toJsonItem(): JsonMap;
-
-  fromJson(json: JsonMap | null | undefined): this {
-    if (json === null || json === undefined) return this;
-    this.id = readString(json, 'id');
-    this.displayName = readString(json, 'displayName');
-    this.dateMade = readInt(json, 'dateMade');
-    this.dateUpdated = readInt(json, 'dateUpdated');
-    const item = json['item'];
-    this.fromJsonItem(item === undefined || item === null ? json : asMap(item, '"item"'));
-    return this;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      displayName: this.displayName,
-      dateMade: this.dateMade,
-      dateUpdated: this.dateUpdated,
-      ...this.toJsonItem(),
-    };
-  }
+  /** The flat JSON form: the common members, then the type's own in their order. */
+  abstract toJson(): JsonMap;
 
   /** The server's identifier, or a fresh random one (not kept) when the record has none. */
   getId(): string {
@@ -61,6 +56,35 @@ export abstract class PlexoModel {
     }
     return uid;
   }
+}
+
+/**
+ * The values of a record read from its JSON map: the common members from the map, the type's own
+ * from its "item" member when the backend nests them there (and from the map otherwise).
+ */
+export function readModel<F extends FieldTable>(fields: F, json: JsonMap): ModelValues<F> {
+  const item = json['item'];
+  const own = item === undefined || item === null ? json : asMap(item, '"item"');
+  return { ...readFields(commonFields, json), ...readFields(fields, own) };
+}
+
+/** The flat JSON form of a record: "id", "displayName", "dateMade", "dateUpdated", then its own. */
+export function writeModel<F extends FieldTable>(fields: F, record: ModelValues<F>): JsonMap {
+  return { ...writeFields(commonFields, record), ...writeFields(fields, record) };
+}
+
+/** The base of a backend record type: its object name and the table of its own fields. */
+export function plexoRecord<F extends FieldTable>(objectName: string, fields: F) {
+  abstract class Record extends PlexoModel {
+    override getObjectName(): string {
+      return objectName;
+    }
+
+    override toJson(): JsonMap {
+      return writeModel(fields, this as unknown as ModelValues<F>);
+    }
+  }
+  return withFields(Record, fields);
 }
 
 /** The object name of a record type, learnt by building one record from an empty map. */

@@ -7,6 +7,7 @@ import { RecordCache } from './recordCache';
 import { openSession, sealSession } from './sessionCipher';
 import {
   checkTimestamp,
+  jsonUnderKey,
   mergeStored,
   PlexoStorageProvider,
   type RecordMerge,
@@ -27,7 +28,7 @@ async function putEach(
   store: Store<'readwrite'>,
   entries: readonly (readonly [string, PlexoModel])[],
 ): Promise<Map<string, JsonMap>> {
-  const put = new Map(entries.map(([key, record]) => [key, record.toJson()]));
+  const put = new Map(entries.map(([key, record]) => [key, jsonUnderKey(key, record)]));
   const requests: Promise<unknown>[] = [];
   try {
     for (const [key, json] of put) requests.push(store.put(json, key));
@@ -155,7 +156,7 @@ export class PlexoDbStorageProvider extends PlexoStorageProvider {
     if (first === undefined) return true;
     this.db();
     const objectName = first.getObjectName();
-    const entries = records.map((record) => [this.assignId(record), record] as const);
+    const entries = records.map((record) => this.keyed(record));
     const put = await this.inTransaction(objectName, 'readwrite', (store) =>
       putEach(store, entries),
     );
@@ -172,7 +173,7 @@ export class PlexoDbStorageProvider extends PlexoStorageProvider {
   ): Promise<boolean> {
     this.db();
     const objectName = objectNameOf(factory);
-    const incoming = records.map((record) => [this.assignId(record), record] as const);
+    const incoming = records.map((record) => this.keyed(record));
     // Only IndexedDB requests are awaited inside: waiting on anything else would commit early.
     const put = await this.inTransaction(objectName, 'readwrite', async (store) => {
       const stored = merge === undefined ? new Map<string, unknown>() : await readAll(store);

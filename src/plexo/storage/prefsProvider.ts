@@ -5,6 +5,7 @@ import { getPlatform } from '../../platform';
 import { openSession, sealSession } from './sessionCipher';
 import {
   checkTimestamp,
+  jsonUnderKey,
   mergeStored,
   PlexoStorageProvider,
   type RecordMerge,
@@ -46,8 +47,8 @@ export class PlexoPrefsStorageProvider extends PlexoStorageProvider {
     return text === null ? {} : asMap(decodeJson(text), `The stored ${objectName} records`);
   }
 
-  private collect(records: readonly PlexoModel[], into: JsonMap): JsonMap {
-    for (const record of records) into[this.assignId(record)] = record.toJson();
+  private collect(entries: readonly (readonly [string, PlexoModel])[], into: JsonMap): JsonMap {
+    for (const [key, record] of entries) into[key] = jsonUnderKey(key, record);
     return into;
   }
 
@@ -56,7 +57,8 @@ export class PlexoPrefsStorageProvider extends PlexoStorageProvider {
     if (first === undefined) return true;
     const objectName = first.getObjectName();
     const stored = await this.readRecords(objectName);
-    await this.preferences.set(objectName, encodeJson(this.collect(records, stored)));
+    const entries = records.map((record) => this.keyed(record));
+    await this.preferences.set(objectName, encodeJson(this.collect(entries, stored)));
     return true;
   }
 
@@ -68,13 +70,10 @@ export class PlexoPrefsStorageProvider extends PlexoStorageProvider {
   ): Promise<boolean> {
     const objectName = objectNameOf(factory);
     const stored = merge === undefined ? {} : await this.readRecords(objectName);
-    const incoming = records.map((record) => [this.assignId(record), record] as const);
+    const incoming = records.map((record) => this.keyed(record));
     const entries = mergeStored(incoming, factory, merge, (key) => stored[key]);
     if (entries.length === 0) await this.preferences.remove(objectName);
-    else {
-      const replacing = entries.map(([, record]) => record);
-      await this.preferences.set(objectName, encodeJson(this.collect(replacing, {})));
-    }
+    else await this.preferences.set(objectName, encodeJson(this.collect(entries, {})));
     return true;
   }
 

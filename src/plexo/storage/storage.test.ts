@@ -90,10 +90,12 @@ describe('PlexoDbStorageProvider', () => {
 
   it('saves records by identifier: the later of two equal ones, a new id for none', async () => {
     expect(await provider.saveObjects([])).toBe(true);
-    const unnamed = note(null, false);
-    await provider.saveObjects([note('a', false), note('a', true), unnamed]);
-    expect(unnamed.id).toMatch(/^benefit_\d{13}_[-A-Za-z0-9]{20}$/);
-    expect(await ids(provider)).toEqual(['a', unnamed.id].sort());
+    await provider.saveObjects([note('a', false), note('a', true), note(null, false)]);
+    const [first, generated] = await ids(provider);
+    expect(first).toBe('a');
+    // The stored copy of the record without one carries the identifier it is stored under.
+    expect(generated).toMatch(/^benefit_\d{13}_[-A-Za-z0-9]{20}$/);
+    expect((await provider.findObjectById(generated ?? '', Note.fromJson))?.id).toBe(generated);
     expect((await provider.findObjectById('a', Note.fromJson))?.favourite).toBe(true);
     expect(await provider.findObjectById('missing', Note.fromJson)).toBeNull();
   });
@@ -165,8 +167,7 @@ describe('PlexoDbStorageProvider', () => {
     const seen: (string | null)[] = [];
     await provider.replaceObjects(Note.fromJson, [note('a'), note('c')], (previous, incoming) => {
       seen.push(previous?.id ?? null);
-      incoming.favourite ??= previous?.favourite ?? null;
-      return incoming;
+      return incoming.with({ favourite: incoming.favourite ?? previous?.favourite ?? null });
     });
     expect(seen).toEqual(['a', null]);
     const stored = await provider.getObjects(Note.fromJson);

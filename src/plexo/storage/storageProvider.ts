@@ -1,4 +1,4 @@
-import { asMap } from '../../json';
+import { asMap, type JsonMap } from '../../json';
 import type { PlexoFactory, PlexoModel } from '../models/plexoModel';
 import type { Session } from '../models/session';
 
@@ -104,10 +104,9 @@ export abstract class PlexoStorageProvider {
     }
   }
 
-  /** The record's identifier, giving it a new one first when it has none. */
-  protected assignId(record: PlexoModel): string {
-    record.id ??= this.generateUID(record);
-    return record.id;
+  /** The record with the key it is stored under: its identifier, or a new one when it has none. */
+  protected keyed<T extends PlexoModel>(record: T): readonly [string, T] {
+    return [record.id ?? this.generateUID(record), record];
   }
 }
 
@@ -137,6 +136,11 @@ function storedCopy<T extends PlexoModel>(
   } catch {
     return null;
   }
+}
+
+/** The stored form of a record: its JSON map, with the key it is stored under as its identifier. */
+export function jsonUnderKey(key: string, record: PlexoModel): JsonMap {
+  return { ...record.toJson(), id: key };
 }
 
 /** A stored time stamp must be an integer. */

@@ -6,8 +6,8 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { setting } from '../../../server/exampleEnv';
 import { startServer, type LocalBackend } from '../../../server/index';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
-import { readBool, type JsonMap } from '../../json';
-import { PlexoModel } from '../models/plexoModel';
+import { bool, withFields, type JsonMap } from '../../json';
+import { PlexoModel, readModel, writeModel } from '../models/plexoModel';
 import { Plexo } from '../plexo';
 import { PlexoConfig } from '../plexoConfig';
 import { PlexoDbStorageProvider } from '../storage/dbProvider';
@@ -18,23 +18,19 @@ export const CLIENT_SECRET = setting('VITE_PLEXO_CLIENT_SECRET');
 export const MEMBER = { username: 'ann.lee', password: 'muvo-demo-1' };
 
 /** A record stored like a benefit, with a member of its own. */
-export class Note extends PlexoModel {
-  favourite: boolean | null = null;
+const noteFields = { favourite: bool('favourite') };
 
+export class Note extends withFields(PlexoModel, noteFields) {
   static fromJson(json: JsonMap): Note {
-    return new Note().fromJson(json);
+    return new Note(readModel(noteFields, json));
   }
 
-  getObjectName(): string {
+  override getObjectName(): string {
     return 'Benefit';
   }
 
-  protected fromJsonItem(json: JsonMap): void {
-    this.favourite = readBool(json, 'favourite');
-  }
-
-  protected toJsonItem(): JsonMap {
-    return { favourite: this.favourite };
+  override toJson(): JsonMap {
+    return writeModel(noteFields, this);
   }
 }
 

@@ -90,7 +90,7 @@ export function RepairerFuelScreen({ initialOption, screenType, unitedOnly }: Fi
   const toggleFavourite = useCallback(
     (place: Place) => {
       void toggleItemFav(service, place).then((saved) => {
-        if (saved) refresh();
+        if (saved !== null) refresh();
       });
     },
     [service, refresh],

@@ -2,18 +2,18 @@ import type { Place } from '../../models';
 import type { ScreenService } from '../../state';
 
 /**
- * Flips the place's favourite mark and stores it on this device. Resolves true once saved;
- * a failed save leaves the mark flipped in memory and resolves false.
+ * Stores the place with its favourite mark flipped, on this device. Resolves with the new record
+ * once saved, or null when the save failed (the place stays as it was).
  */
 export async function toggleItemFav(
   service: Pick<ScreenService, 'saveLocal'>,
   place: Place,
-): Promise<boolean> {
-  place.favourite = !(place.favourite ?? false);
+): Promise<Place | null> {
+  const toggled = place.with({ favourite: !(place.favourite ?? false) });
   try {
-    return (await service.saveLocal(place)) === true;
+    return (await service.saveLocal(toggled)) === true ? toggled : null;
   } catch (error: unknown) {
     console.warn(`Favourite not saved: ${String(error)}`);
-    return false;
+    return null;
   }
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { AuthRepairer, Helper, ServiceCentre, type Place } from '../../models';
 import { Spinner } from '../Spinner';
+import { getImageAssetsPath } from './placeTexts';
 
 const NAME_LENGTH = 14;
 
@@ -72,7 +73,7 @@ function NetworkLogo({ src, alt, imageHeight }: NetworkLogoProps) {
  */
 export function PlaceLogo({ place, imageHeight }: LogoProps & { place: Place }) {
   if (place instanceof ServiceCentre && place.fuelBrandId !== null) {
-    const src = place.getImageAssetsPath();
+    const src = getImageAssetsPath(place);
     return <BrandLogo key={src} src={src} name={place.name ?? ''} imageHeight={imageHeight} />;
   }
   if (place instanceof AuthRepairer && place.logo !== null) {

@@ -1,2 +1,3 @@
 export { isPartnerOutlet } from './partnerOutlet';
+export { calculateDistanceFrom, getImageAssetsPath } from './placeTexts';
 export { PlaceLogo } from './PlaceLogo';

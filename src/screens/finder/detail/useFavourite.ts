@@ -6,11 +6,11 @@ import { toggleItemFav } from '../toggleItemFav';
 /** A detail screen's heart: the mark as shown, and the toggle that saves it. */
 export function useFavourite(place: Place): { favourite: boolean | null; toggle(): void } {
   const service = useAppService();
-  const [favourite, setFavourite] = useState(place.favourite);
+  const [shown, setShown] = useState(place);
   const toggle = () => {
-    void toggleItemFav(service, place).then((saved) => {
-      if (saved) setFavourite(place.favourite);
+    void toggleItemFav(service, shown).then((saved) => {
+      if (saved !== null) setShown(saved);
     });
   };
-  return { favourite, toggle };
+  return { favourite: shown.favourite, toggle };
 }

@@ -1,6 +1,6 @@
 import { ServiceCentre, type Place } from '../../../models';
 import type { Position } from '../../../platform';
-import { PlaceLogo } from '../../../ui/places';
+import { calculateDistanceFrom, PlaceLogo } from '../../../ui/places';
 import { FavouriteButton } from '../FavouriteButton';
 import { priceText } from '../markerText';
 import { PriceAgeText } from '../PriceAgeText';
@@ -25,7 +25,7 @@ export function PlaceRow({
 }: PlaceRowProps) {
   const station = place instanceof ServiceCentre && fuelCode !== '' ? place : null;
   const entry = station?.prices?.find((price) => price.code === fuelCode) ?? null;
-  const distance = userPosition === null ? '' : place.calculateDistanceFrom(userPosition);
+  const distance = userPosition === null ? '' : calculateDistanceFrom(place, userPosition);
   const name = (place.name ?? '').toUpperCase();
   return (
     <div className={styles.card}>

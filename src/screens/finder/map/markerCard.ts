@@ -1,5 +1,6 @@
 // The faces of the map's markers, built as plain DOM for Leaflet's icons.
 import { AuthRepairer, Helper, ServiceCentre, type Place } from '../../../models';
+import { getImageAssetsPath } from '../../../ui/places';
 import styles from './resultsMap.module.css';
 
 const IMAGE_HEIGHT = 30;
@@ -21,7 +22,7 @@ function brandImage(station: ServiceCentre): HTMLElement | null {
   const image = element('img', styles.image);
   image.alt = '';
   image.height = IMAGE_HEIGHT;
-  image.src = station.getImageAssetsPath();
+  image.src = getImageAssetsPath(station);
   image.addEventListener('error', () => {
     const name = element('span', styles.brandName);
     name.textContent = Helper.truncateWithEllipsis(NAME_LENGTH, station.name ?? '');

@@ -1,0 +1,144 @@
+// A record type is declared once, as a table of its fields: the JSON key of each (and the object
+// member that holds it, for nested keys) and how its value is read and written. Reading, writing
+// and the TypeScript type of the values follow from that one table.
+
+import {
+  asMap,
+  isJsonObject,
+  readBool,
+  readInt,
+  readNumber,
+  readString,
+  type JsonMap,
+} from './json';
+
+export interface Field<T> {
+  readonly key: string;
+  /** The object member that holds the key ("image" for "image" → "src"), or null at the top. */
+  readonly within: string | null;
+  /** The value in `map`; absent or null gives the field's empty value. A wrong type is a TypeError. */
+  read(map: JsonMap): T;
+  /** The JSON value, or undefined to leave the key out. */
+  write(value: T): unknown;
+}
+
+export type FieldTable = Readonly<Record<string, Field<unknown>>>;
+
+/** The values of a table's fields: the TypeScript type of a record. */
+export type FieldValues<F extends FieldTable> = {
+  readonly [K in keyof F]: F[K] extends Field<infer T> ? T : never;
+};
+
+/** What a nested field reads when its holder is absent or not an object. */
+const NOTHING: JsonMap = Object.freeze(Object.create(null) as JsonMap);
+
+/** A field read by `read(map, key)` and written as it is, or by `write`. */
+export function field<T>(
+  key: string,
+  read: (map: JsonMap, key: string) => T,
+  write: (value: T) => unknown = (value) => value,
+): Field<T> {
+  return { key, within: null, read: (map) => read(map, key), write };
+}
+
+export const text = (key: string): Field<string | null> => field(key, readString);
+
+/** Text fields named after their keys. */
+export function texts<K extends string>(...keys: K[]): Record<K, Field<string | null>> {
+  const fields = {} as Record<K, Field<string | null>>;
+  for (const key of keys) fields[key] = text(key);
+  return fields;
+}
+
+/** Text that reads as "" when absent. */
+export const textOrEmpty = (key: string): Field<string> =>
+  field(key, (map) => readString(map, key) ?? '');
+
+export const bool = (key: string): Field<boolean | null> => field(key, readBool);
+
+/** A boolean that reads as false when absent. */
+export const flag = (key: string): Field<boolean> =>
+  field(key, (map) => readBool(map, key) ?? false);
+
+export const int = (key: string): Field<number | null> => field(key, readInt);
+
+/** A number written either way, whole or with a fraction part. */
+export const number = (key: string): Field<number | null> => field(key, readNumber);
+
+/** A boolean written only once it is set. */
+export const mark = (key: string): Field<boolean | null> =>
+  field(key, readBool, (value) => value ?? undefined);
+
+/** Degrees north, within ±90; anything else (an infinite one too) is a RangeError. */
+export const latitude = (key: string): Field<number | null> => coordinate(key, 90);
+
+/** Degrees east, within ±180; anything else (an infinite one too) is a RangeError. */
+export const longitude = (key: string): Field<number | null> => coordinate(key, 180);
+
+function coordinate(key: string, limit: number): Field<number | null> {
+  return field(key, (map) => {
+    const value = map[key];
+    // Written so that NaN fails too.
+    if (typeof value === 'number' && !(Math.abs(value) <= limit)) {
+      throw new RangeError(`"${key}" must be within ±${limit} degrees, not ${value}`);
+    }
+    return readNumber(map, key);
+  });
+}
+
+/**
+ * A list of entries, read only when the member is a list (anything else reads as none) and
+ * written only once it is set. A null entry is read as `read(null)`; any other must be an object.
+ */
+export function list<T>(
+  key: string,
+  read: (json: JsonMap | null) => T,
+  write: (entry: T) => JsonMap,
+): Field<readonly T[] | null> {
+  return field(
+    key,
+    (map) => {
+      const value = map[key];
+      if (!Array.isArray(value)) return null;
+      return value.map((entry: unknown) =>
+        read(entry === null ? null : asMap(entry, `A "${key}" entry`)),
+      );
+    },
+    (entries) => entries?.map(write) ?? undefined,
+  );
+}
+
+/**
+ * The fields read from the object under `within`, and written into it. When that member is no
+ * object, every one of them reads its empty value; the object itself is always written.
+ */
+export function nested<F extends FieldTable>(within: string, fields: F): F {
+  const inside: Record<string, Field<unknown>> = {};
+  for (const name in fields) inside[name] = { ...fields[name], within } as Field<unknown>;
+  return inside as F;
+}
+
+/** Reads every field of the table from `json`, in the table's order. */
+export function readFields<F extends FieldTable>(fields: F, json: JsonMap): FieldValues<F> {
+  const values: Record<string, unknown> = {};
+  for (const name in fields) {
+    const entry = fields[name] as Field<unknown>;
+    const holder = entry.within === null ? json : json[entry.within];
+    values[name] = entry.read(isJsonObject(holder) ? holder : NOTHING);
+  }
+  return values as FieldValues<F>;
+}
+
+/** Writes every field of the table, in the table's order. */
+export function writeFields<F extends FieldTable>(fields: F, values: FieldValues<F>): JsonMap {
+  const json: JsonMap = {};
+  const source = values as Record<string, unknown>;
+  for (const name in fields) {
+    const entry = fields[name] as Field<unknown>;
+    const value = entry.write(source[name]);
+    if (value === undefined) continue;
+    if (entry.within === null) json[entry.key] = value;
+    else ((json[entry.within] ??= {}) as JsonMap)[entry.key] = value;
+  }
+  return json;
+}
