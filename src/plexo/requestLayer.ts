@@ -3,7 +3,7 @@
 
 import { asMap, decodeJson, encodeJson, readInt, type JsonMap } from '../json';
 import { decodeBody } from './bodyText';
-import { mapText, MASK, maskedBody } from './logMask';
+import { mapText, MASK, maskedBody, maskedEntries, maskedUrl } from './logMask';
 import type { Session } from './models/session';
 import type { PlexoConfig } from './plexoConfig';
 import { PlexoError } from './plexoError';
@@ -110,13 +110,17 @@ export class RequestLayer {
       .map(([key, value]) => `${key}=${value}`)
       .join('&');
     const url = new URL(`${this.config.baseUrl}${path}${query === '' ? '' : `?${query}`}`);
-    this.debug(`apiGet URL: ${url.href} With params: ${mapText(url.searchParams.entries())}`);
+    this.debug(
+      `apiGet URL: ${maskedUrl(url.href)} With params: ${mapText(maskedEntries(url.searchParams))}`,
+    );
     return { url: url.href, init: { method: 'GET', headers: this.getApiHeaders(false, token) } };
   }
 
   private preparePost(path: string, text: string): PreparedRequest {
     const url = `${this.config.baseUrl}${path}`;
-    this.debug(`apiPost URL: ${url}${this.logsBodies ? ` With body: ${maskedBody(text)}` : ''}`);
+    this.debug(
+      `apiPost URL: ${maskedUrl(url)}${this.logsBodies ? ` With body: ${maskedBody(text)}` : ''}`,
+    );
     const headers = this.getApiHeaders(true);
     headers['Content-Type'] = 'application/json; charset=utf-8';
     return { url, init: { method: 'POST', headers, body: text } };

@@ -54,7 +54,23 @@ describe('debug log', () => {
     expect(log).toContain('"access-token":"***"');
     expect(log).toContain('"pushId":"***"');
     expect(log).toMatch(/Plexo - processResponse http res \{"access_token":"\*\*\*"/);
-    expect(log).toContain('ann.lee@mail.example');
+    // The member's card number, member id and e-mail are masked in demo logs too.
+    for (const detail of ['ann.lee@mail.example', 'M10045872', '62790012345678']) {
+      expect(log).not.toContain(detail);
+    }
+    expect(log).toContain('"mail":"***"');
+    expect(log).toContain('"card_number":"***"');
+  });
+
+  it('masks secret values in the query of a request address', async () => {
+    const lines = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const client = await startClient(bed.backend.url, { debug: true });
+    await client.loginWithClientCredentials();
+    await client.apiGet('/api/Benefit', { params: { page: '2', Access_Token: 'query-secret-9' } });
+    const log = lines.mock.calls.map((call) => call.join(' ')).join('\n');
+    expect(log).not.toContain('query-secret-9');
+    expect(log).toContain('?page=2&Access_Token=***');
+    expect(log).toContain('With params: {page: 2, Access_Token: ***}');
   });
 
   it('keeps the member out of a release log: status and address lines, no bodies', async () => {
@@ -83,12 +99,51 @@ describe('maskedBody', () => {
     ],
     [
       'nested in lists and maps',
-      '[{"user":{"access-token":"w","mail":"m"}}]',
-      '[{"user":{"access-token":"***","mail":"m"}}]',
+      '[{"user":{"access-token":"w","first-name":"Ann"}}]',
+      '[{"user":{"access-token":"***","first-name":"Ann"}}]',
     ],
+    [
+      'every secret name of the list',
+      '{"Authorization":1,"Set-Cookie":2,"sessionId":3,"SID":4,"jwt":5,"x-bearer":6,"pwd":7,' +
+        '"passwd":8,"PIN":9,"user_pin":10,"otp":11,"CVV":12,"Card Number":13,"x-api-key":14,' +
+        '"private_key":15,"member-id":16,"email":17}',
+      '{"Authorization":"***","Set-Cookie":"***","sessionId":"***","SID":"***","jwt":"***",' +
+        '"x-bearer":"***","pwd":"***","passwd":"***","PIN":"***","user_pin":"***","otp":"***",' +
+        '"CVV":"***","Card Number":"***","x-api-key":"***","private_key":"***",' +
+        '"member-id":"***","email":"***"}',
+    ],
+    [
+      'ordinary words around the short names',
+      '{"inside":1,"shipping":2,"spinner":3,"footprint":4}',
+      '{"inside":1,"shipping":2,"spinner":3,"footprint":4}',
+    ],
+    [
+      'look-alike spellings',
+      '{"\uff50\uff41\uff53\uff53\uff57\uff4f\uff52\uff44":1,"pass\u200bword":2,"\u1d40oken":3}',
+      '{"ｐａｓｓｗｏｒｄ":"***","pass\u200bword":"***","ᵀoken":"***"}',
+    ],
+    [
+      'a token in an address query',
+      '{"link":"https://club.example/in?page=2&token=t1","note":"token=t2"}',
+      '{"link":"https://club.example/in?page=2&token=***","note":"token=t2"}',
+    ],
+    [
+      'a secret repeated inside another text',
+      '{"member-id":"M1234","link":"https://club.example/e/M1234"}',
+      '{"member-id":"***","link":"https://club.example/e/***"}',
+    ],
+    ['a member named __proto__', '{"__proto__":{"pin":"1"}}', '{"__proto__":{"pin":"***"}}'],
     ['an absent secret', '{"access_token":null}', '{"access_token":null}'],
     ['text that is not JSON', 'password=hunter2', '(16 characters, not JSON)'],
   ])('masks %s', (_case, body, logged) => {
     expect(maskedBody(body)).toBe(logged);
+  });
+
+  it('writes a value nested 10^4 deep only to its depth cap', () => {
+    const deep = `${'['.repeat(10_000)}"pin"${']'.repeat(10_000)}`;
+    const logged = maskedBody(`{"a":${deep},"password":"p"}`);
+    expect(logged).toContain('[nested too deep]');
+    expect(logged).toContain('"password":"***"');
+    expect(logged.length).toBeLessThan(200);
   });
 });
