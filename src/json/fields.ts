@@ -5,6 +5,7 @@
 import {
   asMap,
   isJsonObject,
+  OutOfRangeError,
   readBool,
   readInt,
   readNumber,
@@ -69,10 +70,10 @@ export const number = (key: string): Field<number | null> => field(key, readNumb
 export const mark = (key: string): Field<boolean | null> =>
   field(key, readBool, (value) => value ?? undefined);
 
-/** Degrees north, within ±90; anything else (an infinite one too) is a RangeError. */
+/** Degrees north, within ±90; anything else (an infinite one too) is out of range. */
 export const latitude = (key: string): Field<number | null> => coordinate(key, 90);
 
-/** Degrees east, within ±180; anything else (an infinite one too) is a RangeError. */
+/** Degrees east, within ±180; anything else (an infinite one too) is out of range. */
 export const longitude = (key: string): Field<number | null> => coordinate(key, 180);
 
 function coordinate(key: string, limit: number): Field<number | null> {
@@ -80,7 +81,7 @@ function coordinate(key: string, limit: number): Field<number | null> {
     const value = map[key];
     // Written so that NaN fails too.
     if (typeof value === 'number' && !(Math.abs(value) <= limit)) {
-      throw new RangeError(`"${key}" must be within ±${limit} degrees, not ${value}`);
+      throw new OutOfRangeError(`"${key}" is out of range: ${value}, not within ±${limit} degrees`);
     }
     return readNumber(map, key);
   });

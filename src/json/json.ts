@@ -138,6 +138,12 @@ function read<T>(
   return value as T;
 }
 
+/**
+ * A value of the right type but outside what the member can hold: a type error, which damages
+ * the one record that holds it rather than the page it came on.
+ */
+export class OutOfRangeError extends TypeError {}
+
 // Numbers past what a double holds arrive as Infinity; integers past 2^53 have lost their
 // last digits. Neither is a value the backend meant, so neither is read as one.
 function readNumeric(
@@ -151,7 +157,7 @@ function readNumeric(
   if (value === null) return null;
   const number = value as number;
   if (!(Math.abs(number) <= largest)) {
-    throw new TypeError(`"${key}" is out of range: ${String(number)}`);
+    throw new OutOfRangeError(`"${key}" is out of range: ${String(number)}`);
   }
   if (!test(number)) throw typeError(map, key, expected, number);
   return number;

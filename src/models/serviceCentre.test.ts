@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, type JsonMap } from '../json';
+import { decodeJson, OutOfRangeError, type JsonMap } from '../json';
 import { AuthRepairer } from './authRepairer';
 import { ServiceCentre } from './serviceCentre';
 
@@ -100,7 +100,7 @@ describe('ServiceCentre JSON', () => {
     ['lng', '-1e400'],
   ])('refuses %s %s as out of range, naming the key', (key, text) => {
     const json = decodeJson(`{"item": {"${key}": ${text}}}`) as JsonMap;
-    expect(() => ServiceCentre.fromJson(json)).toThrow(RangeError);
+    expect(() => ServiceCentre.fromJson(json)).toThrow(OutOfRangeError);
     expect(() => AuthRepairer.fromJson(json)).toThrow(`"${key}"`);
   });
 
