@@ -8,7 +8,7 @@ import { stubService } from '../state/testing';
 import { BaseStateHost } from '../ui/baseState';
 import { PageErrorBoundary } from '../ui/navigation/PageErrorBoundary';
 import { logCaughtError, startApp } from './startApp';
-import { PREF_INIT } from '../service/startup';
+import { PREF_INIT } from '../service/firstRun';
 import { newService, UNREACHABLE_BACKEND } from '../service/testSupport';
 
 // The root app itself is the shell's; here only which root is chosen, and with what, matters.

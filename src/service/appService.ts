@@ -16,9 +16,11 @@ import {
 } from '../models';
 import { getPlatform, type LocalNotificationsPlatform, type Position } from '../platform';
 import { Plexo, PlexoConfig, PlexoDbStorageProvider, type Session } from '../plexo';
+import { benefitLinkTarget, GIFT_CARD_SIGN_ON } from './benefitLinks';
 import { Benefits } from './benefits';
 import { CompetitionsAndPromotions, type CurrentCompetitions } from './competitionsAndPromotions';
 import { keepFavourite } from './favourites';
+import { isFirstRun, markFirstRunDone } from './firstRun';
 import { Finder, type RepairerQuery, type StationQuery } from './finder';
 import { currentPosition, enableLocationServices, type LocationAlertHost } from './location';
 import { Notifications, type ReminderOutcome } from './notifications';
@@ -28,7 +30,7 @@ import { MemberSession } from './session';
 
 export class AppService {
   /** The club page that signs a member in to the gift-card partner's shop. */
-  static readonly GIFT_CARD_REDIRECT_URL: string = config.giftCardRedirectUrl;
+  static readonly GIFT_CARD_REDIRECT_URL: string = GIFT_CARD_SIGN_ON.redirectUrl;
 
   private static current: AppService | null = null;
 
@@ -132,6 +134,16 @@ export class AppService {
     }
   }
 
+  /** Whether the first-run screen has yet to be shown on this installation. */
+  isFirstRun(): Promise<boolean> {
+    return isFirstRun(getPlatform().preferences);
+  }
+
+  /** Marks the first run as done: every later start opens the home screen. */
+  markFirstRunDone(): Promise<void> {
+    return markFirstRunDone(getPlatform().preferences);
+  }
+
   warmRecordCache(): Promise<void> {
     return this.finder.warmRecordCache();
   }
@@ -194,6 +206,14 @@ export class AppService {
 
   findFeaturedBenefits(): Promise<Benefit[]> {
     return this.benefits.findFeaturedBenefits();
+  }
+
+  /**
+   * Where a link of a benefit page leads for whoever is logged in now: a member's link to the
+   * gift-card shop goes through the club's sign-on page, `GIFT_CARD_REDIRECT_URL`.
+   */
+  benefitLinkTarget(url: string): string {
+    return benefitLinkTarget(url, this.session.member(), GIFT_CARD_SIGN_ON);
   }
 
   // Competitions and promotions

@@ -24,7 +24,7 @@ export class LocationError extends Error {
   }
 }
 
-/** Where the location-services alert is shown: the caller's navigation. */
+/** Where the location-services alert is shown: the app's dialogs. */
 export interface LocationAlertHost {
   showLocationAlert(action: () => void): void;
 }

@@ -70,6 +70,12 @@ export class MemberSession {
     return this.client.session?.user != null;
   }
 
+  /** The logged-in member; null for a visitor and under the app session. */
+  member(): CustomUser | null {
+    const user = this.client.session?.user;
+    return user == null ? null : CustomUser.fromJson(user);
+  }
+
   /**
    * Logs a member in with the club's web credentials and starts the membership reminder without
    * waiting for it. A session without a member or without an integer "expiry-date" is not a

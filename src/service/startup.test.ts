@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServer, type LocalBackend } from '../../server/index';
 import { AppService } from './appService';
-import { PREF_INIT, runStartup } from './startup';
+import { PREF_INIT } from './firstRun';
+import { runStartup } from './startup';
 import { newService, UNREACHABLE_BACKEND } from './testSupport';
 
 function tokenRequests(backend: LocalBackend): number {
@@ -120,5 +121,15 @@ describe('start-up chain', () => {
     const { service, fakes } = newService(backend.url);
     await fakes.preferences.set(PREF_INIT, 'true');
     expect(await startAndSettle(service)).toEqual({ firstRun: false });
+  });
+
+  it('is a first run until the first run is marked done, and never again after', async () => {
+    const { service, fakes } = newService(backend.url);
+    expect(await startAndSettle(service)).toEqual({ firstRun: true });
+    await service.markFirstRunDone();
+    expect(fakes.preferences.values.get(PREF_INIT)).toBe('PREF_INIT');
+    expect(await startAndSettle(AppService.resetForTests(backend.url))).toEqual({
+      firstRun: false,
+    });
   });
 });

@@ -3,9 +3,6 @@
 import { getPlatform } from '../platform';
 import { AppService } from './appService';
 
-/** Preferences key the first-run screen writes once it has been passed. */
-export const PREF_INIT = 'PREF_INIT';
-
 /**
  * Creates the service, locks the orientation, brings up push, restores or obtains a session
  * and starts the base-data synchronisation without waiting for it. The steps that do not need
@@ -15,14 +12,14 @@ export const PREF_INIT = 'PREF_INIT';
 export async function runStartup(): Promise<{ firstRun: boolean }> {
   const service = AppService.instance;
   const platform = getPlatform();
-  const [, , marker] = await Promise.all([
+  const [, , firstRun] = await Promise.all([
     platform.orientation.lockPortrait(),
     service.appInitialize(),
-    platform.preferences.get(PREF_INIT),
+    service.isFirstRun(),
   ]);
   // The screens show what the store holds until this lands; its failure is not theirs.
   service.loadBaseData().catch((error: unknown) => {
     console.warn(`Loading the base data failed: ${String(error)}`);
   });
-  return { firstRun: marker === null };
+  return { firstRun };
 }

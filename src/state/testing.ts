@@ -1,6 +1,7 @@
 // A stand-in service for component tests: every call is a mock with a quiet answer (nothing
 // found, nothing stored), sessions are whatever the test publishes, and the position is read
-// from the platform the test installed (its fake).
+// from the platform the test installed (its fake); the first-run mark and the benefit links
+// follow the service's own rules.
 
 import { act } from '@testing-library/react';
 import { ReplaySubject, Subject } from 'rxjs';
@@ -8,6 +9,9 @@ import { vi, type Mock } from 'vitest';
 import type { JsonMap } from '../json';
 import { getPlatform } from '../platform';
 import { Session } from '../plexo';
+import { CustomUser } from '../models';
+import { benefitLinkTarget, GIFT_CARD_SIGN_ON } from '../service/benefitLinks';
+import { markFirstRunDone } from '../service/firstRun';
 import { currentPosition, enableLocationServices } from '../service/location';
 import type { ScreenService } from './appServiceContext';
 
@@ -40,6 +44,9 @@ export function stubService(): StubService {
     memberSessionEnded: new Subject<void>(),
     baseDataSynced: new Subject<string>(),
     hasMember: vi.fn<S['hasMember']>(() => current?.user != null),
+    markFirstRunDone: vi.fn<S['markFirstRunDone']>(() =>
+      markFirstRunDone(getPlatform().preferences),
+    ),
     loginMember: vi.fn<S['loginMember']>(() => Promise.reject(new Error('No login in this test'))),
     logoutUser: vi.fn<S['logoutUser']>(() => Promise.resolve()),
     findFuelPriceByType: vi.fn<S['findFuelPriceByType']>(() => Promise.resolve([])),
@@ -48,6 +55,14 @@ export function stubService(): StubService {
     findBenefitsByCategory: vi.fn<S['findBenefitsByCategory']>(() => Promise.resolve([])),
     getBenefitsCategories: vi.fn<S['getBenefitsCategories']>(() => Promise.resolve([])),
     findFeaturedBenefits: vi.fn<S['findFeaturedBenefits']>(() => Promise.resolve([])),
+    benefitLinkTarget: vi.fn<S['benefitLinkTarget']>((url) => {
+      const user = current?.user;
+      return benefitLinkTarget(
+        url,
+        user == null ? null : CustomUser.fromJson(user),
+        GIFT_CARD_SIGN_ON,
+      );
+    }),
     searchCompetitionsByStatus: vi.fn<S['searchCompetitionsByStatus']>(() =>
       Promise.resolve({ competitions: [], offline: false }),
     ),

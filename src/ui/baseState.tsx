@@ -9,7 +9,9 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import type { LocationAlertHost } from '../service/location';
 import styles from './baseState.module.css';
+import { showLocationAlert } from './locationAlert';
 import { ModalDialog } from './ModalDialog';
 
 export interface AlertOptions {
@@ -21,8 +23,8 @@ export interface AlertOptions {
   returnFocus?: () => HTMLElement | null;
 }
 
-/** The root's alerts and snack bars. */
-export interface Dialogs {
+/** The root's alerts and snack bars; the service shows its location-services alert here. */
+export interface Dialogs extends LocationAlertHost {
   showAlert(message: string, title: string, options?: AlertOptions): void;
   showSnackbar(text: string): void;
 }
@@ -92,16 +94,17 @@ export function BaseStateHost({ children }: { children: ReactNode }) {
   const [snackbar, setSnackbar] = useState<{ id: number; text: string } | null>(null);
   const nextId = useRef(0);
 
-  const dialogs = useMemo<Dialogs>(
-    () => ({
-      showAlert: (message, title, options = {}) => {
-        const alert: Alert = { ...options, id: nextId.current++, message, title };
-        setAlerts((shown) => [...shown, alert]);
-      },
+  const dialogs = useMemo<Dialogs>(() => {
+    const showAlert: Dialogs['showAlert'] = (message, title, options = {}) => {
+      const alert: Alert = { ...options, id: nextId.current++, message, title };
+      setAlerts((shown) => [...shown, alert]);
+    };
+    return {
+      showAlert,
       showSnackbar: (text) => setSnackbar({ id: nextId.current++, text }),
-    }),
-    [],
-  );
+      showLocationAlert: (action) => showLocationAlert(showAlert, action),
+    };
+  }, []);
   const hideSnackbar = useCallback(() => setSnackbar(null), []);
 
   return (

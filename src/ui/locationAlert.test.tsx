@@ -2,13 +2,13 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../platform/fake';
-import { useNavigation } from './navigation';
+import { useDialogs } from './baseState';
 import { TestHost } from './testing';
 
 function Locate({ action }: { action: () => void }) {
-  const navigation = useNavigation();
+  const dialogs = useDialogs();
   return (
-    <button type="button" onClick={() => navigation.showLocationAlert(action)}>
+    <button type="button" onClick={() => dialogs.showLocationAlert(action)}>
       Locate me
     </button>
   );

@@ -1,5 +1,4 @@
 import { getPlatform } from '../platform';
-import type { Dialogs } from './baseState';
 
 const ENABLE_SERVICES = 'Please enable location services to access your current location.';
 /** A browser has no settings page the app could open: the member is told where to allow it. */
@@ -7,9 +6,11 @@ const ALLOW_IN_BROWSER =
   "Location is blocked for this site. Allow it in your browser's site settings (the icon " +
   'beside the address), then try again.';
 
+type ShowAlert = (message: string, title: string, options: { posAction: () => void }) => void;
+
 /** The alert that asks for location services; "Ok" runs `action`, then closes it. */
-export function showLocationAlert(dialogs: Dialogs, action: () => void): void {
-  dialogs.showAlert(
+export function showLocationAlert(showAlert: ShowAlert, action: () => void): void {
+  showAlert(
     getPlatform().location.opensSettings ? ENABLE_SERVICES : ALLOW_IN_BROWSER,
     'Location services',
     { posAction: action },

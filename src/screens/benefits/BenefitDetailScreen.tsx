@@ -1,6 +1,4 @@
-import { config } from '../../config';
 import type { Benefit } from '../../models';
-import { AppService } from '../../service/appService';
 import { AppButton } from '../../ui/AppButton';
 import { openLink } from '../../ui/links';
 import { AppScaffold } from '../../ui/AppScaffold';
@@ -9,15 +7,9 @@ import { HtmlView, type HtmlLink } from '../../ui/HtmlView';
 import { RouteNames, useNavigation } from '../../ui/navigation';
 import { openLogin } from '../../ui/openLogin';
 import { TextStyle } from '../../ui/theme';
-import { useMember } from '../../state';
+import { useAppService, useMember } from '../../state';
 import { PromotionSlot } from '../../ui/page';
-import { benefitLinkTarget } from './benefitLinks';
 import styles from './BenefitDetailScreen.module.css';
-
-const GIFT_CARD_SIGN_ON = {
-  shop: config.giftCardShop,
-  redirectUrl: AppService.GIFT_CARD_REDIRECT_URL,
-};
 
 function BenefitCard({
   benefit,
@@ -84,11 +76,11 @@ function MembersOnlyNotice() {
 /** A benefit's page; a logged-in member also sees the member-only part. */
 export function BenefitDetailScreen({ benefit }: { benefit: Benefit }) {
   // The anonymous app session counts as a visitor here.
-  const user = useMember({ keepOnAppSession: false });
-  const isLoggedIn = user !== null;
+  const service = useAppService();
+  const isLoggedIn = useMember({ keepOnAppSession: false }) !== null;
 
   const processHRefLink = (url: string) => {
-    openLink(benefitLinkTarget(url, user, GIFT_CARD_SIGN_ON));
+    openLink(service.benefitLinkTarget(url));
   };
 
   return (

@@ -4,6 +4,7 @@ import type { OptionItem, Place } from '../../models';
 import type { Position } from '../../platform';
 import { useAppService, type ScreenService } from '../../state';
 import { AppScaffold } from '../../ui/AppScaffold';
+import { useDialogs } from '../../ui/baseState';
 import { useNavigation } from '../../ui/navigation';
 import { TextStyle } from '../../ui/theme';
 import { isRepairerFinder, optionsFor, type FinderInputs } from './finderOptions';
@@ -18,6 +19,7 @@ const RED = '#ED1C24';
 /** The fuel and repairer finder: header with search and filters, the results on a map or a list. */
 export function RepairerFuelScreen({ initialOption, screenType, unitedOnly }: FinderInputs) {
   const context = useNavigation();
+  const dialogs = useDialogs();
   const service = useAppService();
   const repairers = isRepairerFinder(screenType);
   const options = optionsFor(screenType);
@@ -71,7 +73,7 @@ export function RepairerFuelScreen({ initialOption, screenType, unitedOnly }: Fi
   }, [service]);
 
   const requestUserLocation = async () => {
-    if (!(await service.enableLocationServices(context))) return;
+    if (!(await service.enableLocationServices(dialogs))) return;
     const position = await currentPosition(service);
     if (position === null) return;
     setUserPosition(position);

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
-import { PREF_INIT } from '../../service/startup';
+import { PREF_INIT } from '../../service/firstRun';
 import { stubService } from '../../state/testing';
 import { ClubPages } from '../../ui/clubPages';
 import { stubRoutes, TestHost } from '../../ui/testing';

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import type { AppMenuItem } from '../../ui/menus';
-import { getPlatform } from '../../platform';
-import { PREF_INIT } from '../../service/startup';
+import { useAppService } from '../../state';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { ClubPages } from '../../ui/clubPages';
 import { MenuListWidget } from '../../ui/menus';
@@ -15,11 +14,12 @@ import styles from './InitScreen.module.css';
  */
 export function InitScreen() {
   const navigation = useNavigation();
+  const service = useAppService();
   useEffect(() => {
-    getPlatform()
-      .preferences.set(PREF_INIT, PREF_INIT)
+    service
+      .markFirstRunDone()
       .catch((error: unknown) => console.warn(`First-run mark not stored: ${String(error)}`));
-  }, []);
+  }, [service]);
   const items: AppMenuItem[] = [
     {
       title: "I'm a member",

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { getPlatform } from '../../platform';
 import { usePositionReading, type PositionReading } from '../../state';
 import { AppButton } from '../../ui/AppButton';
+import { useDialogs } from '../../ui/baseState';
 import { Card } from '../../ui/Card';
-import { useNavigation } from '../../ui/navigation';
 import { Spinner } from '../../ui/Spinner';
 import { accuracyText, coordinate, shareText } from './positionText';
 import styles from './RoadsideLocationCard.module.css';
@@ -27,8 +27,7 @@ function announcement(reading: PositionReading): string {
 
 /** The member's position, ready to read out to the operator or to share. */
 export function RoadsideLocationCard() {
-  const navigation = useNavigation();
-  const { reading, refresh } = usePositionReading(navigation);
+  const { reading, refresh } = usePositionReading(useDialogs());
   const [status, setStatus] = useState('');
 
   const run = (action: () => Promise<string>) => {

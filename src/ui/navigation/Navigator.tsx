@@ -9,8 +9,6 @@ import {
   type ReactElement,
 } from 'react';
 import type { PlexoModel } from '../../plexo';
-import { useDialogs, type Dialogs } from '../baseState';
-import { showLocationAlert } from '../locationAlert';
 import { NavigatorStore, type Page } from './navigatorStore';
 import styles from './Navigator.module.css';
 import { useOverlayStack } from './overlays';
@@ -38,8 +36,6 @@ export interface Navigation {
   canOpenRoute(name: string): boolean;
   /** Opens a route name from data; one that `canOpenRoute` refuses opens nothing. */
   openRoute(name: string): Promise<void>;
-  /** Shows the alert that asks for location services; its "Ok" runs `action`. */
-  showLocationAlert(action: () => void): void;
 }
 
 const PageContext = createContext<Navigation | null>(null);
@@ -48,7 +44,7 @@ const PageOnTopContext = createContext(true);
 /** The route name the page shows in the address; null outside a navigator. */
 const PageRouteContext = createContext<string | null>(null);
 
-function navigationFor(store: NavigatorStore, dialogs: Dialogs): Navigation {
+function navigationFor(store: NavigatorStore): Navigation {
   return {
     goTo: (screen) => store.push(screen),
     goToRoute: (route, ...argument) => store.pushRoute(route, argument[0]),
@@ -58,7 +54,6 @@ function navigationFor(store: NavigatorStore, dialogs: Dialogs): Navigation {
     canOpenRoute: (name) => store.opensPlain(name),
     openRoute: (name) =>
       store.opensPlain(name) ? store.pushRoute(name, undefined) : Promise.resolve(),
-    showLocationAlert: (action) => showLocationAlert(dialogs, action),
   };
 }
 
@@ -98,13 +93,12 @@ interface NavigatorProps {
 /** The stack of pages: the top one shown, the covered ones kept alive. */
 export function Navigator({ routes, initialRoute, initialScreen }: NavigatorProps) {
   const overlays = useOverlayStack();
-  const dialogs = useDialogs();
   const [store] = useState(() => {
     const element = initialScreen ?? routes.get(initialRoute)?.build(undefined);
     if (element === undefined) throw new Error(`No screen for the first route "${initialRoute}"`);
     return new NavigatorStore(routes, overlays, { route: initialRoute, element });
   });
-  const navigation = useMemo(() => navigationFor(store, dialogs), [store, dialogs]);
+  const navigation = useMemo(() => navigationFor(store), [store]);
   useEffect(() => store.attach(), [store]);
   const pages = useSyncExternalStore(store.subscribe, store.getPages);
   return (

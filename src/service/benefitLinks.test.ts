@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { CustomUser } from '../../models';
+import { describe, expect, it, vi } from 'vitest';
+import { config } from '../config';
+import { CustomUser } from '../models';
+import type { AppService } from './appService';
 import { benefitLinkTarget } from './benefitLinks';
+import { setUpBackendService } from './testSupport';
 
 const SIGN_ON = { shop: 'giftcards.partner.example/buy', redirectUrl: 'https://club.example/sso' };
 const SHOP_LINK = 'https://giftcards.partner.example/buy?offer=1';
@@ -54,5 +57,28 @@ describe('benefitLinkTarget', () => {
     );
     // Without a shop address set, no link counts as the shop's.
     expect(benefitLinkTarget(SHOP_LINK, user, { ...SIGN_ON, shop: '' })).toBe(SHOP_LINK);
+  });
+});
+
+describe('AppService.benefitLinkTarget', () => {
+  let service: AppService;
+  setUpBackendService((bed) => (service = bed.service));
+  const shopLink = `https://${config.giftCardShop}?offer=muvo`;
+
+  it('signs the logged-in member on to the gift-card shop, and nobody else', async () => {
+    expect(service.benefitLinkTarget(shopLink)).toBe(shopLink);
+
+    const member = await service.loginMember('ann.lee', 'muvo-demo-1');
+    expect(member.accessToken).toBeTruthy();
+    expect(service.benefitLinkTarget(shopLink)).toBe(
+      `${config.giftCardRedirectUrl}/${encodeURIComponent(member.accessToken ?? '')}/${member.sub}`,
+    );
+    expect(service.benefitLinkTarget('https://other.example/x')).toBe('https://other.example/x');
+
+    await service.logoutUser();
+    expect(service.benefitLinkTarget(shopLink)).toBe(shopLink);
+    // The fresh app session after the log-out, before the backend goes away.
+    await vi.waitFor(() => expect(service.client.session?.accessToken).toBeTruthy());
+    expect(service.benefitLinkTarget(shopLink)).toBe(shopLink);
   });
 });

@@ -1,4 +1,7 @@
-import type { CustomUser } from '../../models';
+// Where the links of a benefit page lead.
+
+import { config } from '../config';
+import type { CustomUser } from '../models';
 
 export interface GiftCardSignOn {
   /** Text that marks a link to the gift-card partner's shop: its host and path, no scheme. */
@@ -6,6 +9,12 @@ export interface GiftCardSignOn {
   /** The club page that signs a member in to that shop. */
   redirectUrl: string;
 }
+
+/** The club's gift-card shop and sign-on page, from the settings. */
+export const GIFT_CARD_SIGN_ON: GiftCardSignOn = {
+  shop: config.giftCardShop,
+  redirectUrl: config.giftCardRedirectUrl,
+};
 
 /**
  * Where a link of a benefit page leads: a member's link to the gift-card shop goes through the
