@@ -9,8 +9,12 @@ import { startServer, type LocalBackend } from '../../server/index';
 import { setting } from '../../server/exampleEnv';
 import { decodeJson, type JsonMap } from '../json';
 import { Benefit, FuelPrice, RegoDetail, ServiceCentre } from '../models';
+import type { PlexoDbStorageProvider } from '../plexo';
+import { openSession } from '../plexo/storage/sessionCipher';
+import { startClient } from '../plexo/testing/harness';
 import { closingTime } from '../screens/competitions/competitionEntries';
 import { AppService } from '../service/appService';
+import { PREF_MEMBER_REMINDER } from '../service/notifications';
 import { newService } from '../service/testSupport';
 import type { FakePlatform } from '../platform/fake';
 import { sanitizeHtml } from '../ui/html/sanitizeHtml';
@@ -192,6 +196,27 @@ const HOSTILE_INPUTS: [string, string, () => Promise<boolean>][] = [
     'a member login whose "member-type" is a number',
     () => loginWithUser({ 'member-type': 7 }),
   ],
+  // Log-out leaves nothing of the member.
+  [
+    'log-out',
+    'the member’s sealed session, reminder or its mark outliving the log-out',
+    async () => {
+      await service.loginMember(MEMBER.username, MEMBER.password);
+      const provider = service.client.storageProvider as PlexoDbStorageProvider;
+      const sealed = await provider.getSimpleObject<unknown>('Session');
+      await waitFor(() => expect(fakes.preferences.values.has(PREF_MEMBER_REMINDER)).toBe(true));
+      await service.logoutUser();
+      const opened = await openSession(sealed).then(
+        () => true,
+        () => false,
+      );
+      const reminded = [...fakes.notifications.scheduled.values()].some(
+        (notification) => notification.title === 'MUVO Membership',
+      );
+      const kept = (await provider.getSession())?.user != null;
+      return opened || reminded || kept || fakes.preferences.values.has(PREF_MEMBER_REMINDER);
+    },
+  ],
   // Synchronisation that would page for ever.
   [
     'sync',
@@ -199,6 +224,21 @@ const HOSTILE_INPUTS: [string, string, () => Promise<boolean>][] = [
     async () =>
       (await syncAgainst({ status: 200, payload: { results: [{ title: 'x' }, { title: 'y' }] } }))
         .pages > 1,
+  ],
+  [
+    'sync',
+    'new ids on every page, past any total',
+    async () => {
+      backend.data.benefits = Array.from({ length: 50 }, (_, index) => ({ id: `b${index}` }));
+      const client = await startClient(backend.url, { limit: 1, maxPages: 5 });
+      await client.loginWithClientCredentials();
+      const before = backend.requests.length;
+      await client.syncFromRemote(Benefit.fromJson);
+      return (
+        backend.requests.slice(before).filter((request) => request.path === '/api/Benefit').length >
+        5
+      );
+    },
   ],
   // Tracking pictures in backend HTML.
   ['tracking', 'a picture from another host', tracks(`<img src="https://${OUTSIDE}/p.png?u=1">`)],
