@@ -1,7 +1,7 @@
 // Record search and synchronisation: one page of a type from the backend, and every page of
 // it replacing the type's stored records.
 
-import { asMap, readList, type JsonMap } from '../json';
+import { asMap, OutOfRangeError, readList, type JsonMap } from '../json';
 import { objectNameOf, type PlexoFactory, type PlexoModel } from './models/plexoModel';
 import type { PlexoConfig } from './plexoConfig';
 import type { RequestLayer } from './requestLayer';
@@ -80,15 +80,37 @@ export class RecordSync {
       this.debug(`processObjects storing new timestamp -> ${time} for object -> ${objectName}`);
       await this.storageProvider.setObjectLastTimestamp(objectName, time);
     }
-    let records: T[] = [];
+    const records: T[] = [];
     // No "results" is an empty page; "results" that is not a list is a damaged one.
     const results = readList(page, 'results');
     if (results !== null) {
       this.debug(`processObjects data result length -> ${results.length}`);
-      records = results.map((result, index) => factory(asMap(result, `results[${index}]`)));
+      for (const [index, result] of results.entries()) {
+        const record = this.readResult(factory, result, index);
+        if (record !== null) records.push(record);
+      }
     }
     this.debug(`processObjects for ${objectName} finished parsing json data`);
     return records;
+  }
+
+  /**
+   * One result as a record. A value out of range (a position off the globe) damages that record
+   * only: it is skipped, so that it cannot take the rest of its type with it. Any other fault
+   * fails the page.
+   */
+  private readResult<T extends PlexoModel>(
+    factory: PlexoFactory<T>,
+    result: unknown,
+    index: number,
+  ): T | null {
+    try {
+      return factory(asMap(result, `results[${index}]`));
+    } catch (error) {
+      if (!(error instanceof OutOfRangeError)) throw error;
+      this.debug(`processObjects skipping results[${index}]: ${error.message}`);
+      return null;
+    }
   }
 
   /** Replaces the stored records of the type with every page of the server's, in one write. */

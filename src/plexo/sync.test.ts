@@ -1,6 +1,7 @@
 import { openDB } from 'idb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '../json';
+import { latitude, type JsonMap } from '../json';
+import { plexoRecord, readModel } from './models/plexoModel';
 import type { Plexo } from './plexo';
 import { PlexoError } from './plexoError';
 import { PlexoDbStorageProvider } from './storage/dbProvider';
@@ -24,6 +25,14 @@ async function loggedIn(
 
 async function storedIds(client: Plexo): Promise<(string | null)[]> {
   return (await client.storageProvider.getObjects(Note.fromJson)).map((r) => r.id).sort();
+}
+
+/** A record of the same store with a position member. */
+const spotFields = { lat: latitude('lat') };
+class Spot extends plexoRecord('Benefit', spotFields) {
+  static fromJson(json: JsonMap): Spot {
+    return new Spot(readModel(spotFields, json));
+  }
 }
 
 function results(count: number): JsonMap[] {
@@ -158,6 +167,20 @@ describe('syncFromRemote', () => {
     bed.backend.faults.set(ROUTE, fault);
     await expect(client.syncFromRemote(Note.fromJson)).rejects.toBeInstanceOf(failure);
     expect(await storedIds(client)).toEqual(['a', 'b']);
+  });
+
+  it('skips a record with a value out of range and stores the others', async () => {
+    const client = await loggedIn();
+    const debug = vi.spyOn(client, 'debug');
+    bed.backend.faults.set(ROUTE, {
+      body: '{"status":200,"payload":{"results":[{"id":"a"},{"id":"far","lat":1e400},{"id":"b","lat":-90.5}]}}',
+      contentType: 'application/json',
+    });
+    expect(await client.syncFromRemote(Spot.fromJson)).toBe(true);
+    expect(await storedIds(client)).toEqual(['a']);
+    expect(debug).toHaveBeenCalledWith(
+      'processObjects skipping results[1]: "lat" is out of range: Infinity, not within ±90 degrees',
+    );
   });
 
   it('keeps the stored records when a record fails to save', async () => {
