@@ -179,33 +179,17 @@ describe('member', () => {
     await gone(app.page, 'Are you sure you want to log out?');
     expect(app.backend.requests.some((request) => request.path === '/access/logout')).toBe(false);
 
-    // A slow answer: the dialog closes at once, the drawer only once the backend has answered.
+    // A slow backend: the member is logged out at once, and the backend hears of it after.
     app.backend.faults.set('GET /access/logout', { latencyMs: 600 });
     await app.page.getByRole('button', { name: 'Log out' }).click();
     await app.page.getByRole('button', { name: 'Ok' }).click();
     await gone(app.page, 'Are you sure you want to log out?');
-    await shown(app.page, 'Expiry date');
     await shown(app.page, 'You logged out');
     await gone(app.page, 'Expiry date');
     await shown(app.page, 'Hi there,');
     await shown(app.page, 'JOIN NOW');
-    expect(app.backend.requests.some((request) => request.path === '/access/logout')).toBe(true);
-  });
-
-  test('a failed log-out keeps the member and the drawer', async () => {
-    await logInFromFirstRun(app);
-    app.backend.faults.set('GET /access/logout', {
-      status: 500,
-      envelope: { status: 500, error: 'server_error', error_description: 'Log-out failed' },
-    });
-    await app.page.getByRole('button', { name: 'Profile' }).click();
-    await app.page.getByRole('button', { name: 'Log out' }).click();
-    await app.page.getByRole('button', { name: 'Ok' }).click();
-    await shown(app.page, 'An error occurred, please try again later.');
-    await app.page.getByRole('button', { name: 'Ok' }).click();
-    await gone(app.page, 'An error occurred, please try again later.');
-    await shown(app.page, 'Expiry date');
-    await app.page.goBack();
-    await shown(app.page, 'Hi Ann');
+    await expect
+      .poll(() => app.backend.requests.some((request) => request.path === '/access/logout'))
+      .toBe(true);
   });
 });
