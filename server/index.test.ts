@@ -189,6 +189,42 @@ describe('record search', () => {
   );
 });
 
+describe('record pages on a second ask', () => {
+  const ask = (token: string, headers: Record<string, string> = {}) =>
+    fetch(`${backend.url}/api/Benefit?limit=1000`, {
+      headers: { authorization: `Bearer ${token}`, ...headers },
+    });
+
+  it('tag the page by its content and answer 304 alone while it is unchanged', async () => {
+    const token = await appToken();
+    const first = await ask(token);
+    const tag = first.headers.get('etag') ?? '';
+    expect(tag).toMatch(/^".+"$/);
+    // The "time" of each answer differs; the tag does not.
+    expect((await ask(token)).headers.get('etag')).toBe(tag);
+
+    const unchanged = await ask(token, { 'if-none-match': `"other", ${tag}` });
+    expect(unchanged.status).toBe(304);
+    expect(await unchanged.text()).toBe('');
+
+    backend.data.benefits = backend.data.benefits.slice(1);
+    const changed = await ask(token, { 'if-none-match': tag });
+    expect(changed.status).toBe(200);
+    expect(changed.headers.get('etag')).not.toBe(tag);
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', null],
+  ])('compress JSON for "Accept-Encoding: %s" as %s', async (accepted, coding) => {
+    const response = await ask(await appToken(), { 'accept-encoding': accepted });
+    expect(response.headers.get('content-encoding')).toBe(coding);
+    expect(response.headers.get('vary')).toContain('accept-encoding');
+    expect(await response.json()).toMatchObject({ status: 200 });
+  });
+});
+
 describe('registration lookup', () => {
   it('matches the plate whatever the case and blanks', async () => {
     const token = await appToken();

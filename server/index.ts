@@ -1,6 +1,9 @@
+import { createHash } from 'node:crypto';
 import { createServer } from 'node:http';
 import { relative, resolve } from 'node:path';
+import { Readable } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { Api, type Answer } from './api';
@@ -121,6 +124,63 @@ function send(reply: FastifyReply, status: number, contentType: string, body: st
     .send(typeof body === 'string' ? body : Buffer.from(body));
 }
 
+/** Answers smaller than this go out as they are: compressing them saves nothing worth the work. */
+const COMPRESS_FROM_BYTES = 1024;
+// Answers are compressed as they are sent, so a middling level: a 4 MB page in tens of ms.
+const BROTLI_QUALITY = 5;
+
+/** The coding to send a body in: the best one the client accepts (br, then gzip), or none. */
+function codingFor(acceptEncoding: string): 'br' | 'gzip' | null {
+  const accepted = new Set(acceptEncoding.split(',').map((coding) => coding.split(';')[0]?.trim()));
+  if (accepted.has('br')) return 'br';
+  return accepted.has('gzip') ? 'gzip' : null;
+}
+
+/** Sends JSON text, compressed by what the client accepts when that is worth it. */
+function sendJson(
+  reply: FastifyReply,
+  status: number,
+  contentType: string,
+  text: string,
+  acceptEncoding: string,
+) {
+  reply.header('vary', 'accept-encoding');
+  const coding = codingFor(acceptEncoding);
+  if (coding === null || Buffer.byteLength(text) < COMPRESS_FROM_BYTES) {
+    return send(reply, status, contentType, text);
+  }
+  const body =
+    coding === 'br'
+      ? brotliCompressSync(text, { params: { [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } })
+      : gzipSync(text);
+  // Sent as a stream: a test's DOM environment has typed arrays of its own, which the framework
+  // would not recognise as bytes.
+  return reply
+    .code(status)
+    .header('content-type', contentType)
+    .header('content-encoding', coding)
+    .header('content-length', String(body.length))
+    .send(Readable.from([body]));
+}
+
+/**
+ * A record page's entity tag: a digest of its payload, so that answers differing only in their
+ * "time" share it.
+ */
+function pageTag(json: Record<string, unknown>): string {
+  const digest = createHash('sha256').update(JSON.stringify(json['payload'])).digest('base64url');
+  return `"${digest.slice(0, 27)}"`;
+}
+
+/** Whether an If-None-Match header names the tag (or any tag, "*"). */
+function tagMatches(ifNoneMatch: string | undefined, tag: string): boolean {
+  if (ifNoneMatch === undefined) return false;
+  return ifNoneMatch
+    .split(',')
+    .map((candidate) => candidate.trim().replace(/^W\//, ''))
+    .some((candidate) => candidate === tag || candidate === '*');
+}
+
 /** Starts the local backend; tests start one per file on a free port. */
 export async function startServer(options: ServerOptions = {}): Promise<LocalBackend> {
   const dataset = options.dataset ?? 'demo';
@@ -182,7 +242,21 @@ export async function startServer(options: ServerOptions = {}): Promise<LocalBac
       answer.isToken === true && fault.expiresIn !== undefined
         ? { ...answer.json, expires_in: fault.expiresIn }
         : answer.json;
-    return send(reply, fault.status ?? answer.status, contentType, JSON.stringify(json));
+    const status = fault.status ?? answer.status;
+    // Record pages carry a tag; asked again with it, an unchanged page is answered 304 alone.
+    // The app keeps its own copy, so the browser keeps none.
+    if (seen.method === 'GET' && status === 200 && Object.hasOwn(json, 'payload')) {
+      const tag = pageTag(json);
+      reply.header('etag', tag).header('cache-control', 'no-store');
+      if (tagMatches(seen.headers['if-none-match'], tag)) return reply.code(304).send();
+    }
+    return sendJson(
+      reply,
+      status,
+      contentType,
+      JSON.stringify(json),
+      seen.headers['accept-encoding'] ?? '',
+    );
   };
   app.all('/access/*', handle);
   app.all('/api/*', handle);

@@ -1,7 +1,7 @@
 export { Plexo } from './plexo';
 export { isUnreachable } from './unreachable';
 export type { ApiGetOptions, ApiPostOptions } from './requestLayer';
-export type { SearchOptions, SyncOptions } from './recordSync';
+export type { SearchOptions, SyncOptions, SyncOutcome } from './recordSync';
 export { PlexoConfig } from './plexoConfig';
 export { PlexoError } from './plexoError';
 export { Session } from './models/session';

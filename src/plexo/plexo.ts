@@ -4,7 +4,13 @@ import type { PlexoFactory, PlexoModel } from './models/plexoModel';
 import type { Session } from './models/session';
 import { PlexoConfig } from './plexoConfig';
 import { savePushNotificationToken } from './pushRegistration';
-import { getUrlRoot, RecordSync, type SearchOptions, type SyncOptions } from './recordSync';
+import {
+  getUrlRoot,
+  RecordSync,
+  type SearchOptions,
+  type SyncOptions,
+  type SyncOutcome,
+} from './recordSync';
 import { RequestLayer, type ApiGetOptions, type ApiPostOptions } from './requestLayer';
 import { Sessions } from './sessions';
 import { PlexoPrefsStorageProvider } from './storage/prefsProvider';
@@ -171,6 +177,14 @@ export class Plexo {
     options: SyncOptions<T> = {},
   ): Promise<boolean> {
     return this.records.syncFromRemote(factory, options);
+  }
+
+  /** As `syncFromRemote`, telling whether the stored records were replaced or are unchanged. */
+  synchronise<T extends PlexoModel>(
+    factory: PlexoFactory<T>,
+    options: SyncOptions<T> = {},
+  ): Promise<SyncOutcome> {
+    return this.records.synchronise(factory, options);
   }
 
   saveLocal(record: PlexoModel): Promise<boolean> {

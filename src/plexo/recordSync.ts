@@ -5,7 +5,7 @@ import { asMap, OutOfRangeError, readList, type JsonMap } from '../json';
 import { objectNameOf, type PlexoFactory, type PlexoModel } from './models/plexoModel';
 import type { PlexoConfig } from './plexoConfig';
 import type { RequestLayer } from './requestLayer';
-import type { PlexoStorageProvider, RecordMerge } from './storage/storageProvider';
+import type { PageValidators, PlexoStorageProvider, RecordMerge } from './storage/storageProvider';
 
 export interface SearchOptions {
   /** Query entries; "limit" is added after them when missing (the map is changed in place). */
@@ -23,6 +23,18 @@ interface SearchPage<T> {
   records: T[];
   /** The page's "total", when it is an integer. */
   total: number | null;
+  /** How the backend identified the page's content; null when it did not. */
+  validators: PageValidators | null;
+}
+
+/** What a synchronisation did to the stored records of its type. */
+export type SyncOutcome = 'replaced' | 'unchanged';
+
+/** The server's records of a type, with the validators of the pages they came from. */
+interface AllPages<T> {
+  records: T[];
+  /** One per page; empty when any page came without validators. */
+  pages: PageValidators[];
 }
 
 export function getUrlRoot(objectName: string): string {
@@ -53,16 +65,34 @@ export class RecordSync {
     factory: PlexoFactory<T>,
     options: SearchOptions,
   ): Promise<SearchPage<T>> {
+    const page = await this.conditionalPage(factory, options, null);
+    if (page === 'not modified') throw new TypeError('The search response is empty');
+    return page;
+  }
+
+  /** One page; with the validators of its stored copy, 'not modified' when it is unchanged. */
+  private async conditionalPage<T extends PlexoModel>(
+    factory: PlexoFactory<T>,
+    options: SearchOptions,
+    validators: PageValidators | null,
+  ): Promise<SearchPage<T> | 'not modified'> {
     const objectName = objectNameOf(factory);
     const params = options.params ?? {};
     if (!Object.hasOwn(params, 'limit')) params['limit'] = String(this.config.limit);
-    const envelope = asMap(
-      await this.requests.apiGet(getUrlRoot(objectName), { params, returnPayloadOnly: false }),
-      'The search response',
-    );
+    const answer = await this.requests.apiGetPage(getUrlRoot(objectName), params, validators);
+    if (answer.notModified) return 'not modified';
+    const envelope = asMap(answer.envelope, 'The search response');
     const records = await this.processObjects(envelope, factory, options.updateTimestamp ?? false);
     const total = pageOf(envelope)['total'];
-    return { records, total: typeof total === 'number' && Number.isInteger(total) ? total : null };
+    const { etag, lastModified } = answer;
+    return {
+      records,
+      total: typeof total === 'number' && Number.isInteger(total) ? total : null,
+      validators:
+        etag === null && lastModified === null
+          ? null
+          : { offset: Number(params['offset'] ?? 0), etag, lastModified },
+    };
   }
 
   async processObjects<T extends PlexoModel>(
@@ -118,10 +148,69 @@ export class RecordSync {
     factory: PlexoFactory<T>,
     options: SyncOptions<T> = {},
   ): Promise<boolean> {
+    await this.synchronise(factory, options);
+    return true;
+  }
+
+  /**
+   * As `syncFromRemote`, telling whether the stored records were replaced. When every page of
+   * the last synchronisation is unchanged on the backend, the store is left as it is: nothing
+   * is parsed or written.
+   */
+  async synchronise<T extends PlexoModel>(
+    factory: PlexoFactory<T>,
+    options: SyncOptions<T> = {},
+  ): Promise<SyncOutcome> {
     const objectName = objectNameOf(factory);
     await this.lastTimestamp(objectName);
-    const records = await this.searchAllPages(factory);
-    return this.storageProvider.replaceObjects(factory, records, options.merge);
+    const known = await this.knownPages(objectName);
+    let first: SearchPage<T> | null = null;
+    if (known.length > 0) {
+      const asked = await this.askUnchanged(factory, known);
+      if (asked === 'unchanged') {
+        this.debug(`${objectName} is unchanged since its last synchronisation`);
+        return 'unchanged';
+      }
+      first = asked;
+    }
+    const { records, pages } = await this.searchAllPages(factory, first);
+    // Forgotten first: were the write to fail or stop half-way, a later answer "not modified"
+    // must not vouch for what the store then holds.
+    await this.storageProvider.setPageValidators(objectName, []);
+    await this.storageProvider.replaceObjects(factory, records, options.merge);
+    await this.storageProvider.setPageValidators(objectName, pages);
+    return 'replaced';
+  }
+
+  /** The stored page validators; unreadable ones count as none, which only costs a full page. */
+  private async knownPages(objectName: string): Promise<PageValidators[]> {
+    try {
+      return await this.storageProvider.getPageValidators(objectName);
+    } catch (error) {
+      this.debug(`the page validators of ${objectName} are unreadable: ${String(error)}`);
+      return [];
+    }
+  }
+
+  /**
+   * Asks for each known page whether it changed. 'unchanged' when none did; the first page when
+   * it changed (the synchronisation goes on from it); null when a later one did, as the pages
+   * before it were not sent and must be asked for again.
+   */
+  private async askUnchanged<T extends PlexoModel>(
+    factory: PlexoFactory<T>,
+    known: readonly PageValidators[],
+  ): Promise<'unchanged' | SearchPage<T> | null> {
+    for (const [index, validators] of known.entries()) {
+      const first = index === 0;
+      const page = await this.conditionalPage(
+        factory,
+        { params: first ? {} : { offset: String(validators.offset) }, updateTimestamp: first },
+        validators,
+      );
+      if (page !== 'not modified') return first ? page : null;
+    }
+    return 'unchanged';
   }
 
   // A damaged time stamp must not stop the type from synchronising.
@@ -139,45 +228,63 @@ export class RecordSync {
    * Every record of the type: pages of `limit` records, moving `offset` on until the first
    * page's "total" is reached. Paging also ends at a page that brings no new identifier (a
    * backend that ignores `offset`; a record without one never counts as new) and, with a
-   * warning, at `config.maxPages`. The first page's "time" is kept.
+   * warning, at `config.maxPages`. The first page's "time" is kept. `first` is the first page
+   * when it has been fetched already.
    */
-  private async searchAllPages<T extends PlexoModel>(factory: PlexoFactory<T>): Promise<T[]> {
+  private async searchAllPages<T extends PlexoModel>(
+    factory: PlexoFactory<T>,
+    first: SearchPage<T> | null,
+  ): Promise<AllPages<T>> {
     const records: T[] = [];
+    const pages: (PageValidators | null)[] = [];
     const seen = new Set<string>();
+    const result = (): AllPages<T> => ({
+      records,
+      pages: pages.every((page) => page !== null) ? (pages as PageValidators[]) : [],
+    });
     let offset = 0;
     let total: number | null = null;
-    for (let pages = 0; ; pages += 1) {
-      if (pages === this.config.maxPages) {
+    for (let count = 0; ; count += 1) {
+      if (count === this.config.maxPages) {
         console.warn(
-          `Plexo - the synchronisation of ${objectNameOf(factory)} stopped at ${pages} pages; keeping ${records.length} records`,
+          `Plexo - the synchronisation of ${objectNameOf(factory)} stopped at ${count} pages; keeping ${records.length} records`,
         );
-        return records;
+        return result();
       }
-      const first = pages === 0;
-      const page = await this.searchPage(factory, {
-        params: first ? {} : { offset: String(offset) },
-        updateTimestamp: first,
-      });
-      if (first) total = page.total;
+      const isFirst = count === 0;
+      const page =
+        isFirst && first !== null
+          ? first
+          : await this.searchPage(factory, {
+              params: isFirst ? {} : { offset: String(offset) },
+              updateTimestamp: isFirst,
+            });
+      if (isFirst) total = page.total;
       const fresh = page.records.filter((record) => record.id === null || !seen.has(record.id));
       const newIds = fresh.filter((record) => record.id !== null).length;
-      if (!first && newIds === 0) {
+      if (!isFirst && newIds === 0) {
         this.debug(
           `the page at offset ${offset} brought no new records; keeping ${records.length}`,
         );
-        return records;
+        return result();
       }
       for (const record of fresh) {
         if (record.id !== null) seen.add(record.id);
         records.push(record);
       }
+      pages.push(page.validators);
       offset += page.records.length;
-      if (total === null || newIds === 0 || offset >= total) return records;
+      if (total === null || newIds === 0 || offset >= total) return result();
     }
   }
 
-  /** Merges one changed record (a favourite mark) into its stored copy. */
-  saveLocal(record: PlexoModel): Promise<boolean> {
-    return this.storageProvider.saveObject(record);
+  /**
+   * Merges one changed record (a favourite mark) into its stored copy. The store then differs
+   * from the backend's pages, so the next synchronisation of the type fetches them whole.
+   */
+  async saveLocal(record: PlexoModel): Promise<boolean> {
+    const saved = await this.storageProvider.saveObject(record);
+    await this.storageProvider.setPageValidators(record.getObjectName(), []);
+    return saved;
   }
 }

@@ -7,6 +7,7 @@ import { mapText, MASK, maskedBody, maskedEntries, maskedUrl } from './logMask';
 import type { Session } from './models/session';
 import type { PlexoConfig } from './plexoConfig';
 import { PlexoError } from './plexoError';
+import type { PageValidators } from './storage/storageProvider';
 import { markUnreachable } from './unreachable';
 
 export const DEFAULT_TIMEOUT_MS = 60_000;
@@ -20,6 +21,13 @@ export interface ApiGetOptions {
   returnPayloadOnly?: boolean;
 }
 
+/** What the backend said of a page asked for with the validators of its stored copy. */
+export type PageAnswer =
+  | { notModified: true }
+  | { notModified: false; envelope: unknown; etag: string | null; lastModified: string | null };
+
+const NOT_MODIFIED = 304;
+
 export interface ApiPostOptions {
   returnPayloadOnly?: boolean;
   /** Time limit in milliseconds. */
@@ -32,7 +40,7 @@ export interface PreparedRequest {
 }
 
 /** One request's result, or its failure and whether the backend refused the bearer token. */
-export type Attempt = { value: unknown } | { error: unknown; tokenRejected: boolean };
+export type Attempt<T = unknown> = { value: T } | { error: unknown; tokenRejected: boolean };
 
 /** What the request layer needs of the sessions: the token to send and a way to replace it. */
 export interface TokenSource {
@@ -83,21 +91,59 @@ export class RequestLayer {
   }
 
   apiGet(path: string, options: ApiGetOptions = {}): Promise<unknown> {
+    const returnPayloadOnly = options.returnPayloadOnly ?? true;
     return this.exchange(
       path,
       () => this.prepareGet(path, options.params),
       DEFAULT_TIMEOUT_MS,
-      options.returnPayloadOnly ?? true,
+      (response) => this.processResponse(response, returnPayloadOnly),
+    );
+  }
+
+  /**
+   * A GET of one record page, whole envelope. With the validators of the stored copy it asks the
+   * backend to answer "not modified" when the page is unchanged; a backend that does not know
+   * these headers simply sends the page.
+   */
+  async apiGetPage(
+    path: string,
+    params: Record<string, string>,
+    validators: PageValidators | null,
+  ): Promise<PageAnswer> {
+    return this.exchange(
+      path,
+      () => {
+        const { url, init, headers } = this.prepareGetWithHeaders(path, params);
+        if (validators?.etag != null) headers['If-None-Match'] = validators.etag;
+        if (validators?.lastModified != null) {
+          headers['If-Modified-Since'] = validators.lastModified;
+        }
+        return { url, init };
+      },
+      DEFAULT_TIMEOUT_MS,
+      async (response): Promise<PageAnswer> => {
+        if (response.status === NOT_MODIFIED && validators !== null) {
+          this.debug('processResponse not modified');
+          return { notModified: true };
+        }
+        return {
+          notModified: false,
+          envelope: await this.processResponse(response, false),
+          etag: response.headers.get('etag'),
+          lastModified: response.headers.get('last-modified'),
+        };
+      },
     );
   }
 
   apiPost(path: string, body: JsonMap, options: ApiPostOptions = {}): Promise<unknown> {
     const text = encodeJson(body);
+    const returnPayloadOnly = options.returnPayloadOnly ?? true;
     return this.exchange(
       path,
       () => this.preparePost(path, text),
       options.timeout ?? DEFAULT_TIMEOUT_MS,
-      options.returnPayloadOnly ?? true,
+      (response) => this.processResponse(response, returnPayloadOnly),
     );
   }
 
@@ -106,6 +152,15 @@ export class RequestLayer {
     params: Record<string, string> = {},
     token = this.currentToken(),
   ): PreparedRequest {
+    const { url, init } = this.prepareGetWithHeaders(path, params, token);
+    return { url, init };
+  }
+
+  private prepareGetWithHeaders(
+    path: string,
+    params: Record<string, string>,
+    token = this.currentToken(),
+  ): PreparedRequest & { headers: Record<string, string> } {
     const query = Object.entries(params)
       .map(([key, value]) => `${key}=${value}`)
       .join('&');
@@ -113,7 +168,8 @@ export class RequestLayer {
     this.debug(
       `apiGet URL: ${maskedUrl(url.href)} With params: ${mapText(maskedEntries(url.searchParams))}`,
     );
-    return { url: url.href, init: { method: 'GET', headers: this.getApiHeaders(false, token) } };
+    const headers = this.getApiHeaders(false, token);
+    return { url: url.href, init: { method: 'GET', headers }, headers };
   }
 
   private preparePost(path: string, text: string): PreparedRequest {
@@ -131,14 +187,14 @@ export class RequestLayer {
    * and sends the request once more under the new one. Token grants are never repeated: a
    * refusal there is about the credentials.
    */
-  private async exchange(
+  private async exchange<T>(
     path: string,
     prepare: () => PreparedRequest,
     timeoutMs: number,
-    returnPayloadOnly: boolean,
-  ): Promise<unknown> {
+    read: (response: Response) => Promise<T>,
+  ): Promise<T> {
     const sentWith = this.tokens.current();
-    let attempt = await this.attempt(prepare(), timeoutMs, returnPayloadOnly);
+    let attempt = await this.attempt(prepare(), timeoutMs, read);
     if (
       'error' in attempt &&
       attempt.tokenRejected &&
@@ -147,18 +203,18 @@ export class RequestLayer {
       sentWith.accessToken !== null
     ) {
       await this.tokens.renewRejected(sentWith);
-      attempt = await this.attempt(prepare(), timeoutMs, returnPayloadOnly);
+      attempt = await this.attempt(prepare(), timeoutMs, read);
     }
     if ('error' in attempt) throw attempt.error;
     return attempt.value;
   }
 
-  /** Sends one request and reads its answer; never throws. */
-  async attempt(
+  /** Sends one request and reads its answer with `read`; never throws. */
+  async attempt<T>(
     { url, init }: PreparedRequest,
     timeoutMs: number,
-    returnPayloadOnly: boolean,
-  ): Promise<Attempt> {
+    read: (response: Response) => Promise<T>,
+  ): Promise<Attempt<T>> {
     let response: Response;
     try {
       // The signal also bounds reading the body, which processResponse does.
@@ -168,7 +224,7 @@ export class RequestLayer {
       return { error, tokenRejected: false };
     }
     try {
-      return { value: await this.processResponse(response, returnPayloadOnly) };
+      return { value: await read(response) };
     } catch (error) {
       if (
         response.status >= 500 ||

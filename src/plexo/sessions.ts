@@ -156,7 +156,7 @@ export class Sessions {
     const attempt = await this.requests.attempt(
       this.requests.prepareGet(LOGOUT_PATH, {}, token),
       DEFAULT_TIMEOUT_MS,
-      true,
+      (response) => this.requests.processResponse(response, true),
     );
     if ('error' in attempt && isUnreachable(attempt.error)) {
       this.debug('logout: the backend could not be reached; it is sent at the next start');

@@ -268,3 +268,88 @@ describe('syncFromRemote', () => {
     await expect(client.saveLocal(note('n0', true))).rejects.toThrow('unimplemented');
   });
 });
+
+describe('an unchanged synchronisation', () => {
+  const tagsSent = () => bed.backend.requests.map((request) => request.headers['if-none-match']);
+
+  it('asks with the stored tags and, answered "not modified", leaves the store alone', async () => {
+    const client = await loggedIn();
+    expect(await client.synchronise(Note.fromJson)).toBe('replaced');
+    const stored = await storedIds(client);
+    const time = await client.storageProvider.getObjectLastTimestamp('Benefit');
+    const replace = vi.spyOn(client.storageProvider, 'replaceObjects');
+    const parse = vi.spyOn(Note, 'fromJson');
+
+    expect(await client.synchronise(Note.fromJson)).toBe('unchanged');
+    expect(await client.syncFromRemote(Note.fromJson)).toBe(true);
+    expect(tagsSent()).toEqual([undefined, expect.stringMatching(/^".+"$/), tagsSent()[1]]);
+    expect(replace).not.toHaveBeenCalled();
+    // Called only with an empty map, which names the type.
+    expect(parse.mock.calls.filter(([json]) => Object.keys(json).length > 0)).toEqual([]);
+    expect(await storedIds(client)).toEqual(stored);
+    expect(await client.storageProvider.getObjectLastTimestamp('Benefit')).toBe(time);
+
+    // A change on the backend is fetched and stored, and is then the new unchanged state.
+    bed.backend.data.benefits = results(3);
+    expect(await client.synchronise(Note.fromJson)).toBe('replaced');
+    expect(await storedIds(client)).toEqual(['n0', 'n1', 'n2']);
+    expect(await client.synchronise(Note.fromJson)).toBe('unchanged');
+  });
+
+  it('with several pages: all unchanged costs one small answer each; one changed page refetches all', async () => {
+    const client = await startClient(bed.backend.url, { limit: 2 });
+    await client.loginWithClientCredentials();
+    bed.backend.data.benefits = results(5);
+    await client.synchronise(Note.fromJson);
+    bed.backend.requests.length = 0;
+    expect(await client.synchronise(Note.fromJson)).toBe('unchanged');
+    expect(bed.backend.requests.map((request) => request.query)).toEqual([
+      'limit=2',
+      'offset=2&limit=2',
+      'offset=4&limit=2',
+    ]);
+
+    // Only the last page changes: the pages before it were not sent, so every page comes again.
+    bed.backend.data.benefits = [...results(4), { id: 'n9' }];
+    bed.backend.requests.length = 0;
+    expect(await client.synchronise(Note.fromJson)).toBe('replaced');
+    expect(bed.backend.requests.map((request) => request.query)).toEqual([
+      'limit=2',
+      'offset=2&limit=2',
+      'offset=4&limit=2',
+      'limit=2',
+      'offset=2&limit=2',
+      'offset=4&limit=2',
+    ]);
+    expect(await storedIds(client)).toEqual(['n0', 'n1', 'n2', 'n3', 'n9']);
+  });
+
+  it.each([
+    [
+      'an answer without validators',
+      async (client: Plexo) => {
+        bed.backend.faults.set(ROUTE, {
+          envelope: { status: 200, payload: { results: results(2) } },
+        });
+        expect(await client.synchronise(Note.fromJson)).toBe('replaced');
+        bed.backend.faults.clear(ROUTE);
+      },
+    ],
+    ['a purge of the type', (client: Plexo) => client.storageProvider.purgeAllObject('Benefit')],
+    [
+      'unreadable stored validators',
+      (client: Plexo) =>
+        (client.storageProvider as PlexoDbStorageProvider).setSimpleObject('Benefit_pages', [
+          { offset: 'x' },
+        ]),
+    ],
+  ])('after %s, the next synchronisation fetches the page whole', async (_case, change) => {
+    const client = await loggedIn();
+    await client.synchronise(Note.fromJson);
+    await change(client);
+    bed.backend.requests.length = 0;
+    expect(await client.synchronise(Note.fromJson)).toBe('replaced');
+    expect(tagsSent()).toEqual([undefined]);
+    expect((await storedIds(client)).length).toBeGreaterThan(0);
+  });
+});

@@ -15,7 +15,13 @@ import {
   type RegoDetail,
 } from '../models';
 import { getPlatform, type LocalNotificationsPlatform, type Position } from '../platform';
-import { Plexo, PlexoConfig, PlexoDbStorageProvider, type Session } from '../plexo';
+import {
+  Plexo,
+  PlexoConfig,
+  PlexoDbStorageProvider,
+  type Session,
+  type SyncOutcome,
+} from '../plexo';
 import { benefitLinkTarget, GIFT_CARD_SIGN_ON } from './benefitLinks';
 import { Benefits } from './benefits';
 import { CompetitionsAndPromotions, type CurrentCompetitions } from './competitionsAndPromotions';
@@ -109,25 +115,25 @@ export class AppService {
 
   /**
    * Copies benefits, competitions, repairers and stations into the local store, in turn. Each
-   * type stands on its own: one that fails is logged and the next one still runs.
+   * type stands on its own: one that fails is logged and the next one still runs. A type the
+   * backend reports unchanged keeps its stored records and is not announced.
    */
   async loadBaseData(): Promise<void> {
-    const syncs: readonly [string, () => Promise<boolean>][] = [
-      ['Benefit', () => this.client.syncFromRemote(Benefit.fromJson)],
-      ['Competition', () => this.client.syncFromRemote(Competition.fromJson)],
+    const syncs: readonly [string, () => Promise<SyncOutcome>][] = [
+      ['Benefit', () => this.client.synchronise(Benefit.fromJson)],
+      ['Competition', () => this.client.synchronise(Competition.fromJson)],
       [
         'AuthRepairer',
-        () => this.client.syncFromRemote(AuthRepairer.fromJson, { merge: keepFavourite }),
+        () => this.client.synchronise(AuthRepairer.fromJson, { merge: keepFavourite }),
       ],
       [
         'ServiceCentre',
-        () => this.client.syncFromRemote(ServiceCentre.fromJson, { merge: keepFavourite }),
+        () => this.client.synchronise(ServiceCentre.fromJson, { merge: keepFavourite }),
       ],
     ];
     for (const [objectName, sync] of syncs) {
       try {
-        await sync();
-        this.baseDataSynced.next(objectName);
+        if ((await sync()) === 'replaced') this.baseDataSynced.next(objectName);
       } catch (error) {
         logFailure(`${objectName} not synchronised`)(error);
       }

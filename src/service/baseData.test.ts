@@ -35,6 +35,15 @@ describe('loadBaseData', () => {
     expect(stations).toHaveLength(backend.data.stations.length);
   });
 
+  it('announces only the types that changed since the last synchronisation', async () => {
+    await service.loadBaseData();
+    const synced = syncedTypes();
+    backend.data.competitions = backend.data.competitions.slice(1);
+    await service.loadBaseData();
+    expect(synced).toEqual(['Competition']);
+    expect(await service.findFuelPriceByType()).toHaveLength(backend.data.stations.length);
+  });
+
   it('synchronises the other types when one fails, and logs the failure', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     backend.faults.set('GET /api/Competition', {

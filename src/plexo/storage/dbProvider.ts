@@ -10,12 +10,15 @@ import {
   jsonUnderKey,
   mergeStored,
   PlexoStorageProvider,
+  readPageValidators,
+  validatorsKey,
+  type PageValidators,
   type RecordMerge,
   type SessionSlot,
 } from './storageProvider';
 
 const VERSION = 1;
-/** Single values: the session and the time stamps. */
+/** Single values: the session, the time stamps and the page validators. */
 const MAIN_STORE = 'main';
 const RECORD_STORES = ['Benefit', 'Competition', 'AuthRepairer', 'ServiceCentre', 'Rego'];
 const NOT_OPEN =
@@ -213,6 +216,8 @@ export class PlexoDbStorageProvider extends PlexoStorageProvider {
   }
 
   async purgeAllObject(objectName: string): Promise<boolean> {
+    // The pages they came from no longer describe the store.
+    await this.setPageValidators(objectName, []);
     await this.inTransaction(objectName, 'readwrite', (store) => store.clear());
     this.cache.written(objectName, (records) => records.clear());
     return true;
@@ -235,5 +240,14 @@ export class PlexoDbStorageProvider extends PlexoStorageProvider {
 
   async setObjectLastTimestamp(objectName: string, time: number): Promise<void> {
     await this.setSimpleObject(objectName, time);
+  }
+
+  async getPageValidators(objectName: string): Promise<PageValidators[]> {
+    return readPageValidators(await this.getSimpleObject<unknown>(validatorsKey(objectName)));
+  }
+
+  async setPageValidators(objectName: string, pages: readonly PageValidators[]): Promise<void> {
+    if (pages.length === 0) await this.removeSimpleObject(validatorsKey(objectName));
+    else await this.setSimpleObject(validatorsKey(objectName), pages);
   }
 }

@@ -8,6 +8,9 @@ import {
   jsonUnderKey,
   mergeStored,
   PlexoStorageProvider,
+  readPageValidators,
+  validatorsKey,
+  type PageValidators,
   type RecordMerge,
   type SessionSlot,
 } from './storageProvider';
@@ -95,6 +98,7 @@ export class PlexoPrefsStorageProvider extends PlexoStorageProvider {
   }
 
   async purgeAllObject(objectName: string): Promise<boolean> {
+    await this.setPageValidators(objectName, []);
     await this.preferences.remove(objectName);
     return true;
   }
@@ -106,5 +110,20 @@ export class PlexoPrefsStorageProvider extends PlexoStorageProvider {
 
   async setObjectLastTimestamp(objectName: string, time: number): Promise<void> {
     await this.preferences.set(this.getObjectKey(objectName), String(time));
+  }
+
+  async getPageValidators(objectName: string): Promise<PageValidators[]> {
+    const text = await this.preferences.get(this.getObjectKey(validatorsKey(objectName)));
+    try {
+      return readPageValidators(text === null ? null : decodeJson(text));
+    } catch {
+      return [];
+    }
+  }
+
+  async setPageValidators(objectName: string, pages: readonly PageValidators[]): Promise<void> {
+    const key = this.getObjectKey(validatorsKey(objectName));
+    if (pages.length === 0) await this.preferences.remove(key);
+    else await this.preferences.set(key, encodeJson(pages));
   }
 }

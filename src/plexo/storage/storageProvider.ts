@@ -1,4 +1,4 @@
-import { asMap, type JsonMap } from '../../json';
+import { asMap, isJsonObject, readInt, readString, type JsonMap } from '../../json';
 import type { PlexoFactory, PlexoModel } from '../models/plexoModel';
 import type { Session } from '../models/session';
 
@@ -10,6 +10,36 @@ export type RecordMerge<T extends PlexoModel> = (previous: T | null, incoming: T
  * confirmed yet (only its token is needed to send it).
  */
 export type SessionSlot = 'Session' | 'PendingLogout';
+
+/** One page of a type as the backend identified its content, to ask later whether it changed. */
+export interface PageValidators {
+  /** The page's "offset" (0 for the first page). */
+  offset: number;
+  /** The answer's ETag, sent back as If-None-Match. */
+  etag: string | null;
+  /** The answer's Last-Modified, sent back as If-Modified-Since. */
+  lastModified: string | null;
+}
+
+/** The key under which a type's page validators are kept beside its time stamp. */
+export function validatorsKey(objectName: string): string {
+  return `${objectName}_pages`;
+}
+
+/** Stored page validators as they were written; anything damaged reads as none. */
+export function readPageValidators(value: unknown): PageValidators[] {
+  if (!Array.isArray(value)) return [];
+  const pages: PageValidators[] = [];
+  for (const entry of value) {
+    if (!isJsonObject(entry)) return [];
+    const offset = readInt(entry, 'offset');
+    const etag = readString(entry, 'etag');
+    const lastModified = readString(entry, 'lastModified');
+    if (offset === null || (etag === null && lastModified === null)) return [];
+    pages.push({ offset, etag, lastModified });
+  }
+  return pages;
+}
 
 const RANDOM_ALPHABET = '-AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890-';
 const RANDOM_LENGTH = 20;
@@ -54,6 +84,10 @@ export abstract class PlexoStorageProvider {
   abstract purgeAllObject(objectName: string): Promise<boolean>;
   abstract getObjectLastTimestamp(objectName: string): Promise<number | null>;
   abstract setObjectLastTimestamp(objectName: string, time: number): Promise<void>;
+  /** The validators of the type's pages as last stored; none when the records may differ. */
+  abstract getPageValidators(objectName: string): Promise<PageValidators[]>;
+  /** Keeps the validators of the pages the stored records came from; none forgets them. */
+  abstract setPageValidators(objectName: string, pages: readonly PageValidators[]): Promise<void>;
 
   getObjectKey(key: string): string {
     return `${this.name}_${key}`;
@@ -100,6 +134,10 @@ export abstract class PlexoStorageProvider {
       return factory(asMap(value, 'A stored record'));
     } catch (error) {
       this.debug(`skipping the unreadable stored ${objectName} ${key}: ${String(error)}`);
+      // The store no longer holds what the backend's pages said: the next sync fetches them.
+      this.setPageValidators(objectName, []).catch((failure: unknown) =>
+        this.debug(`the page validators of ${objectName} stay: ${String(failure)}`),
+      );
       return null;
     }
   }
