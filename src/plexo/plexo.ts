@@ -47,12 +47,12 @@ export class Plexo {
     this.storageProvider = storageProvider;
     const debug = (message: string) => this.debug(message);
     storageProvider.debug = debug;
-    this.sessions = new Sessions(config, storageProvider, debug);
+    // The request layer reads the sessions only when a request is made.
     this.requests = new RequestLayer(config, debug, {
       current: () => this.sessions.session,
       renewRejected: (rejected) => this.sessions.renewRejected(rejected),
     });
-    this.sessions.requests = this.requests;
+    this.sessions = new Sessions(config, storageProvider, this.requests, debug);
     this.records = new RecordSync(config, storageProvider, this.requests, debug);
     Plexo.cache.set(this.name, this);
   }

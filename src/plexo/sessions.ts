@@ -23,8 +23,6 @@ export class Sessions {
   /** A member's session was dropped because the backend rejected its token. */
   readonly memberSessionEnded = new Subject<void>();
   readonly store: SessionStore;
-  /** Set once the request layer exists (it needs the sessions for its token). */
-  requests!: RequestLayer;
   /** The replacement of a rejected session, shared by the requests that met the rejection. */
   private renewal: Promise<void> | null = null;
   /** Member logins processed so far; an app session asked for before one of them is stale. */
@@ -33,6 +31,7 @@ export class Sessions {
   constructor(
     private readonly config: PlexoConfig,
     provider: PlexoStorageProvider,
+    private readonly requests: RequestLayer,
     private readonly debug: (message: string) => void,
   ) {
     this.store = new SessionStore(provider, debug);
@@ -148,11 +147,18 @@ export class Sessions {
     if (typeof token === 'string') await this.sendLogout(token);
   }
 
+  /** The backend's log-out of a token (`logoutOnBackend`); never fails. */
+  private sendLogout(token: string): Promise<void> {
+    return this.logoutOnBackend(token).catch((error: unknown) =>
+      this.debug(`logout: not sent: ${String(error)}`),
+    );
+  }
+
   /**
    * The backend's log-out of a token; it counts as done unless the backend could not be
    * reached (an answer of any kind, a rejected token included, is final).
    */
-  private async sendLogout(token: string): Promise<void> {
+  private async logoutOnBackend(token: string): Promise<void> {
     const attempt = await this.requests.attempt(
       this.requests.prepareGet(LOGOUT_PATH, {}, token),
       DEFAULT_TIMEOUT_MS,
