@@ -4,13 +4,27 @@ import { MenuListWidget } from '../../ui/menus';
 import { RouteNames } from '../../ui/navigation';
 import { InfoPage } from '../../ui/page';
 
-/** The club's phone lines, chat and e-mail. */
+/** A web address as a member reads it: without its scheme and trailing slash. */
+function shownAddress(url: string): string {
+  return url.replace(/^https?:\/\//, '').replace(/\/$/, '');
+}
+
+/** The club's phone lines, chat and e-mail, each showing the number or address it opens. */
 export const contactEntries: readonly AppMenuItem[] = [
-  { title: 'Call roadside assist', link: `tel://${config.phoneRoadside}` },
+  {
+    title: 'Call roadside assist',
+    subtitle: config.phoneRoadside,
+    link: `tel://${config.phoneRoadside}`,
+  },
   // A web address, but shown as a chat.
-  { title: 'Chat in Messenger', icon: 'chat', link: config.messengerChat },
-  { title: 'Call our office', link: `tel://${config.phoneOffice}` },
-  { title: 'Email us', link: `mailto:${config.clubEmail}` },
+  {
+    title: 'Chat in Messenger',
+    subtitle: shownAddress(config.messengerChat),
+    icon: 'chat',
+    link: config.messengerChat,
+  },
+  { title: 'Call our office', subtitle: config.phoneOffice, link: `tel://${config.phoneOffice}` },
+  { title: 'Email us', subtitle: config.clubEmail, link: `mailto:${config.clubEmail}` },
 ];
 
 export function ContactScreen() {

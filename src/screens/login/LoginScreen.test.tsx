@@ -90,6 +90,18 @@ describe('LoginScreen', () => {
     expect(login).not.toHaveBeenCalled();
   });
 
+  it("takes back a field's message as soon as that field is changed, and only its own", async () => {
+    await openLogin();
+    await submit('', '');
+    await userEvent.type(screen.getByLabelText('Username:'), 'a');
+    expect(screen.queryByText('Please enter your username')).toBeNull();
+    expect(screen.getByLabelText('Username:').getAttribute('aria-invalid')).toBe('false');
+    expect(screen.getByText('Please enter a password')).toBeTruthy();
+    await userEvent.type(screen.getByLabelText('Password:'), 'b');
+    expect(screen.queryByText('Please enter a password')).toBeNull();
+    expect(login).not.toHaveBeenCalled();
+  });
+
   it('keeps the typed password out of the markup and shows it only on request', async () => {
     login.mockResolvedValue(member());
     await openLogin();

@@ -31,6 +31,8 @@ interface LoginFieldProps {
   autoComplete: string;
   inputRef: RefObject<HTMLInputElement | null>;
   error: string | undefined;
+  /** The member changed the field: its message no longer applies. */
+  onEdited: () => void;
   /** A control at the field's end. */
   trailing?: ReactNode;
 }
@@ -45,6 +47,7 @@ function LoginField({
   autoComplete,
   inputRef,
   error,
+  onEdited,
   trailing,
 }: LoginFieldProps) {
   const id = useId();
@@ -66,6 +69,7 @@ function LoginField({
           spellCheck={false}
           aria-invalid={error !== undefined}
           aria-describedby={error !== undefined ? errorId : undefined}
+          onInput={error !== undefined ? onEdited : undefined}
         />
         {trailing}
       </div>
@@ -161,6 +165,7 @@ export function LoginScreen({ fromFirstRun = false }: { fromFirstRun?: boolean }
             autoComplete="username"
             inputRef={usernameRef}
             error={errors.username}
+            onEdited={() => setErrors((shown) => ({ ...shown, username: undefined }))}
           />
           <div className={styles.gap20} />
           <LoginField
@@ -170,6 +175,7 @@ export function LoginScreen({ fromFirstRun = false }: { fromFirstRun?: boolean }
             autoComplete="current-password"
             inputRef={passwordRef}
             error={errors.password}
+            onEdited={() => setErrors((shown) => ({ ...shown, password: undefined }))}
             trailing={
               <ShowPasswordToggle
                 shown={passwordShown}
