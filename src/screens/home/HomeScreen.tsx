@@ -50,10 +50,12 @@ export function HomeScreen() {
   const [showCardHint, cardHintTap] = useCardHint();
   const greeting = user === null ? 'Hi there,' : `Hi ${user.firstName ?? ''}`;
   const welcome = user === null ? 'Welcome to MUVO!' : 'Welcome Back';
+  // Only a card that flips has a barcode to reveal.
+  const cardHint = showCardHint && user?.hasCardNumber() === true;
 
   return (
     <AppScaffold pageTitle="Home" left="menu" showRight>
-      <div className={styles.content}>
+      <div className={`${styles.content} ${cardHint ? styles.withHint : ''}`}>
         <div className={styles.band}>
           <img
             className={styles.bandPicture}
@@ -71,6 +73,12 @@ export function HomeScreen() {
             <span className={TextStyle.displayMedium}>{greeting}</span>
             <span className={TextStyle.displayMedium}>{welcome}</span>
           </h1>
+          {cardHint && (
+            <button type="button" className={styles.hint} onClick={cardHintTap}>
+              <span>Tap to flip card and reveal barcode</span>
+              <span className={styles.gotIt}>Got it</span>
+            </button>
+          )}
           <MemberCardWidget />
           <div className={styles.afterCard}>
             <PromotionWidget
@@ -91,17 +99,6 @@ export function HomeScreen() {
             />
           </div>
         </div>
-        {showCardHint && user?.hasCardNumber() === true && (
-          <button
-            type="button"
-            className={styles.bubble}
-            style={{ backgroundImage: 'url(assets/images/bubble.png)' }}
-            onClick={cardHintTap}
-          >
-            <span>Tap to flip card and reveal barcode</span>
-            <span className={styles.gotIt}>Got it</span>
-          </button>
-        )}
       </div>
     </AppScaffold>
   );
