@@ -12,6 +12,7 @@ import {
   readString,
   type JsonMap,
 } from './json';
+import { readMillis, readSeconds } from './time';
 
 export interface Field<T> {
   readonly key: string;
@@ -62,6 +63,12 @@ export const flag = (key: string): Field<boolean> =>
   field(key, (map) => readBool(map, key) ?? false);
 
 export const int = (key: string): Field<number | null> => field(key, readInt);
+
+/** A time in whole seconds since 1970; one outside 1970–2100 reads as none. */
+export const seconds = (key: string): Field<number | null> => field(key, readSeconds);
+
+/** A time in milliseconds since 1970; one outside 1970–2100 reads as none. */
+export const millis = (key: string): Field<number | null> => field(key, readMillis);
 
 /** A number written either way, whole or with a fraction part. */
 export const number = (key: string): Field<number | null> => field(key, readNumber);

@@ -1,4 +1,4 @@
-import { dataRecord, int, readFields, text, type JsonMap } from '../json';
+import { dataRecord, readFields, seconds, text, type JsonMap } from '../json';
 import { formatDate } from './dateFormat';
 
 const customUserFields = {
@@ -8,7 +8,7 @@ const customUserFields = {
   firstName: text('first-name'),
   lastName: text('last-name'),
   /** Membership expiry in whole seconds since 1970-01-01 UTC. */
-  expiryDate: int('expiry-date'),
+  expiryDate: seconds('expiry-date'),
   memberType: text('member-type'),
   memberEntitlementLink: text('member-entitlement-link'),
   autologinUrl: text('autologin-url'),

@@ -1,4 +1,4 @@
-import { int, nested, text, texts, type JsonMap } from '../json';
+import { int, millis, nested, text, texts, type JsonMap } from '../json';
 import { plexoRecord, readModel } from '../plexo/models/plexoModel';
 
 // The two dates are milliseconds since 1970-01-01 UTC.
@@ -6,8 +6,8 @@ const regoDetailFields = {
   ...nested('vehicle', { ...texts('model', 'make'), year: int('year'), colour: text('colour') }),
   ...nested('rego', {
     plate: text('plate'),
-    dateExpired: int('date_expired'),
-    dateInspection: int('date_inspection'),
+    dateExpired: millis('date_expired'),
+    dateInspection: millis('date_inspection'),
     insuranceClass: text('insurance_class'),
     insuranceClassDesc: text('insurance_class_desc'),
     plateType: text('plate_type'),

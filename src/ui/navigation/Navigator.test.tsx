@@ -4,6 +4,8 @@ import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Benefit, RegoDetail, SearchArguments } from '../../models';
 import { installFakePlatform } from '../../platform/fake';
+import { useSession } from '../../state';
+import { memberSession, stubService } from '../../state/testing';
 import { useBaseState } from '../baseState';
 import { TestHost } from '../testing';
 import {
@@ -161,6 +163,47 @@ describe('Navigator', () => {
     expect(screen.getByRole('button', { name: 'Tapped 1' })).toBeTruthy();
     act(() => void nav.goToRoute(RouteNames.ROUTE_HOME));
     expect(visibleHeading()).toBe('Home');
+  });
+
+  it('lets a member log out from a failed page, which is then tried again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const service = stubService();
+    // The page fails for as long as a member is logged in: their data is what breaks it.
+    function MemberPage() {
+      if (useSession()?.user != null) throw new RangeError('Invalid time value');
+      return <h1>Visitor</h1>;
+    }
+    render(
+      <TestHost route="/" service={service}>
+        <MemberPage />
+      </TestHost>,
+    );
+    service.publish(memberSession({ 'first-name': 'Ann' }));
+    expect(screen.getByRole('alert').textContent).toContain('Something went wrong on this page');
+    service.logoutUser.mockImplementation(() => {
+      service.publish(null);
+      return Promise.resolve();
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'LOG OUT' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(await screen.findByRole('heading', { name: 'Visitor' })).toBeTruthy();
+    expect(service.logoutUser).toHaveBeenCalledOnce();
+  });
+
+  it('offers no log-out on a failed page to a visitor', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): never {
+      throw new Error('broken screen');
+    }
+    const service = stubService();
+    service.publish(null);
+    render(
+      <TestHost route="/" service={service}>
+        <Broken />
+      </TestHost>,
+    );
+    expect(screen.getByRole('button', { name: 'TRY AGAIN' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'LOG OUT' })).toBeNull();
   });
 
   it('goToRouteAndRemove leaves nothing below', async () => {
