@@ -127,6 +127,16 @@ const HOSTILE_INPUTS: [string, string, () => Promise<boolean>][] = [
   ],
   [
     'numbers',
+    'a station at latitude 90.5',
+    async () => accepted(() => ServiceCentre.fromJson(json('{"id":"s","lat":90.5,"lng":151.2}'))),
+  ],
+  [
+    'numbers',
+    'a station at longitude -180.5',
+    async () => accepted(() => ServiceCentre.fromJson(json('{"id":"s","lat":-33.9,"lng":-180.5}'))),
+  ],
+  [
+    'numbers',
     'a fuel price of -1e400',
     async () => accepted(() => FuelPrice.fromJson(json('{"code":"U91","price":-1e400}'))),
   ],
@@ -153,7 +163,7 @@ const HOSTILE_INPUTS: [string, string, () => Promise<boolean>][] = [
   ],
   [
     'dates',
-    'a member already kept with "expiry-date": 10^15 cannot log out',
+    'a member kept with "expiry-date": 10^15 breaks a page or cannot log out',
     async () => {
       await service.loginMember(MEMBER.username, MEMBER.password);
       const session = service.client.session;
@@ -163,23 +173,21 @@ const HOSTILE_INPUTS: [string, string, () => Promise<boolean>][] = [
       service.client.sessionSubject.next(session);
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const view = render(<App firstRun={false} />);
-      const logOut = async (name: RegExp) => {
-        await userEvent.click(await screen.findByRole('button', { name }));
-        await userEvent.click(await screen.findByRole('button', { name: 'Ok' }));
-      };
-      const failed = await screen.findByText('Something went wrong on this page').then(
-        () => true,
-        () => false,
-      );
+      const broken = () => screen.queryByText('Something went wrong on this page') !== null;
+      await screen.findByText(/Hi Ann|Something went wrong on this page/);
+      let failed = broken();
       if (!failed) {
         await userEvent.click(screen.getAllByRole('button', { name: 'Profile' })[0] as HTMLElement);
-        await screen.findByText(/Something went wrong on this page|Expiry date/);
+        await screen.findByText(/Expiry date|Something went wrong on this page/);
+        failed = broken();
       }
-      await logOut(/^log out$/i);
+      // The drawer's log-out, or the failed page's.
+      await userEvent.click(await screen.findByRole('button', { name: /^log out$/i }));
+      await userEvent.click(await screen.findByRole('button', { name: 'Ok' }));
       await waitFor(() => expect(service.hasMember()).toBe(false)).catch(() => undefined);
       const stillMember = service.hasMember();
       view.unmount();
-      return stillMember;
+      return failed || stillMember;
     },
   ],
   // Type errors that say what is wrong.
@@ -238,6 +246,46 @@ const HOSTILE_INPUTS: [string, string, () => Promise<boolean>][] = [
         backend.requests.slice(before).filter((request) => request.path === '/api/Benefit').length >
         5
       );
+    },
+  ],
+  // Secrets in demo and development logs.
+  [
+    'logs',
+    'secrets under names of any case, separators or look-alike letters, and in a query',
+    async () => {
+      const secrets: JsonMap = {
+        Authorization: 'leak-1',
+        'Set-Cookie': 'leak-2',
+        sessionId: 'leak-3',
+        JWT: 'leak-4',
+        user_pin: 'leak-5',
+        cardNumber: 'leak-6',
+        ｔｏｋｅｎ: 'leak-7',
+        nested: [{ 'api-key': 'leak-8', Private_Key: 'leak-9' }],
+      };
+      backend.faults.set('GET /api/Benefit', { envelope: { status: 200, payload: secrets } });
+      const lines = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const client = await startClient(backend.url, { debug: true, logBodies: true });
+      await client.loginWithClientCredentials();
+      await client.apiGet('/api/Benefit', { params: { access_token: 'leak-10' } });
+      const logged = lines.mock.calls.flat().map(String).join('\n');
+      // The answer was logged, masked.
+      expect(logged).toContain('"Authorization":"***"');
+      return /leak-/.test(logged);
+    },
+  ],
+  [
+    'logs',
+    'a record nested 10 000 deep, logged',
+    async () => {
+      const deep = `${'{"a":'.repeat(10_000)}1${'}'.repeat(10_000)}`;
+      backend.faults.set('GET /api/Benefit', {
+        body: `{"status":200,"payload":{"results":[{"id":"b1","deep":${deep}}]}}`,
+        contentType: 'application/json',
+      });
+      const client = await startClient(backend.url, { debug: true, logBodies: true });
+      await client.loginWithClientCredentials();
+      return !(await client.syncFromRemote(Benefit.fromJson));
     },
   ],
   // Tracking pictures in backend HTML.
