@@ -48,6 +48,17 @@ describe('member log-out', () => {
     backend.faults.clear();
   });
 
+  it("cancels the membership reminder when the backend ends the member's session", async () => {
+    const { service, fakes } = await openedService(backend.url);
+    await service.loginMember('ann.lee', 'muvo-demo-1');
+    await vi.waitFor(() => expect(fakes.notifications.scheduled.size).toBe(1));
+    backend.revokeTokens();
+    await service.searchCompetitionsByStatus();
+    expect(service.hasMember()).toBe(false);
+    await vi.waitFor(() => expect(fakes.notifications.scheduled.size).toBe(0));
+    expect(fakes.preferences.values.has(PREF_MEMBER_REMINDER)).toBe(false);
+  });
+
   it('keeps a member who logs in again while the app session after the log-out is on its way', async () => {
     const { service } = await openedService(backend.url);
     await service.loginMember('ann.lee', 'muvo-demo-1');
