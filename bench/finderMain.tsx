@@ -6,7 +6,6 @@ import { config } from '../src/config';
 import { OptionItem, ServiceCentre, placePoints, type Place } from '../src/models';
 import { installFakePlatform } from '../src/platform/fake';
 import { PlaceList } from '../src/screens/finder/list/PlaceList';
-import { findPlaces } from '../src/screens/finder/placesQuery';
 import type { ResultsMap } from '../src/screens/finder/map/resultsMap';
 import { AppService } from '../src/service/appService';
 import '../src/ui/theme.css';
@@ -18,15 +17,7 @@ const P95 = new OptionItem('Premium 95', 'P95');
 const U91 = new OptionItem('Unleaded 91', 'U91');
 
 function query(option: OptionItem): Promise<Place[]> {
-  return findPlaces(AppService.instance, {
-    screenType: 'SCREEN_FUEL',
-    option,
-    favouritesOnly: false,
-    searchText: '',
-    unitedOnly: false,
-    sortByLowestPrice: false,
-    nearTo: null,
-  });
+  return AppService.instance.findFuelPriceByType({ fuelCode: option.value });
 }
 
 /** The results area of the finder on a 390 × 844 screen with the header expanded. */

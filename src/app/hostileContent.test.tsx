@@ -3,7 +3,6 @@
 // outside http, https, tel and mailto, and nothing may style the app.
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { act } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { Benefit } from '../models';
@@ -211,8 +210,7 @@ describe('backend links', () => {
         <PromotionWidget screen="/home" style="TOP" color="#ED1C24" padding="0" />
       </TestHost>,
     );
-    await act(async () => undefined);
-    await userEvent.click(screen.getByText('Win big'));
+    await userEvent.click(await screen.findByText('Win big'));
     expect(fake.launcher.opened).toEqual(['http://evil.example/x']);
   });
 });

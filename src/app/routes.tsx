@@ -1,9 +1,5 @@
 import { FINDER_ROUTES } from '../screens/finder/finderRoutes';
-import {
-  FuelDiscountScreen,
-  FuelScreen,
-  RepairerFuelScreen,
-} from '../screens/finder/finderScreens';
+import { FuelDiscountScreen, FuelScreen, FinderScreen } from '../screens/finder/finderScreens';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { InitScreen } from '../screens/init/InitScreen';
 import { MenuScreen } from '../screens/menu/MenuScreen';
@@ -90,6 +86,6 @@ export function appRoutes(firstRun: boolean): RouteEntry[] {
     )),
     route(RouteNames.ROUTE_FUEL, () => <FuelScreen />),
     route(RouteNames.ROUTE_FUEL_DISCOUNT, () => <FuelDiscountScreen />),
-    ...FINDER_ROUTES.map((name) => route(name, () => <RepairerFuelScreen route={name} />)),
+    ...FINDER_ROUTES.map((name) => route(name, () => <FinderScreen route={name} />)),
   ];
 }

@@ -15,6 +15,13 @@ export type StationQuery = Partial<StationFilter>;
 /** A repairer query; a member left out does not filter. */
 export type RepairerQuery = Partial<RepairerFilter>;
 
+/** The two finders: fuel stations with their prices, and the club's approved repairers. */
+export type FinderKind = 'fuel' | 'repairers';
+
+/** A query of either finder, told apart by its kind. */
+export type PlacesQuery =
+  ({ kind: 'fuel' } & StationQuery) | ({ kind: 'repairers' } & RepairerQuery);
+
 export class Finder {
   constructor(private readonly client: Plexo) {}
 
@@ -24,6 +31,7 @@ export class Finder {
     fuelCode = '',
     searchText = '',
     sortByLowestPrice = false,
+    nearTo = null,
   }: StationQuery = {}): Promise<ServiceCentre[]> {
     const stations = await this.client.storageProvider.getObjects(ServiceCentre.fromJson);
     return filterStations(stations, {
@@ -32,6 +40,7 @@ export class Finder {
       fuelCode,
       searchText,
       sortByLowestPrice,
+      nearTo,
     });
   }
 
@@ -39,9 +48,10 @@ export class Finder {
     category = '',
     favouritesOnly = false,
     searchText = '',
+    nearTo = null,
   }: RepairerQuery = {}): Promise<AuthRepairer[]> {
     const repairers = await this.client.storageProvider.getObjects(AuthRepairer.fromJson);
-    return filterRepairers(repairers, { category, favouritesOnly, searchText });
+    return filterRepairers(repairers, { category, favouritesOnly, searchText, nearTo });
   }
 
   /** Stores a place's changed favourite mark on this device; true once stored. */

@@ -158,6 +158,46 @@ describe('local-store queries', () => {
   });
 });
 
+describe('the finder queries from a position', () => {
+  let service: AppService;
+  // Due north of the position, 1, 3 and 2 km away; one without a position.
+  const HERE = { latitude: -27.5, longitude: 153 };
+  const north = (km: number) => ({ lat: HERE.latitude + km / 111.2, lng: HERE.longitude });
+
+  beforeAll(async () => {
+    ({ service } = await openedService());
+    await service.client.storageProvider.saveObjects(
+      [
+        { id: 'a', ...north(1), prices: [price('U91', 1.999)] },
+        { id: 'b', ...north(3), prices: [price('U91', 1.759)] },
+        { id: 'c', prices: [price('U91', 1.899)] },
+        { id: 'd', ...north(2), prices: [price('U91', 1.899)] },
+      ].map(ServiceCentre.fromJson),
+    );
+    await service.client.storageProvider.saveObjects(
+      [{ id: 'r1', ...north(2) }, { id: 'r2' }, { id: 'r3', ...north(1) }].map(
+        AuthRepairer.fromJson,
+      ),
+    );
+  });
+
+  it.each([
+    ['nearest first, a place without a position last', { nearTo: HERE }, ['a', 'd', 'b', 'c']],
+    [
+      'the price order wins over the distance',
+      { nearTo: HERE, fuelCode: 'U91', sortByLowestPrice: true },
+      ['b', 'c', 'd', 'a'],
+    ],
+    ['without a position, the store order', { nearTo: null }, ['a', 'b', 'c', 'd']],
+  ])('stations: %s', async (_case, query, expected) => {
+    expect(ids(await service.findFuelPriceByType(query))).toEqual(expected);
+  });
+
+  it('orders the repairers nearest first too', async () => {
+    expect(ids(await service.findRepairerByCategory({ nearTo: HERE }))).toEqual(['r3', 'r1', 'r2']);
+  });
+});
+
 describe('backend queries', () => {
   let backend: LocalBackend;
   let service: AppService;

@@ -1,6 +1,13 @@
 // The rules of the finder and benefit queries over records read from the local store.
 
-import type { AuthRepairer, Benefit, Competition, ServiceCentre } from '../models';
+import {
+  nearestFirst,
+  type AuthRepairer,
+  type Benefit,
+  type Competition,
+  type ServiceCentre,
+} from '../models';
+import type { Position } from '../platform';
 
 export interface StationFilter {
   /** Exact, case-sensitive brand name; null for every brand. */
@@ -11,6 +18,8 @@ export interface StationFilter {
   /** Part of the suburb or postcode, any case; "" for any. */
   searchText: string;
   sortByLowestPrice: boolean;
+  /** Orders the stations nearest first, unless they are sorted by price; null keeps store order. */
+  nearTo: Position | null;
 }
 
 function containsIgnoringCase(value: string | null, part: string): boolean {
@@ -32,7 +41,7 @@ export function filterStations(
   stations: readonly ServiceCentre[],
   filter: StationFilter,
 ): ServiceCentre[] {
-  const { brand, favouritesOnly, fuelCode, searchText } = filter;
+  const { brand, favouritesOnly, fuelCode, searchText, nearTo } = filter;
   const kept = stations.filter(
     (station) =>
       sellsFuel(station, fuelCode) &&
@@ -42,7 +51,7 @@ export function filterStations(
         containsIgnoringCase(station.postcode, searchText)) &&
       passesFavourite(station.favourite, favouritesOnly),
   );
-  if (!filter.sortByLowestPrice) return kept;
+  if (!filter.sortByLowestPrice) return nearTo === null ? kept : nearestFirst(kept, nearTo);
   // A station without a price for the code is not cheap: it goes last. The sort is stable.
   const price = (station: ServiceCentre): number =>
     station.getFuelPriceByCode(fuelCode) ?? Number.POSITIVE_INFINITY;
@@ -58,18 +67,21 @@ export interface RepairerFilter {
   favouritesOnly: boolean;
   /** Part of the address, any case; "" for any. */
   searchText: string;
+  /** Orders the repairers nearest first; null keeps store order. */
+  nearTo: Position | null;
 }
 
 export function filterRepairers(
   repairers: readonly AuthRepairer[],
-  { category, favouritesOnly, searchText }: RepairerFilter,
+  { category, favouritesOnly, searchText, nearTo }: RepairerFilter,
 ): AuthRepairer[] {
-  return repairers.filter(
+  const kept = repairers.filter(
     (repairer) =>
       (category === '' || (repairer.category?.includes(category) ?? false)) &&
       (searchText === '' || containsIgnoringCase(repairer.address, searchText)) &&
       passesFavourite(repairer.favourite, favouritesOnly),
   );
+  return nearTo === null ? kept : nearestFirst(kept, nearTo);
 }
 
 /** The category "All" is every benefit; any other text matches part of the category, any case. */

@@ -1,35 +1,19 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { AppService } from '../service/appService';
 
+/** What only the start-up and the app root do with the service; screens never touch these. */
+export const START_ONLY = [
+  'client',
+  'notificationsPlugin',
+  'appInitialize',
+  'loadBaseData',
+  'isFirstRun',
+  'warmRecordCache',
+  'setNotificationMemberExpiry',
+] as const;
+
 /** What screens and shared views may ask of the service; tests hand in a stub of this shape. */
-export type ScreenService = Pick<
-  AppService,
-  | 'userSession'
-  | 'memberSessionEnded'
-  | 'baseDataSynced'
-  | 'hasMember'
-  | 'markFirstRunDone'
-  | 'loginMember'
-  | 'logoutUser'
-  | 'findFuelPriceByType'
-  | 'findRepairerByCategory'
-  | 'saveLocal'
-  | 'findBenefitsByCategory'
-  | 'getBenefitsCategories'
-  | 'findFeaturedBenefits'
-  | 'benefitLinkTarget'
-  | 'searchCompetitionsByStatus'
-  | 'searchActivePromo'
-  | 'searchMVR'
-  | 'getStoredRegos'
-  | 'setNotificationForRego'
-  | 'hasLocalNotification'
-  | 'cancelLocalNotification'
-  | 'canOpenNotificationSettings'
-  | 'openNotificationSettings'
-  | 'getCurrentPosition'
-  | 'enableLocationServices'
->;
+export type ScreenService = Omit<AppService, (typeof START_ONLY)[number]>;
 
 // Null stands for the app's own service; it is read at each render, not at import, so the
 // service is made only once something asks for it.

@@ -1,21 +1,27 @@
-// A stand-in service for component tests: every call is a mock with a quiet answer (nothing
-// found, nothing stored), sessions are whatever the test publishes, and the position is read
-// from the platform the test installed (its fake); the first-run mark and the benefit links
-// follow the service's own rules.
+// A stand-in service for component tests: every call of the service is a mock. The usual ones
+// have a quiet answer (nothing found, nothing stored); any other rejects until the test gives
+// it an answer. Sessions are whatever the test publishes, the position is read from the
+// platform the test installed (its fake), and the first-run mark and the benefit links follow
+// the service's own rules.
 
 import { act } from '@testing-library/react';
 import { ReplaySubject, Subject } from 'rxjs';
 import { vi, type Mock } from 'vitest';
 import type { JsonMap } from '../json';
+import { CustomUser, formatDate } from '../models';
 import { getPlatform } from '../platform';
 import { Session } from '../plexo';
-import { CustomUser } from '../models';
+import { AppService } from '../service/appService';
 import { benefitLinkTarget, GIFT_CARD_SIGN_ON } from '../service/benefitLinks';
 import { markFirstRunDone } from '../service/firstRun';
 import { currentPosition, enableLocationServices } from '../service/location';
-import type { ScreenService } from './appServiceContext';
+import { START_ONLY, type ScreenService } from './appServiceContext';
 
-type S = ScreenService;
+type Calls = {
+  [
+    K in keyof ScreenService as ScreenService[K] extends (...args: never[]) => unknown ? K : never
+  ]: ScreenService[K];
+};
 
 type Stubbed<T> = {
   [K in keyof T]: T[K] extends (...args: infer A) => infer R ? Mock<(...args: A) => R> : T[K];
@@ -23,6 +29,7 @@ type Stubbed<T> = {
 
 export type StubService = Stubbed<ScreenService> & {
   userSession: ReplaySubject<Session | null>;
+  baseDataSynced: Subject<string>;
   memberSessionEnded: Subject<void>;
   /** Puts a session on the stream, as the client does after a start, login or log-out. */
   publish(session: Session | null): void;
@@ -33,56 +40,67 @@ export const appSession = (): Session => Session.fromJson({ access_token: 'app-t
 export const memberSession = (user: JsonMap): Session =>
   Session.fromJson({ access_token: 'member-token', user });
 
+/** The service's operations, as the class declares them. */
+function serviceCalls(): string[] {
+  const skipped: readonly string[] = START_ONLY;
+  return Object.entries(Object.getOwnPropertyDescriptors(AppService.prototype))
+    .filter(([name, member]) => typeof member.value === 'function' && name !== 'constructor')
+    .map(([name]) => name)
+    .filter((name) => !skipped.includes(name));
+}
+
 /** A fresh stub; give it to `<TestHost service={...}>` and set answers with `mockResolvedValue`. */
 export function stubService(): StubService {
   const userSession = new ReplaySubject<Session | null>(1);
   let current: Session | null = null;
   userSession.subscribe((session) => (current = session));
-  return {
-    userSession,
-    publish: (session) => act(() => userSession.next(session)),
-    memberSessionEnded: new Subject<void>(),
-    baseDataSynced: new Subject<string>(),
-    hasMember: vi.fn<S['hasMember']>(() => current?.user != null),
-    markFirstRunDone: vi.fn<S['markFirstRunDone']>(() =>
-      markFirstRunDone(getPlatform().preferences),
-    ),
-    loginMember: vi.fn<S['loginMember']>(() => Promise.reject(new Error('No login in this test'))),
-    logoutUser: vi.fn<S['logoutUser']>(() => Promise.resolve()),
-    findFuelPriceByType: vi.fn<S['findFuelPriceByType']>(() => Promise.resolve([])),
-    findRepairerByCategory: vi.fn<S['findRepairerByCategory']>(() => Promise.resolve([])),
-    saveLocal: vi.fn<S['saveLocal']>(() => Promise.resolve(true)),
-    findBenefitsByCategory: vi.fn<S['findBenefitsByCategory']>(() => Promise.resolve([])),
-    getBenefitsCategories: vi.fn<S['getBenefitsCategories']>(() => Promise.resolve([])),
-    findFeaturedBenefits: vi.fn<S['findFeaturedBenefits']>(() => Promise.resolve([])),
-    benefitLinkTarget: vi.fn<S['benefitLinkTarget']>((url) => {
+  const quiet: Partial<Calls> = {
+    hasMember: () => current?.user != null,
+    markFirstRunDone: () => markFirstRunDone(getPlatform().preferences),
+    loginMember: () => Promise.reject(new Error('No login in this test')),
+    logoutUser: () => Promise.resolve(),
+    findFuelPriceByType: () => Promise.resolve([]),
+    findRepairerByCategory: () => Promise.resolve([]),
+    saveLocal: () => Promise.resolve(true),
+    findBenefitsByCategory: () => Promise.resolve([]),
+    getBenefitsCategories: () => Promise.resolve([]),
+    findFeaturedBenefits: () => Promise.resolve([]),
+    benefitLinkTarget: (url) => {
       const user = current?.user;
       return benefitLinkTarget(
         url,
         user == null ? null : CustomUser.fromJson(user),
         GIFT_CARD_SIGN_ON,
       );
-    }),
-    searchCompetitionsByStatus: vi.fn<S['searchCompetitionsByStatus']>(() =>
-      Promise.resolve({ competitions: [], offline: false }),
-    ),
-    searchActivePromo: vi.fn<S['searchActivePromo']>(() => Promise.resolve(null)),
-    searchMVR: vi.fn<S['searchMVR']>(() => Promise.resolve([])),
-    getStoredRegos: vi.fn<S['getStoredRegos']>(() => Promise.resolve([])),
-    setNotificationForRego: vi.fn<S['setNotificationForRego']>(() => Promise.resolve('set')),
-    hasLocalNotification: vi.fn<S['hasLocalNotification']>(() => Promise.resolve(false)),
-    cancelLocalNotification: vi.fn<S['cancelLocalNotification']>(() => Promise.resolve()),
-    canOpenNotificationSettings: vi.fn<S['canOpenNotificationSettings']>(
-      () => getPlatform().notifications.opensSettings,
-    ),
-    openNotificationSettings: vi.fn<S['openNotificationSettings']>(() =>
-      getPlatform().notifications.openSettings(),
-    ),
-    getCurrentPosition: vi.fn<S['getCurrentPosition']>(() =>
-      currentPosition(getPlatform().location),
-    ),
-    enableLocationServices: vi.fn<S['enableLocationServices']>((host) =>
-      enableLocationServices(getPlatform().location, host),
-    ),
+    },
+    searchCompetitionsByStatus: () => Promise.resolve({ competitions: [], offline: false }),
+    searchActivePromo: () => Promise.resolve(null),
+    searchMVR: () => Promise.resolve([]),
+    getStoredRegos: () => Promise.resolve([]),
+    setNotificationForRego: () => Promise.resolve('set'),
+    hasLocalNotification: () => Promise.resolve(false),
+    cancelLocalNotification: () => Promise.resolve(),
+    canOpenNotificationSettings: () => getPlatform().notifications.opensSettings,
+    openNotificationSettings: () => getPlatform().notifications.openSettings(),
+    getCurrentPosition: () => currentPosition(getPlatform().location),
+    enableLocationServices: (host) => enableLocationServices(getPlatform().location, host),
   };
+  const answers: Record<string, (...args: never[]) => unknown> = quiet;
+  const mocks = Object.fromEntries(
+    serviceCalls().map((name) => [
+      name,
+      vi.fn(
+        answers[name] ?? (() => Promise.reject(new Error(`No answer for ${name} in this test`))),
+      ),
+    ]),
+  );
+  const stub = {
+    ...mocks,
+    userSession,
+    publish: (session: Session | null) => act(() => userSession.next(session)),
+    memberSessionEnded: new Subject<void>(),
+    baseDataSynced: new Subject<string>(),
+    dateFormat: formatDate,
+  };
+  return stub as unknown as StubService;
 }

@@ -38,7 +38,7 @@ async function renderSlot(style: string, color = '#ED1C24') {
     </TestHost>,
   );
   // Lets the stubbed search settle.
-  await act(async () => undefined);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   return view;
 }
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { Promotion } from '../models';
-import { useAppService, useQuery } from '../state';
+import { usePromotion } from '../state';
 import { openLink } from './links';
 import { useNavigation, usePageRoute, type Navigation } from './navigation';
 import styles from './PromotionWidget.module.css';
@@ -61,16 +61,7 @@ interface PromotionWidgetProps {
 export function PromotionWidget({ screen, style, color, padding }: PromotionWidgetProps) {
   const navigation = useNavigation();
   const pageRoute = usePageRoute();
-  const service = useAppService();
-  const { data: promotion } = useQuery(
-    () =>
-      service.searchActivePromo(screen, style).catch((error: unknown) => {
-        // No banner is the answer to a failed search as well.
-        console.debug(`Promotion search failed: ${String(error)}`);
-        return null;
-      }),
-    [service, screen, style],
-  );
+  const { data: promotion } = usePromotion(screen, style);
 
   if (promotion === undefined || promotion === null) return null;
 

@@ -76,7 +76,7 @@ describe('BenefitsScreen', () => {
     service.findBenefitsByCategory.mockRejectedValue(new Error('store closed'));
     renderScreen();
 
-    expect(await screen.findByText('An error occurred: Error: store closed')).toBeTruthy();
+    expect(await grid().findByText('Could not load content, please try again later!')).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'FEATURED' })).toBeNull();
     expect(screen.queryByRole('group', { name: 'Categories' })).toBeNull();
   });

@@ -1,20 +1,21 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { type Benefit } from '../../models';
 import { AppButton } from '../../ui/AppButton';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { benefitMenuItem, MenuCarouselWidget, MenuGridWidget } from '../../ui/menus';
 import { RouteNames, useNavigation } from '../../ui/navigation';
-import { Spinner } from '../../ui/Spinner';
 import { TextStyle } from '../../ui/theme';
-import { useAppService, useQuery, type QueryState } from '../../state';
+import {
+  useBenefitCategories,
+  useBenefits,
+  useFeaturedBenefits,
+  type QueryState,
+} from '../../state';
 import { PromotionSlot } from '../../ui/page';
+import { QueryResult } from '../../ui/QueryResult';
 import styles from './BenefitsScreen.module.css';
 
 const ALL = 'All';
-
-function errorText(error: unknown) {
-  return <p className={styles.error}>An error occurred: {String(error)}</p>;
-}
 
 function CategoryChips({
   categories,
@@ -48,65 +49,47 @@ function CategoryChips({
 
 function FeaturedSection({ featured }: { featured: QueryState<Benefit[]> }) {
   const navigation = useNavigation();
-  if (featured.waiting) return <Spinner centred />;
-  if (featured.data === undefined) return errorText(featured.error);
-  if (featured.data.length === 0) return null;
   return (
-    <section aria-labelledby="featured-benefits">
-      <h2 id="featured-benefits" className={`${TextStyle.titleLarge} ${styles.featuredTitle}`}>
-        FEATURED
-      </h2>
-      <div className={styles.strip}>
-        <MenuCarouselWidget
-          items={featured.data.map((benefit) => benefitMenuItem(benefit, navigation))}
-        />
-      </div>
-    </section>
+    <QueryResult query={featured} empty={null}>
+      {(found) => (
+        <section aria-labelledby="featured-benefits">
+          <h2 id="featured-benefits" className={`${TextStyle.titleLarge} ${styles.featuredTitle}`}>
+            FEATURED
+          </h2>
+          <div className={styles.strip}>
+            <MenuCarouselWidget
+              items={found.map((benefit) => benefitMenuItem(benefit, navigation))}
+            />
+          </div>
+        </section>
+      )}
+    </QueryResult>
   );
 }
 
 function BenefitsGrid({ benefits }: { benefits: QueryState<Benefit[]> }) {
   const navigation = useNavigation();
-  if (benefits.waiting) return <Spinner centred />;
-  if (benefits.data === undefined) return errorText(benefits.error);
   return (
-    <MenuGridWidget
-      items={benefits.data.map((benefit) => benefitMenuItem(benefit, navigation))}
-      type="promoReduced"
-      aspectRatio={1.1}
-    />
+    <QueryResult query={benefits}>
+      {(found) => (
+        <MenuGridWidget
+          items={found.map((benefit) => benefitMenuItem(benefit, navigation))}
+          type="promoReduced"
+          aspectRatio={1.1}
+        />
+      )}
+    </QueryResult>
   );
 }
 
 /** The featured benefits in a sideways strip over all benefits, narrowed by category chips. */
 export function BenefitsScreen() {
-  const service = useAppService();
-  // Empty until the categories arrive: no chips, not even "All".
-  const [categories, setCategories] = useState<readonly string[]>([]);
   const [selectedCategory, setSelectedCategory] = useState(ALL);
-
-  useEffect(() => {
-    let open = true;
-    service.getBenefitsCategories().then(
-      (found) => {
-        if (open) setCategories([ALL, ...found]);
-      },
-      (error: unknown) => console.debug(`Benefits - no categories: ${String(error)}`),
-    );
-    return () => {
-      open = false;
-    };
-  }, [service]);
-
-  // Both sections read the store again when the chips arrive or another chip is chosen.
-  const featured = useQuery(
-    () => service.findFeaturedBenefits(),
-    [service, categories, selectedCategory],
-  );
-  const benefits = useQuery(
-    () => service.findBenefitsByCategory(selectedCategory),
-    [service, categories, selectedCategory],
-  );
+  // No chips until the categories arrive, not even "All", and none when they cannot be read.
+  const found = useBenefitCategories().data;
+  const categories = found === undefined ? [] : [ALL, ...found];
+  const featured = useFeaturedBenefits();
+  const benefits = useBenefits(selectedCategory);
 
   return (
     <AppScaffold left="back" showRight>

@@ -207,7 +207,6 @@ describe('CompetitionScreen', () => {
 
   it('searches again on log-in, keeping the list meanwhile, and relabels the buttons', async () => {
     const open = competition({ enterUrl: ENTER_URL, expiryDate: seconds(inAnHour) });
-    // Opening searches twice: at the first build and for the replayed session.
     search.mockResolvedValue(online([open]));
     service.publish(appSession());
     renderScreen();
@@ -219,7 +218,7 @@ describe('CompetitionScreen', () => {
     service.publish(memberSession({ 'first-name': 'Ann' }));
     expect(screen.getByRole('button', { name: 'Enter now' })).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(search).toHaveBeenCalledTimes(3);
+    expect(search).toHaveBeenCalledTimes(2);
 
     answer(online([open, competition({ title: 'Win fuel' })]));
     expect(await screen.findByText('Win fuel')).toBeTruthy();

@@ -1,14 +1,12 @@
 import { type Competition } from '../../models';
 import { type AppMenuItem } from '../../ui/menus';
-import { failureText } from '../../service/offline';
 import { AppButton } from '../../ui/AppButton';
 import { openLink } from '../../ui/links';
-import { ErrorCard } from '../../ui/ErrorCard';
 import { MenuListWidget } from '../../ui/menus';
 import { RouteNames, useNavigation, type Navigation } from '../../ui/navigation';
 import { openLogin } from '../../ui/openLogin';
-import { Spinner } from '../../ui/Spinner';
-import { useAppService, useQuery, useSession } from '../../state';
+import { QueryResult } from '../../ui/QueryResult';
+import { useCompetitions, useSession } from '../../state';
 import { InfoPage } from '../../ui/page';
 import styles from './CompetitionScreen.module.css';
 import { closedLast, closingLine, closingTime, entryState } from './competitionEntries';
@@ -62,41 +60,12 @@ export const STORED_COMPETITIONS_TEXT =
   'Could not reach MUVO. These are the competitions saved on this device.';
 
 export function CompetitionScreen() {
-  const service = useAppService();
   const navigation = useNavigation();
   const session = useSession();
   const isLoggedIn = session?.user != null;
   // Every session event searches again (a log-in, a log-out, the fresh app session after it);
   // the list found so far stays up meanwhile.
-  const { data, error, waiting } = useQuery(
-    () =>
-      service
-        .searchCompetitionsByStatus()
-        // The moment the list is built decides which competitions have closed.
-        .then((found) => ({ ...found, builtAt: Date.now() })),
-    [service, session],
-  );
-
-  let section;
-  if (waiting) section = <Spinner centred />;
-  else if (data === undefined)
-    section = (
-      <ErrorCard message={failureText(error, 'Could not load content, please try again later!')} />
-    );
-  else
-    section = (
-      <>
-        {data.offline && (
-          <p className={styles.introduction} role="status">
-            {STORED_COMPETITIONS_TEXT}
-          </p>
-        )}
-        <MenuListWidget
-          items={competitionMenuItems(data.competitions, isLoggedIn, data.builtAt, navigation)}
-          type="competition"
-        />
-      </>
-    );
+  const competitions = useCompetitions();
 
   return (
     <InfoPage route={RouteNames.ROUTE_COMPETITIONS} title="Competitions" gap={30} slots>
@@ -104,7 +73,26 @@ export function CompetitionScreen() {
         MUVO&apos;s members-only competitions give you the chance to win exclusive prizes. Explore
         our current competitions below and enter today!
       </p>
-      {section}
+      <QueryResult query={competitions}>
+        {(found) => (
+          <>
+            {found.offline && (
+              <p className={styles.introduction} role="status">
+                {STORED_COMPETITIONS_TEXT}
+              </p>
+            )}
+            <MenuListWidget
+              items={competitionMenuItems(
+                found.competitions,
+                isLoggedIn,
+                found.builtAt,
+                navigation,
+              )}
+              type="competition"
+            />
+          </>
+        )}
+      </QueryResult>
     </InfoPage>
   );
 }

@@ -1,9 +1,10 @@
 import { OptionItem } from '../../models';
+import type { FinderKind } from '../../service/finder';
 import { RouteNames } from '../../ui/navigation';
 import type { FinderRoute } from './finderRoutes';
 
-export const SCREEN_FUEL = 'SCREEN_FUEL';
-export const SCREEN_REPAIRERS = 'SCREEN_REPAIRERS';
+/** The partner brand of the "United only" switch. */
+export const UNITED_BRAND = 'United';
 
 /** The fuels a station may sell; "Fuel Type" is no fuel filter. */
 export const FUEL_TYPES: readonly OptionItem[] = [
@@ -31,18 +32,14 @@ export const REPAIRER_CATEGORIES: readonly OptionItem[] = [
 
 /** What a finder route opens with; fixed for the life of the screen. */
 export interface FinderInputs {
+  kind: FinderKind;
   initialOption: OptionItem;
-  /** SCREEN_REPAIRERS for the repairer finder; any other text is the fuel finder. */
-  screenType: string;
   unitedOnly: boolean;
 }
 
-export function isRepairerFinder(screenType: string): boolean {
-  return screenType === SCREEN_REPAIRERS;
-}
-
-export function optionsFor(screenType: string): readonly OptionItem[] {
-  return isRepairerFinder(screenType) ? REPAIRER_CATEGORIES : FUEL_TYPES;
+/** The fuel types of the fuel finder, the categories of the repairer finder. */
+export function optionsFor(kind: FinderKind): readonly OptionItem[] {
+  return kind === 'repairers' ? REPAIRER_CATEGORIES : FUEL_TYPES;
 }
 
 function option(list: readonly OptionItem[], value: string): OptionItem {
@@ -55,22 +52,18 @@ const PREMIUM_95 = option(FUEL_TYPES, 'P95');
 
 function repairers(value: string): FinderInputs {
   return {
+    kind: 'repairers',
     initialOption: option(REPAIRER_CATEGORIES, value),
-    screenType: SCREEN_REPAIRERS,
     unitedOnly: false,
   };
 }
 
 /** The finder each route opens. */
 const FINDER_INPUTS: Readonly<Record<FinderRoute, FinderInputs>> = {
-  [RouteNames.ROUTE_FUEL_PRICES]: {
-    initialOption: PREMIUM_95,
-    screenType: SCREEN_FUEL,
-    unitedOnly: false,
-  },
+  [RouteNames.ROUTE_FUEL_PRICES]: { kind: 'fuel', initialOption: PREMIUM_95, unitedOnly: false },
   [RouteNames.ROUTE_FUEL_UNITED_PRICES]: {
+    kind: 'fuel',
     initialOption: PREMIUM_95,
-    screenType: SCREEN_FUEL,
     unitedOnly: true,
   },
   [RouteNames.ROUTE_REPAIRER]: repairers(''),

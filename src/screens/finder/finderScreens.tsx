@@ -21,10 +21,10 @@ function loaded<P extends object>(pick: (screens: Screens) => ComponentType<P>) 
 export const FuelScreen = loaded<object>((screens) => screens.FuelScreen);
 export const FuelDiscountScreen = loaded<object>((screens) => screens.FuelDiscountScreen);
 /** The finder a route opens. */
-export const RepairerFuelScreen = loaded<{ route: FinderRoute }>(
+export const FinderScreen = loaded<{ route: FinderRoute }>(
   (screens) =>
     function RouteFinder({ route }: { route: FinderRoute }) {
-      return <screens.RepairerFuelScreen {...screens.finderInputs(route)} />;
+      return <screens.FinderScreen {...screens.finderInputs(route)} />;
     },
 );
 export const FuelDetailScreen = loaded<{ station: ServiceCentre }>(

@@ -4,4 +4,4 @@ export { RepairerDetailScreen } from './detail/RepairerDetailScreen';
 export { FuelDiscountScreen } from './FuelDiscountScreen';
 export { FuelScreen } from './FuelScreen';
 export { finderInputs } from './finderOptions';
-export { RepairerFuelScreen } from './RepairerFuelScreen';
+export { FinderScreen } from './FinderScreen';

@@ -39,7 +39,7 @@ async function renderHome() {
     </TestHost>,
   );
   // Lets the hint mark and the promotion searches settle.
-  await act(async () => undefined);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   return view;
 }
 

@@ -1,12 +1,10 @@
-import { useState } from 'react';
-import { getPlatform } from '../../platform';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { MemberCardWidget } from '../../ui/MemberCardWidget';
 import { MenuGridWidget } from '../../ui/menus';
 import { RouteNames, useNavigation } from '../../ui/navigation';
 import { PromotionWidget } from '../../ui/PromotionWidget';
 import { AppTheme, TextStyle } from '../../ui/theme';
-import { useAppService, useMember, useQuery } from '../../state';
+import { useAppService, useMember, usePreference } from '../../state';
 import { getMainMenu } from '../menu/mainMenu';
 import styles from './HomeScreen.module.css';
 
@@ -15,26 +13,9 @@ export const PREF_CARD = 'PREF_CARD';
 
 /** Whether the card hint may show: only until it has been dismissed on this installation. */
 function useCardHint(): [boolean, () => void] {
-  const { data: stored } = useQuery(
-    () =>
-      getPlatform()
-        .preferences.get(PREF_CARD)
-        .catch((error: unknown) => {
-          // Without the store the hint stays hidden, as if dismissed.
-          console.warn(`Card hint mark not read: ${String(error)}`);
-          return PREF_CARD;
-        }),
-    [],
-  );
-  const [dismissed, setDismissed] = useState(false);
-
-  const cardHintTap = () => {
-    getPlatform()
-      .preferences.set(PREF_CARD, PREF_CARD)
-      .catch((error: unknown) => console.warn(`Card hint mark not stored: ${String(error)}`));
-    setDismissed(true);
-  };
-  return [stored === null && !dismissed, cardHintTap];
+  // Without the store the hint stays hidden, as if dismissed.
+  const [stored, store] = usePreference(PREF_CARD);
+  return [stored === null, () => store(PREF_CARD)];
 }
 
 // The band's picture is as tall as the band, about 34 % of the screen's height.

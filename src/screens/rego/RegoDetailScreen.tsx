@@ -6,7 +6,7 @@ import { expiryWarning } from '../../ui/regoExpiryText';
 import { AppButton } from '../../ui/AppButton';
 import { Card } from '../../ui/Card';
 import { TextStyle } from '../../ui/theme';
-import { useAppService, useQuery } from '../../state';
+import { useAppService, useHasReminder, useReminderChange } from '../../state';
 import { PageColumn } from '../../ui/page';
 import { AppScaffold } from '../../ui/AppScaffold';
 import styles from './rego.module.css';
@@ -61,11 +61,9 @@ function ExpiredNotice({ expiredAt }: { expiredAt: number }) {
 }
 
 function ReminderButton({ rego, now }: { rego: RegoDetail; now: number }) {
-  const service = useAppService();
-  // Bumped when a change of the reminders has completed: the stored state is read again.
-  const [changes, setChanges] = useState(0);
   const [refused, setRefused] = useState(false);
-  const reminder = useQuery(() => service.hasLocalNotification(rego), [service, rego, changes]);
+  const reminder = useHasReminder(rego);
+  const changeReminder = useReminderChange();
   // No button before the first answer, nor when the store cannot say.
   if (reminder.data === undefined) return null;
   const isSet = reminder.data;
@@ -77,16 +75,8 @@ function ReminderButton({ rego, now }: { rego: RegoDetail; now: number }) {
   if (!isSet && expiry.kind === 'expired') return <ExpiredNotice expiredAt={expiry.at} />;
 
   const onPressed = () => {
-    const change = isSet
-      ? service.cancelLocalNotification(rego).then(() => true)
-      : service.setNotificationForRego(rego).then((outcome) => {
-          setRefused(outcome === 'notAllowed');
-          return outcome === 'set';
-        });
-    change.then(
-      (changed) => {
-        if (changed) setChanges((count) => count + 1);
-      },
+    changeReminder(rego, !isSet).then(
+      (outcome) => setRefused(outcome === 'notAllowed'),
       (error: unknown) => console.debug(`Rego - reminders not changed: ${String(error)}`),
     );
   };

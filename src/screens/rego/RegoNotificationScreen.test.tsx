@@ -3,6 +3,7 @@ import userEventBase from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RegoDetail } from '../../models';
 import { RouteNames, routeWithArgument, RouteTable, useNavigation } from '../../ui/navigation';
+import { useReminderChange } from '../../state';
 import { stubService, type StubService } from '../../state/testing';
 import { TestHost } from '../../ui/testing';
 import { RegoNotificationScreen } from './RegoNotificationScreen';
@@ -10,10 +11,18 @@ import { RegoNotificationScreen } from './RegoNotificationScreen';
 // No pause between keystrokes: a busy machine would spend the test's time on them.
 const userEvent = userEventBase.setup({ delay: null });
 
+const ABC123 = RegoDetail.fromJson({ rego: { plate: 'ABC123' } });
+
+/** The search page, where the member sets a reminder before coming back. */
 function SearchStub({ text }: { text: string }) {
   const navigation = useNavigation();
+  const changeReminder = useReminderChange();
+  const setAndLeave = async () => {
+    await changeReminder(ABC123, true);
+    navigation.goBack();
+  };
   return (
-    <button type="button" data-searched={text} onClick={() => navigation.goBack()}>
+    <button type="button" data-searched={text} onClick={() => void setAndLeave()}>
       Search page
     </button>
   );
@@ -42,19 +51,20 @@ function renderScreen() {
 }
 
 describe('RegoNotificationScreen', () => {
-  it('opens the search with the text as typed and reads the reminders again on return', async () => {
+  it('opens the search with the text as typed and reads the reminders again once one is set', async () => {
     const read = storedRegos().mockResolvedValueOnce([]);
     const field = renderScreen();
     await vi.waitFor(() => expect(read).toHaveBeenCalledOnce());
     expect(screen.queryByText('NOTIFICATIONS SET FOR:')).toBeNull();
 
-    read.mockResolvedValueOnce([RegoDetail.fromJson({ rego: { plate: 'ABC123' } })]);
+    read.mockResolvedValueOnce([ABC123]);
     await userEvent.type(field, ' abc 1 {Enter}');
     const stub = await screen.findByRole('button', { name: 'Search page' });
     expect(stub.getAttribute('data-searched')).toBe(' abc 1 ');
 
     await userEvent.click(stub);
     expect(await screen.findByText('NOTIFICATIONS SET FOR:')).toBeTruthy();
+    expect(service.setNotificationForRego).toHaveBeenCalledWith(ABC123);
     expect(screen.getByText('ABC123')).toBeTruthy();
     expect((field as HTMLInputElement).value).toBe('');
 
@@ -67,7 +77,7 @@ describe('RegoNotificationScreen', () => {
   it('shows a failed read of the store in place of the list', async () => {
     storedRegos().mockRejectedValue(new Error('store closed'));
     renderScreen();
-    expect(await screen.findByText('Error occurred: Error: store closed')).toBeTruthy();
+    expect(await screen.findByText('Could not load content, please try again later!')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
   });
 });

@@ -3,26 +3,21 @@ import { SearchArguments } from '../../models';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { regoMenuItem, MenuListWidget } from '../../ui/menus';
 import { RouteNames, useNavigation, type Navigation } from '../../ui/navigation';
-import { Spinner } from '../../ui/Spinner';
-import { useAppService, useQuery } from '../../state';
+import { QueryResult } from '../../ui/QueryResult';
+import { useRegoReminders } from '../../state';
 import styles from './rego.module.css';
 import { RegoSearchHeader } from './RegoSearchHeader';
 
 /**
  * The registration lookup and the registrations that have renewal reminders: those kept in the
- * local store, read again each time the member comes back to this page.
+ * local store, read again whenever a reminder is set or cancelled.
  */
 export function RegoNotificationScreen() {
   const navigation = useNavigation();
-  const [visit, setVisit] = useState(0);
   const [text, setText] = useState('');
 
-  // Back from a search or a registration: the reminders may have changed, and the field starts
-  // empty again.
-  const comeBack = () => {
-    setVisit((count) => count + 1);
-    setText('');
-  };
+  // Back from a search or a registration, the field starts empty again.
+  const comeBack = () => setText('');
   const performSearch = (searched: string) => {
     void navigation
       .goToRoute(RouteNames.ROUTE_REGO_SEARCH, new SearchArguments(searched))
@@ -33,24 +28,7 @@ export function RegoNotificationScreen() {
     goToRecord: (record) => navigation.goToRecord(record).finally(comeBack),
   };
 
-  const service = useAppService();
-  const stored = useQuery(() => service.getStoredRegos(), [service, visit]);
-
-  let body;
-  if (stored.waiting) body = <Spinner centred />;
-  else if (stored.data === undefined)
-    body = <p className={styles.plain}>Error occurred: {String(stored.error)}</p>;
-  else if (stored.data.length > 0)
-    body = (
-      <>
-        <h2>NOTIFICATIONS SET FOR:</h2>
-        <div className={styles.gap12} />
-        <MenuListWidget
-          items={stored.data.map((rego) => regoMenuItem(rego, tileNavigation))}
-          type="rego"
-        />
-      </>
-    );
+  const stored = useRegoReminders();
 
   return (
     <AppScaffold left="back" showRight>
@@ -62,7 +40,20 @@ export function RegoNotificationScreen() {
           onSearch={performSearch}
           decorated
         />
-        <div className={styles.body}>{body}</div>
+        <div className={styles.body}>
+          <QueryResult query={stored} empty={null}>
+            {(regos) => (
+              <>
+                <h2>NOTIFICATIONS SET FOR:</h2>
+                <div className={styles.gap12} />
+                <MenuListWidget
+                  items={regos.map((rego) => regoMenuItem(rego, tileNavigation))}
+                  type="rego"
+                />
+              </>
+            )}
+          </QueryResult>
+        </div>
       </div>
     </AppScaffold>
   );

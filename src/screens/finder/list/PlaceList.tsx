@@ -5,10 +5,6 @@ import type { Position } from '../../../platform';
 import { PlaceRow } from './PlaceRow';
 import styles from './list.module.css';
 
-/** Room above the first card and, for the floating switches, below the last. */
-const FIRST_TOP = 30;
-const OTHER_TOP = 6;
-const LAST_BOTTOM = 50;
 const ESTIMATED_ROW = 96;
 
 export interface PlaceListProps {
@@ -49,14 +45,12 @@ export function PlaceList({
               key={row.key}
               ref={rows.measureElement}
               data-index={row.index}
-              className={styles.item}
+              className={`${styles.item} ${row.index === 0 ? styles.first : ''} ${
+                row.index === places.length - 1 ? styles.last : ''
+              }`}
               aria-setsize={places.length}
               aria-posinset={row.index + 1}
-              style={{
-                transform: `translateY(${row.start}px)`,
-                paddingTop: row.index === 0 ? FIRST_TOP : OTHER_TOP,
-                paddingBottom: row.index === places.length - 1 ? LAST_BOTTOM : 0,
-              }}
+              style={{ transform: `translateY(${row.start}px)` }}
             >
               <PlaceRow
                 place={place}

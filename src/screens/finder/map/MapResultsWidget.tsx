@@ -1,33 +1,26 @@
 import { useEffect, useRef, useState } from 'react';
 import { config } from '../../../config';
-import { getCenterLatLong, placePoints, type OptionItem, type Place } from '../../../models';
+import { getCenterLatLong, placePoints, type Place } from '../../../models';
 import type { Position } from '../../../platform';
-import { useAppService, useQuery } from '../../../state';
-import { findPlaces } from '../placesQuery';
+import { usePlaces } from '../../../state';
+import { placesQuery, STORE_ORDER, type FinderQuery } from '../finderQuery';
 import type { MapResultsController } from './MapResultsController';
 import type { ResultsMap } from './resultsMap';
 import styles from './resultsMap.module.css';
 
 export interface MapResultsProps {
-  option: OptionItem;
-  favouritesOnly: boolean;
-  searchText: string;
+  query: FinderQuery;
+  /** Shown as the member's marker; null shows none. */
   userPosition: Position | null;
-  screenType: string;
-  unitedOnly: boolean;
   controller: MapResultsController;
   /** The map was moved to the user: it no longer fits itself to the results. */
   movedToUser: boolean;
-  /** Counts the applications of the filter: each one fits the map to its results again. */
-  applied: number;
-  /** Changes whenever the stored places may have changed. */
-  revision: number;
   onOpen(place: Place): void;
 }
 
 /** The results on a clustered map; Leaflet is loaded when the first map is shown. */
 export function MapResultsWidget(props: MapResultsProps) {
-  const { option, favouritesOnly, searchText, screenType, unitedOnly, revision } = props;
+  const { query } = props;
   const element = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<ResultsMap | null>(null);
   // The newest inputs, for actions that run after the build that registered them.
@@ -36,24 +29,12 @@ export function MapResultsWidget(props: MapResultsProps) {
     latest.current = props;
   });
 
-  const { applied } = props;
-  const service = useAppService();
-  // Each result carries the filters it answers, which decide whether the map fits to it.
-  const results = useQuery(async () => {
-    const places = await findPlaces(service, {
-      screenType,
-      option,
-      favouritesOnly,
-      searchText,
-      unitedOnly,
-      sortByLowestPrice: false,
-      nearTo: null,
-    });
-    return { places, option, filters: [option, favouritesOnly, searchText, unitedOnly, applied] };
-  }, [service, screenType, option, favouritesOnly, searchText, unitedOnly, applied, revision]);
+  const results = usePlaces(placesQuery(query, STORE_ORDER));
+  // Places of an older query stay on the map until the newest query has its own.
+  const current = results.isPlaceholderData ? undefined : results.data?.places;
   // The first results known when the map is made give its centre.
   const firstPlaces = useRef<readonly Place[] | undefined>(undefined);
-  firstPlaces.current ??= results.data?.places;
+  firstPlaces.current ??= current;
 
   useEffect(() => {
     const container = element.current;
@@ -78,25 +59,24 @@ export function MapResultsWidget(props: MapResultsProps) {
     };
   }, []);
 
-  // New filters fit the map to their results; fresher records of the same filters leave the
-  // map where the member put it, unless nothing was shown to fit to before.
-  const fitted = useRef<{ filters: readonly unknown[]; points: number } | null>(null);
-  const result = results.data;
+  // Each query the member applies fits the map to its results; fresher records of the same
+  // query leave the map where the member put it, unless nothing was shown to fit to before.
+  const fitted = useRef<{ query: FinderQuery; points: number } | null>(null);
+  const failed = results.isError;
   useEffect(() => {
     if (map === null) return;
-    if (result === undefined) {
+    if (failed) {
       map.showPlaces([], null);
       return;
     }
-    const { places } = result;
-    const points = placePoints(places);
-    map.showPlaces(places, result.option);
-    const { filters } = result;
+    if (current === undefined) return;
+    const points = placePoints(current);
+    map.showPlaces(current, query.option);
     const last = fitted.current;
-    if (last !== null && sameFilters(last.filters, filters) && last.points > 0) return;
-    fitted.current = { filters, points: points.length };
+    if (last !== null && last.query === query && last.points > 0) return;
+    fitted.current = { query, points: points.length };
     if (!latest.current.movedToUser) map.fitTo(points);
-  }, [map, result]);
+  }, [map, current, query, failed]);
 
   const { userPosition } = props;
   useEffect(() => {
@@ -109,11 +89,7 @@ export function MapResultsWidget(props: MapResultsProps) {
       className={styles.map}
       role="region"
       aria-label="Map of the results"
-      data-places={result?.places.length}
+      data-places={results.data?.places.length}
     />
   );
-}
-
-function sameFilters(a: readonly unknown[], b: readonly unknown[]): boolean {
-  return a.length === b.length && a.every((value, index) => value === b[index]);
 }

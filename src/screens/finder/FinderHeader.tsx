@@ -1,0 +1,160 @@
+import { ArrowDown, ArrowUp, Navigation, Search } from 'lucide-react';
+import { useId, type FormEvent } from 'react';
+import type { OptionItem } from '../../models';
+import { TextStyle } from '../../ui/theme';
+import { optionsFor } from './finderOptions';
+import type { FinderQuery } from './finderQuery';
+import styles from './FinderScreen.module.css';
+import type { FinderSwitch } from './useFinderFilters';
+
+interface FinderHeaderProps {
+  query: FinderQuery;
+  searchField: string;
+  expanded: boolean;
+  mapView: boolean;
+  onType(text: string): void;
+  applyFilter(option?: OptionItem): void;
+  toggle(filter: FinderSwitch): void;
+  onToggleExpanded(): void;
+  onLocate(): void;
+}
+
+/** The finder's header: title, search row with locate-me, and the collapsible filter row. */
+export function FinderHeader(props: FinderHeaderProps) {
+  const { query, searchField, expanded, mapView } = props;
+  const searchId = useId();
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    props.applyFilter();
+  };
+  // The repairer finder is titled by its category, which follows the drop-down.
+  const title = query.kind === 'repairers' ? query.option.label : 'Fuel Prices';
+  return (
+    <div className={`${styles.header} ${expanded ? '' : styles.collapsed}`}>
+      <img className={styles.decoration} src="assets/images/inspection_white.png" alt="" />
+      <h1 className={`${TextStyle.displaySmall} ${styles.title}`}>{title}</h1>
+      <div className={styles.searchRow}>
+        <form className={styles.searchField} role="search" onSubmit={submit}>
+          <label htmlFor={searchId} className={styles.hidden}>
+            Search location
+          </label>
+          <input
+            id={searchId}
+            type="search"
+            enterKeyHint="search"
+            placeholder="Search location"
+            value={searchField}
+            onChange={(event) => props.onType(event.target.value)}
+          />
+          <button type="submit" className={styles.searchButton} aria-label="Search">
+            <Search size={22} aria-hidden />
+          </button>
+        </form>
+        {/* Only usable on the map; on the list it folds away. */}
+        <button
+          type="button"
+          className={`${styles.locate} ${mapView ? '' : styles.folded}`}
+          aria-label="Show my location"
+          aria-hidden={mapView ? undefined : true}
+          tabIndex={mapView ? undefined : -1}
+          onClick={props.onLocate}
+        >
+          <Navigation size={22} aria-hidden />
+        </button>
+      </div>
+      <div className={styles.filters} hidden={!expanded}>
+        {expanded && <FilterRow {...props} />}
+      </div>
+      <button
+        type="button"
+        className={styles.collapse}
+        aria-label={expanded ? 'Hide filters' : 'Show filters'}
+        aria-expanded={expanded}
+        onClick={props.onToggleExpanded}
+      >
+        {expanded ? <ArrowUp size={22} aria-hidden /> : <ArrowDown size={22} aria-hidden />}
+      </button>
+    </div>
+  );
+}
+
+/** The category drop-down of the repairer finder; fuel type, price order and brand for fuel. */
+function FilterRow({ query, mapView, applyFilter, toggle }: FinderHeaderProps) {
+  const options = optionsFor(query.kind);
+  if (query.kind === 'repairers') {
+    return (
+      <OptionSelect
+        className={styles.dropdown}
+        label="Category"
+        options={options}
+        selected={query.option}
+        onSelect={applyFilter}
+      />
+    );
+  }
+  // The price order is only offered on the list, and only for a chosen fuel.
+  const showLowestPrice = !mapView && query.option.value !== '';
+  return (
+    <div className={styles.fuelRow}>
+      <OptionSelect
+        className={`${styles.dropdown} ${styles.fuelType}`}
+        label="Fuel type"
+        options={options}
+        selected={query.option}
+        onSelect={applyFilter}
+      />
+      <button
+        type="button"
+        className={`${styles.lowest} ${query.lowestPriceFirst ? styles.lowestOn : ''} ${
+          showLowestPrice ? '' : styles.folded
+        }`}
+        aria-pressed={query.lowestPriceFirst}
+        aria-hidden={showLowestPrice ? undefined : true}
+        tabIndex={showLowestPrice ? undefined : -1}
+        onClick={() => toggle('lowestPriceFirst')}
+      >
+        {showLowestPrice && 'Lowest price'}
+      </button>
+      <button
+        type="button"
+        className={styles.united}
+        aria-pressed={query.unitedOnly}
+        aria-label={query.unitedOnly ? 'United stations only' : undefined}
+        onClick={() => toggle('unitedOnly')}
+      >
+        {query.unitedOnly ? <img src="assets/images/united_logo.png" alt="" /> : 'All stations'}
+      </button>
+    </div>
+  );
+}
+
+/** The finder's drop-down of fuel types or repairer categories. */
+function OptionSelect(props: {
+  className: string | undefined;
+  label: string;
+  options: readonly OptionItem[];
+  selected: OptionItem;
+  onSelect: (option: OptionItem) => void;
+}) {
+  const { className, label, options, selected, onSelect } = props;
+  return (
+    <select
+      className={className}
+      aria-label={label}
+      value={selected.value}
+      onChange={(event) => onSelect(pick(options, event.target.value))}
+    >
+      {options.map((entry) => (
+        <option key={entry.value} value={entry.value}>
+          {entry.label}
+        </option>
+      ))}
+    </select>
+  );
+}
+
+function pick(options: readonly OptionItem[], value: string): OptionItem {
+  const found = options.find((entry) => entry.value === value);
+  if (found === undefined) throw new Error(`No option with the value "${value}"`);
+  return found;
+}

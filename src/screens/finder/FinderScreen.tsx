@@ -1,0 +1,95 @@
+import { Heart } from 'lucide-react';
+import { useState } from 'react';
+import type { Place } from '../../models';
+import { useSavePlace } from '../../state';
+import { AppScaffold } from '../../ui/AppScaffold';
+import { useDialogs } from '../../ui/baseState';
+import { useNavigation } from '../../ui/navigation';
+import { FinderHeader } from './FinderHeader';
+import type { FinderInputs } from './finderOptions';
+import { FinderResults } from './FinderResults';
+import styles from './FinderScreen.module.css';
+import { MapResultsController } from './map/MapResultsController';
+import { toggleItemFav } from './toggleItemFav';
+import { useFinderFilters } from './useFinderFilters';
+import { useUserPosition } from './useUserPosition';
+
+const RED = '#ED1C24';
+
+/** The fuel or repairer finder: header with search and filters, the results on a map or a list. */
+export function FinderScreen(inputs: FinderInputs) {
+  const context = useNavigation();
+  const filters = useFinderFilters(inputs);
+  const [expanded, setExpanded] = useState(true);
+  const [mapView, setMapView] = useState(true);
+  const [controller] = useState(() => new MapResultsController());
+  const { userPosition, locate } = useUserPosition(useDialogs());
+  const saveLocal = useSavePlace();
+
+  const requestUserLocation = async () => {
+    const position = await locate();
+    if (position === null) return;
+    filters.moveToUser();
+    controller.goToPoint(position);
+  };
+  const openPlace = (place: Place) => void context.goToRecord(place);
+  const toggleFavourite = (place: Place) => void toggleItemFav({ saveLocal }, place);
+  const { favouritesOnly } = filters.query;
+
+  return (
+    <AppScaffold left="back" showRight>
+      <div className={styles.body}>
+        <FinderResults
+          query={filters.query}
+          mapView={mapView}
+          expanded={expanded}
+          userPosition={userPosition}
+          controller={controller}
+          movedToUser={filters.movedToUser}
+          onOpen={openPlace}
+          onToggleFavourite={toggleFavourite}
+        />
+        <FinderHeader
+          query={filters.query}
+          searchField={filters.searchField}
+          expanded={expanded}
+          mapView={mapView}
+          onType={filters.type}
+          applyFilter={filters.applyFilter}
+          toggle={filters.toggle}
+          onToggleExpanded={() => setExpanded((on) => !on)}
+          onLocate={() => void requestUserLocation()}
+        />
+        <div className={`${styles.switch} ${styles.left}`}>
+          <button
+            type="button"
+            className={styles.viewSwitch}
+            onClick={() => setMapView((on) => !on)}
+          >
+            <img
+              src={mapView ? 'assets/images/list_icon.png' : 'assets/images/map_icon.png'}
+              alt=""
+            />
+            {mapView ? 'List' : 'Map'}
+          </button>
+        </div>
+        <div className={`${styles.switch} ${styles.right}`}>
+          <button
+            type="button"
+            className={styles.favouritesSwitch}
+            aria-label="Favourites only"
+            aria-pressed={favouritesOnly}
+            onClick={() => filters.toggle('favouritesOnly')}
+          >
+            <Heart
+              size={24}
+              aria-hidden
+              color={favouritesOnly ? RED : 'currentColor'}
+              fill={favouritesOnly ? RED : 'none'}
+            />
+          </button>
+        </div>
+      </div>
+    </AppScaffold>
+  );
+}
