@@ -295,6 +295,7 @@ describe('push-token registration', () => {
     const [first, second] = bed.backend.devices;
     expect(first).toMatchObject({ remoteId: 'android-id-1', pushId: 'push-1', allowPush: true });
     expect(second).toMatchObject({ remoteId: 'android-id-1', pushId: 'push-2', allowPush: true });
+    expect(client.session?.device).toMatchObject({ pushId: 'push-2', allowPush: true });
     // Written whatever the debug switch says, without the token.
     const log = lines.mock.calls.flat();
     expect(log).toContain('ENTER plexo savePushNotificationToken token ***');

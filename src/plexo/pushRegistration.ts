@@ -19,14 +19,16 @@ export async function savePushNotificationToken(
   console.debug(`ENTER plexo savePushNotificationToken token ${MASK}`);
   const session = await sessions.getActiveSession();
   if (session === null) throw new Error('No session found.');
-  const device = session.device ?? (await Device.mkDevice());
-  device.pushId = token;
-  device.allowPush = true;
-  session.device = device;
-  // Waited for, so a restart right after finds the token; storing is not the registration.
-  await sessions.store
-    .save(session)
-    .catch((error: unknown) => debug(`storing the session failed: ${String(error)}`));
+  const known = session.device ?? (await Device.mkDevice());
+  const device = known.with({ pushId: token, allowPush: true });
+  const changed = session.with({ device });
+  // Waited for, so a restart right after finds the token; storing is not the registration. A
+  // session replaced meanwhile (a login) is not stored over the newer one.
+  if (sessions.replaceCurrent(session, changed)) {
+    await sessions.store
+      .save(changed)
+      .catch((error: unknown) => debug(`storing the session failed: ${String(error)}`));
+  }
   const json = device.toJson();
   console.debug(
     config.logBodies

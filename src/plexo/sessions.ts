@@ -91,11 +91,11 @@ export class Sessions {
         ? `processSession: Processing access token response: ${maskedJson(response)}`
         : 'processSession: Processing access token response',
     );
-    const session = Session.fromJson(response);
-    if (session.accessToken === null) {
+    const answer = Session.fromJson(response);
+    if (answer.accessToken === null) {
       throw new TypeError('The token response must carry "access_token" as a text');
     }
-    session.device = device;
+    const session = answer.with({ device });
     accept?.(session);
     if (session.user !== null) this.memberLogins += 1;
     this.publish(session);
@@ -197,6 +197,16 @@ export class Sessions {
       this.memberSessionEnded.next();
     }
     await this.loginWithClientCredentials();
+  }
+
+  /**
+   * Makes `changed` (a copy of the current session with a new device) the current session,
+   * unless `current` has been replaced meanwhile. It is not published: the login is the same.
+   */
+  replaceCurrent(current: Session, changed: Session): boolean {
+    if (this.session !== current) return false;
+    this.session = changed;
+    return true;
   }
 
   private publish(session: Session | null): void {

@@ -1,10 +1,15 @@
 import {
   asMap,
+  dataRecord,
+  field,
   markDouble,
   readBool,
   readDouble,
+  readFields,
   readMap,
   readString,
+  texts,
+  type FieldValues,
   type JsonMap,
 } from '../../json';
 import { getPlatform, type DeviceDetails } from '../../platform';
@@ -12,149 +17,145 @@ import { getPlatform, type DeviceDetails } from '../../platform';
 /** Names the UI toolkit in the device record. */
 const SDK_VERSION = 'react';
 
+/** The device's last position; either coordinate may be missing. */
+export interface DeviceLocation {
+  readonly x: number | null;
+  readonly y: number | null;
+}
+
+// Coordinates are floating-point: 130.0 is read, 130 (an integer) fails. "height" and "crs" are
+// checked, not kept. The location is written only with both coordinates, as floating-point.
+const lastLocation = field(
+  'lastLocation',
+  (map, key): DeviceLocation | null => {
+    const location = readMap(map, key);
+    if (location === null) return null;
+    const position = { x: readDouble(location, 'x'), y: readDouble(location, 'y') };
+    readDouble(location, 'height');
+    readString(location, 'crs');
+    return position;
+  },
+  (location) => {
+    if (location === null || location.x === null || location.y === null) return undefined;
+    const json = { x: location.x, y: location.y };
+    markDouble(json, 'x');
+    markDouble(json, 'y');
+    return json;
+  },
+);
+
+const deviceFields = {
+  ...texts('platform', 'deviceType', 'make', 'model', 'osVersion', 'remoteId'),
+  lastLocation,
+  ...texts('appVersionCode', 'appVersionName', 'sdkVersion', 'pushId'),
+  allowPush: field('allowPush', (map, key) => {
+    const allowPush = readBool(map, key);
+    if (allowPush === null) throw new TypeError(`"${key}" must be a boolean, not absent or null`);
+    return allowPush;
+  }),
+  meta: field('meta', readMap),
+};
+
+type DeviceValues = FieldValues<typeof deviceFields>;
+
+/** What the platform tells of the phone. */
+type Description = Pick<
+  DeviceValues,
+  'platform' | 'deviceType' | 'make' | 'model' | 'osVersion' | 'remoteId'
+>;
+
 /** The present parts joined by single blanks, or null when none is present. */
 function joinPresent(parts: readonly (string | number | null)[]): string | null {
   const present = parts.filter((part) => part !== null && part !== '');
   return present.length === 0 ? null : present.join(' ');
 }
 
-/** The phone and the app as the backend records them; sent with every login. */
-export class Device {
-  platform: string | null = null;
-  deviceType: string | null = null;
-  make: string | null = null;
-  model: string | null = null;
-  osVersion: string | null = null;
-  remoteId: string | null = null;
-  x: number | null = null;
-  y: number | null = null;
-  appVersionCode: string | null = null;
-  appVersionName: string | null = null;
-  sdkVersion: string | null = null;
-  pushId: string | null = null;
-  allowPush = false;
-  meta: JsonMap | null = null;
+function kind(
+  deviceType: string,
+  platform: string,
+  make: string | null,
+  model: string | null,
+  remoteId: string | null,
+  osVersion: string | null,
+): Description {
+  return { platform, deviceType, make, model, osVersion, remoteId };
+}
 
-  /** A new record of this phone and this app. */
-  static async mkDevice(): Promise<Device> {
-    const platform = getPlatform().device;
-    const info = await platform.getPackageInfo();
-    const device = new Device();
-    device.appVersionName = `${info.appName} ${info.version}`;
-    device.appVersionCode = info.buildNumber;
-    device.sdkVersion = SDK_VERSION;
-    device.describe(await platform.getDeviceDetails());
-    return device;
-  }
-
-  private describe(details: DeviceDetails): void {
-    switch (details.operatingSystem) {
-      case 'android':
-        this.set('Mobile', 'android', details.manufacturer, details.model, details.identifier);
-        // Values the system cannot give (build codename etc. on some shells) are left out.
-        this.osVersion = joinPresent([
+function describe(details: DeviceDetails): Description {
+  switch (details.operatingSystem) {
+    case 'android':
+      // Values the system cannot give (build codename etc. on some shells) are left out.
+      return kind(
+        'Mobile',
+        'android',
+        details.manufacturer,
+        details.model,
+        details.identifier,
+        joinPresent([
           details.androidCodename,
           details.androidIncremental,
           details.androidSecurityPatch,
           details.osVersion,
           details.androidSdk,
-        ]);
-        break;
-      case 'ios':
-        this.set('Mobile', 'ios', details.model, details.localizedModel, details.identifier);
-        this.osVersion = joinPresent([details.systemName, details.osVersion]);
-        break;
-      case 'windows':
-        this.set('Desktop', 'windows', null, null, null);
-        this.osVersion = details.hostName;
-        break;
-      case 'linux':
-        this.set(
-          'Desktop',
-          'linux',
-          details.systemName ?? 'Linux',
-          details.model,
-          details.identifier,
-        );
-        this.osVersion = details.osVersion;
-        break;
-      case 'macos':
-        this.set('Desktop', 'macos', details.hostName, details.model, details.identifier);
-        this.osVersion = details.osVersion;
-        break;
-      case 'fuchsia':
-        this.set(details.infoTypeName, 'fuchsia', null, null, null);
-        break;
-      default:
-        this.set(details.infoTypeName, 'unknown', null, null, null);
-    }
+        ]),
+      );
+    case 'ios':
+      return kind(
+        'Mobile',
+        'ios',
+        details.model,
+        details.localizedModel,
+        details.identifier,
+        joinPresent([details.systemName, details.osVersion]),
+      );
+    case 'windows':
+      return kind('Desktop', 'windows', null, null, null, details.hostName);
+    case 'linux':
+      return kind(
+        'Desktop',
+        'linux',
+        details.systemName ?? 'Linux',
+        details.model,
+        details.identifier,
+        details.osVersion,
+      );
+    case 'macos':
+      return kind(
+        'Desktop',
+        'macos',
+        details.hostName,
+        details.model,
+        details.identifier,
+        details.osVersion,
+      );
+    case 'fuchsia':
+      return kind(details.infoTypeName, 'fuchsia', null, null, null, null);
+    default:
+      return kind(details.infoTypeName, 'unknown', null, null, null, null);
   }
+}
 
-  private set(
-    deviceType: string,
-    platform: string,
-    make: string | null,
-    model: string | null,
-    remoteId: string | null,
-  ): void {
-    this.deviceType = deviceType;
-    this.platform = platform;
-    this.make = make;
-    this.model = model;
-    this.remoteId = remoteId;
+/** The phone and the app as the backend records them; sent with every login. */
+export class Device extends dataRecord(deviceFields) {
+  /** A new record of this phone and this app. */
+  static async mkDevice(): Promise<Device> {
+    const platform = getPlatform().device;
+    const info = await platform.getPackageInfo();
+    return new Device({
+      ...describe(await platform.getDeviceDetails()),
+      lastLocation: null,
+      appVersionCode: info.buildNumber,
+      appVersionName: `${info.appName} ${info.version}`,
+      sdkVersion: SDK_VERSION,
+      pushId: null,
+      allowPush: false,
+      meta: null,
+    });
   }
 
   /** Reads a device record; a member of the wrong type, or no "allowPush", is a TypeError. */
   static fromJson(json: JsonMap): Device {
-    const device = new Device();
-    device.platform = readString(json, 'platform');
-    device.deviceType = readString(json, 'deviceType');
-    device.make = readString(json, 'make');
-    device.model = readString(json, 'model');
-    device.osVersion = readString(json, 'osVersion');
-    device.remoteId = readString(json, 'remoteId');
-    const location = readMap(json, 'lastLocation');
-    if (location !== null) {
-      // Coordinates are floating-point: 130.0 is read, 130 (an integer) fails.
-      device.x = readDouble(location, 'x');
-      device.y = readDouble(location, 'y');
-      readDouble(location, 'height');
-      readString(location, 'crs');
-    }
-    device.appVersionCode = readString(json, 'appVersionCode');
-    device.appVersionName = readString(json, 'appVersionName');
-    device.sdkVersion = readString(json, 'sdkVersion');
-    device.pushId = readString(json, 'pushId');
-    const allowPush = readBool(json, 'allowPush');
-    if (allowPush === null)
-      throw new TypeError('"allowPush" must be a boolean, not absent or null');
-    device.allowPush = allowPush;
-    device.meta = readMap(json, 'meta');
-    return device;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {
-      platform: this.platform,
-      deviceType: this.deviceType,
-      make: this.make,
-      model: this.model,
-      osVersion: this.osVersion,
-      remoteId: this.remoteId,
-    };
-    if (this.x !== null && this.y !== null) {
-      const location = { x: this.x, y: this.y };
-      markDouble(location, 'x');
-      markDouble(location, 'y');
-      json['lastLocation'] = location;
-    }
-    json['appVersionCode'] = this.appVersionCode;
-    json['appVersionName'] = this.appVersionName;
-    json['sdkVersion'] = this.sdkVersion;
-    json['pushId'] = this.pushId;
-    json['allowPush'] = this.allowPush;
-    json['meta'] = this.meta;
-    return json;
+    return new Device(readFields(deviceFields, json));
   }
 }
 

@@ -1,37 +1,36 @@
-import { readInt, readMap, readString, type JsonMap } from '../../json';
-import { readDevice, type Device } from './device';
+import {
+  dataRecord,
+  field,
+  int,
+  readFields,
+  readMap,
+  readString,
+  text,
+  type JsonMap,
+} from '../../json';
+import { readDevice } from './device';
+
+const sessionFields = {
+  accessToken: text('access_token'),
+  tokenType: text('token_type'),
+  /** Only whether it is present matters: a session with a lifetime counts as expired. */
+  expiresIn: int('expires_in'),
+  /** The member's user map; written only when there is one. */
+  user: field('user', readMap, (user) => user ?? undefined),
+  /** The device that logged in: an object when the key is there, written only when there is one. */
+  device: field(
+    'device',
+    (map, key) => (Object.hasOwn(map, key) ? readDevice(map[key]) : null),
+    (device) => device?.toJson(),
+  ),
+};
 
 /** A backend session: the bearer token, the member's user map and the device that logged in. */
-export class Session {
-  accessToken: string | null = null;
-  tokenType: string | null = null;
-  /** Only whether it is present matters: a session with a lifetime counts as expired. */
-  expiresIn: number | null = null;
-  user: JsonMap | null = null;
-  device: Device | null = null;
-
+export class Session extends dataRecord(sessionFields) {
   /** Reads a token answer or a stored session; a member of the wrong type is a TypeError. */
   static fromJson(json: JsonMap | null): Session {
-    const session = new Session();
-    if (json === null) return session;
-    session.accessToken = readString(json, 'access_token');
     // Checked, never kept.
-    readString(json, 'refresh_token');
-    session.tokenType = readString(json, 'token_type');
-    session.expiresIn = readInt(json, 'expires_in');
-    if (Object.hasOwn(json, 'user')) session.user = readMap(json, 'user');
-    if (Object.hasOwn(json, 'device')) session.device = readDevice(json['device']);
-    return session;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {
-      access_token: this.accessToken,
-      token_type: this.tokenType,
-      expires_in: this.expiresIn,
-    };
-    if (this.user !== null) json['user'] = this.user;
-    if (this.device !== null) json['device'] = this.device.toJson();
-    return json;
+    if (json !== null) readString(json, 'refresh_token');
+    return new Session(readFields(sessionFields, json ?? {}));
   }
 }

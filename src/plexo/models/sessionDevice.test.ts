@@ -81,12 +81,12 @@ describe('Device.mkDevice', () => {
 describe('Device JSON', () => {
   it('writes lastLocation only with both coordinates, as floating-point numbers', () => {
     const device = Device.fromJson(parse(DEVICE_JSON));
-    device.x = 130;
-    expect(device.toJson()).not.toHaveProperty('lastLocation');
-    device.y = -12.5;
-    const text = encodeJson(device.toJson());
+    expect(device.with({ lastLocation: { x: 130, y: null } }).toJson()).not.toHaveProperty(
+      'lastLocation',
+    );
+    const text = encodeJson(device.with({ lastLocation: { x: 130, y: -12.5 } }).toJson());
     expect(text).toContain('"remoteId":null,"lastLocation":{"x":130.0,"y":-12.5},"appVersionCode"');
-    expect(Device.fromJson(parse(text))).toMatchObject({ x: 130, y: -12.5 });
+    expect(Device.fromJson(parse(text)).lastLocation).toEqual({ x: 130, y: -12.5 });
   });
 
   it.each([
@@ -104,7 +104,7 @@ describe('Device JSON', () => {
     ['a number as make', '{"allowPush":true,"make":3}', '"make" must be a text'],
     ['a list as meta', '{"allowPush":true,"meta":[]}', '"meta" must be an object'],
   ])('%s', (_name, text, failure) => {
-    if (failure === null) expect(Device.fromJson(parse(text)).x).toBe(130);
+    if (failure === null) expect(Device.fromJson(parse(text)).lastLocation?.x).toBe(130);
     else expect(() => Device.fromJson(parse(text))).toThrow(new TypeError(failure).message);
   });
 });
@@ -132,8 +132,8 @@ describe('Session JSON', () => {
       ['expires_in', null],
       ['user', { a: 1 }],
     ]);
-    session.device = Device.fromJson(parse(DEVICE_JSON));
-    const back = Session.fromJson(parse(encodeJson(session.toJson())));
+    const withDevice = session.with({ device: Device.fromJson(parse(DEVICE_JSON)) });
+    const back = Session.fromJson(parse(encodeJson(withDevice.toJson())));
     expect(back.device?.platform).toBe('android');
     expect(Session.fromJson(null).toJson()).toEqual({
       access_token: null,
