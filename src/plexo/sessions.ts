@@ -180,7 +180,8 @@ export class Sessions {
    */
   renewRejected(rejected: Session): Promise<void> {
     if (this.renewal !== null) return this.renewal;
-    if (this.session !== rejected) return Promise.resolve();
+    // By token: a copy of the session with a new device is the same login.
+    if (this.session?.accessToken !== rejected.accessToken) return Promise.resolve();
     this.renewal = this.replaceRejected(rejected).finally(() => {
       this.renewal = null;
     });
