@@ -3,9 +3,11 @@
 import { writeFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import { appRoutes } from '../src/app/screens';
+import type { RouteName } from '../src/ui/navigation';
 import { blocking, runAxe, type Finding } from './axe';
 import { clusters, rows, showList } from './finderSupport';
-import { logInFromFirstRun, setUpApp, shown, type AppUnderTest } from './harness';
+import { hashOf, logInFromFirstRun, setUpApp, shown, type AppUnderTest } from './harness';
 
 const app = setUpApp();
 
@@ -13,6 +15,8 @@ type Role = 'visitor' | 'member';
 
 interface ScreenState {
   name: string;
+  /** The route the address shows there (a record's detail keeps that of the page it opened from). */
+  route: RouteName;
   /** Who sees it; both when absent. */
   only?: Role;
   /** From the home screen to the state. */
@@ -47,18 +51,20 @@ async function openDrawer(page: Page): Promise<void> {
 }
 
 const SCREENS: readonly ScreenState[] = [
-  { name: 'home', reach: async () => {} },
+  { name: 'home', route: '/', reach: async () => {} },
   {
     name: 'card barcode',
+    route: '/',
     only: 'member',
     reach: async (page) => {
       await page.getByRole('button', { name: /^Membership card/ }).click();
       await page.getByRole('img', { name: /^Barcode of/ }).waitFor();
     },
   },
-  { name: 'drawer', only: 'member', reach: openDrawer },
+  { name: 'drawer', route: '/', only: 'member', reach: openDrawer },
   {
     name: 'log-out question',
+    route: '/',
     only: 'member',
     reach: async (page) => {
       await openDrawer(page);
@@ -68,14 +74,16 @@ const SCREENS: readonly ScreenState[] = [
   },
   {
     name: 'main menu',
+    route: '/menu',
     reach: async (page) => {
       await page.getByRole('button', { name: 'Menu' }).click();
       await page.getByRole('button', { name: 'Close' }).filter({ visible: true }).waitFor();
     },
   },
-  { name: 'login', only: 'visitor', reach: openLogin },
+  { name: 'login', route: '/login', only: 'visitor', reach: openLogin },
   {
     name: 'login, empty fields',
+    route: '/login',
     only: 'visitor',
     reach: async (page) => {
       await openLogin(page);
@@ -85,6 +93,7 @@ const SCREENS: readonly ScreenState[] = [
   },
   {
     name: 'login, refused',
+    route: '/login',
     only: 'visitor',
     reach: async (page) => {
       await openLogin(page);
@@ -94,21 +103,36 @@ const SCREENS: readonly ScreenState[] = [
       await shown(page, 'Error');
     },
   },
-  { name: 'membership', only: 'member', reach: (page) => openTile(page, 'My MUVO Membership') },
-  { name: 'roadside assist', reach: (page) => openTile(page, 'Roadside Assist') },
-  { name: 'insurance', reach: (page) => openTile(page, 'Insurance') },
-  { name: 'salary packaging', reach: (page) => openTile(page, 'Salary Packaging') },
-  { name: 'motoring', reach: (page) => openTile(page, 'Motoring') },
+  {
+    name: 'membership',
+    route: '/member',
+    only: 'member',
+    reach: (page) => openTile(page, 'My MUVO Membership'),
+  },
+  {
+    name: 'roadside assist',
+    route: '/roadAssist',
+    reach: (page) => openTile(page, 'Roadside Assist'),
+  },
+  { name: 'insurance', route: '/insurance', reach: (page) => openTile(page, 'Insurance') },
+  {
+    name: 'salary packaging',
+    route: '/salary',
+    reach: (page) => openTile(page, 'Salary Packaging'),
+  },
+  { name: 'motoring', route: '/motoring', reach: (page) => openTile(page, 'Motoring') },
   {
     name: 'technical advice',
+    route: '/advice',
     reach: async (page) => {
       await openTile(page, 'Motoring');
       await openTile(page, 'Technical Motoring Advice');
     },
   },
-  { name: 'road report', reach: (page) => openTile(page, 'Road Report') },
+  { name: 'road report', route: '/roadReport', reach: (page) => openTile(page, 'Road Report') },
   {
     name: 'competitions',
+    route: '/competitions',
     reach: async (page) => {
       await openTile(page, 'Competitions');
       await page
@@ -118,11 +142,20 @@ const SCREENS: readonly ScreenState[] = [
         .waitFor({ state: 'hidden' });
     },
   },
-  { name: 'contact us', reach: (page) => openTile(page, 'Contact Us') },
-  { name: 'registration menu', reach: (page) => openTile(page, 'Vehicle Registration') },
-  { name: 'registration entry', reach: openRegistrationEntry },
+  { name: 'contact us', route: '/contactUs', reach: (page) => openTile(page, 'Contact Us') },
+  {
+    name: 'registration menu',
+    route: '/registration',
+    reach: (page) => openTile(page, 'Vehicle Registration'),
+  },
+  {
+    name: 'registration entry',
+    route: '/registration/notifications',
+    reach: openRegistrationEntry,
+  },
   {
     name: 'registration search',
+    route: '/registration/search',
     reach: async (page) => {
       await openRegistrationEntry(page);
       await searchRegistration(page, 'ABC123');
@@ -130,6 +163,7 @@ const SCREENS: readonly ScreenState[] = [
   },
   {
     name: 'registration detail',
+    route: '/registration/search',
     reach: async (page) => {
       await openRegistrationEntry(page);
       await searchRegistration(page, 'ABC123');
@@ -139,6 +173,7 @@ const SCREENS: readonly ScreenState[] = [
   },
   {
     name: 'benefits',
+    route: '/benefits',
     reach: async (page) => {
       await openTile(page, 'Member Benefits');
       await page.getByRole('heading', { name: 'FEATURED' }).waitFor();
@@ -146,6 +181,7 @@ const SCREENS: readonly ScreenState[] = [
   },
   {
     name: 'benefit page',
+    route: '/benefits/detail',
     reach: async (page) => {
       await openTile(page, 'Member Benefits');
       await page
@@ -157,17 +193,19 @@ const SCREENS: readonly ScreenState[] = [
       await page.getByRole('button', { name: 'Buy gift cards' }).waitFor();
     },
   },
-  { name: 'fuel menu', reach: openFuelMenu },
+  { name: 'fuel menu', route: '/fuel', reach: openFuelMenu },
   {
     name: 'fuel discounts',
+    route: '/fuel/discount',
     reach: async (page) => {
       await openFuelMenu(page);
       await openTile(page, 'Fuel Discounts');
     },
   },
-  { name: 'fuel finder map', reach: openFuelMap },
+  { name: 'fuel finder map', route: '/fuel/prices', reach: openFuelMap },
   {
     name: 'fuel finder list',
+    route: '/fuel/prices',
     reach: async (page) => {
       await openFuelMap(page);
       await showList(page);
@@ -175,15 +213,52 @@ const SCREENS: readonly ScreenState[] = [
   },
   {
     name: 'station detail',
+    route: '/fuel/prices',
     reach: async (page) => {
       await openFuelMap(page);
       await showList(page);
       await openFirstRow(page);
     },
   },
-  { name: 'repairer finder', reach: openRepairerFinder },
+  { name: 'repairer finder', route: '/repairer/mechanical', reach: openRepairerFinder },
+  ...(
+    [
+      ['crash repairers', '/repairer/crash', 'Find a Crash Repairer', 'Approved Crash Repairers'],
+      [
+        'specialist repairers',
+        '/repairer/specialist',
+        'Find a Specialist Repairer',
+        'Approved Specialist Repairers',
+      ],
+      [
+        'inspection centres',
+        '/repairer/inspection',
+        'Find a Vehicle Inspection Centre',
+        'Approved Inspections',
+      ],
+    ] as const
+  ).map(([name, route, entry, heading]): ScreenState => ({
+    name,
+    route,
+    reach: async (page) => {
+      await openTile(page, 'Motoring');
+      await (await shown(page, entry)).click();
+      await page.getByRole('heading', { name: heading, level: 1 }).waitFor();
+    },
+  })),
+  {
+    name: 'united stations',
+    route: '/fuel/unitedPrices',
+    reach: async (page) => {
+      await openFuelMenu(page);
+      await openTile(page, 'Fuel Discounts');
+      await (await shown(page, 'View United petrol stations')).click();
+      await clusters(page).first().waitFor();
+    },
+  },
   {
     name: 'repairer detail',
+    route: '/repairer/mechanical',
     reach: async (page) => {
       await openRepairerFinder(page);
       await showList(page);
@@ -245,11 +320,32 @@ async function restartOnHome(app: AppUnderTest, role: Role): Promise<void> {
   await shown(app.page, role === 'member' ? 'Welcome Back' : 'Welcome to MUVO!');
 }
 
-async function check(page: Page, name: string, report: Record<string, Finding[]>): Promise<void> {
+async function check(
+  page: Page,
+  state: { name: string; route: RouteName },
+  report: Record<string, Finding[]>,
+): Promise<void> {
   await page.waitForLoadState('networkidle');
   await settled(page);
-  report[name] = await runAxe(page);
+  expect(hashOf(page), state.name).toBe(`#${state.route}`);
+  report[state.name] = await runAxe(page);
 }
+
+/** The states checked before the walk: where a new install starts, and a member's first home. */
+const FIRST_RUN = { name: 'first run', route: '/' } as const;
+const HOME_AFTER_LOGIN = { name: 'home, just logged in', route: '/home' } as const;
+
+// "/repairer" (every category at once) opens from the club's banners only; its screen is the
+// repairer finder, walked through its other routes.
+const NOT_WALKED: readonly string[] = ['/repairer'];
+
+test('the walk reaches every route of the app', () => {
+  const walked = new Set<string>([FIRST_RUN, HOME_AFTER_LOGIN, ...SCREENS].map((s) => s.route));
+  const missing = appRoutes(false)
+    .names()
+    .filter((name) => !walked.has(name) && !NOT_WALKED.includes(name));
+  expect(missing).toEqual([]);
+});
 
 function describeBlocking(report: Record<string, Finding[]>): string[] {
   return Object.entries(report).flatMap(([state, findings]) =>
@@ -269,17 +365,17 @@ describe.each(['light', 'dark'] as const)('in the %s scheme', (scheme) => {
       if (role === 'visitor') {
         await app.open();
         await shown(app.page, "I'm a member");
-        await check(app.page, 'first run', report);
+        await check(app.page, FIRST_RUN, report);
       } else {
         await logInFromFirstRun(app);
-        await check(app.page, 'home, just logged in', report);
+        await check(app.page, HOME_AFTER_LOGIN, report);
       }
       for (const screen of SCREENS.filter(
         (state) => state.only === undefined || state.only === role,
       )) {
         await restartOnHome(app, role);
         await screen.reach(app.page);
-        await check(app.page, screen.name, report);
+        await check(app.page, screen, report);
       }
       await writeFile(
         new URL(`../test-results/axe-${scheme}-${role}.json`, import.meta.url),

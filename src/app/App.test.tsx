@@ -1,11 +1,16 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Promotion } from '../models';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { AppService } from '../service/appService';
-import { RouteNames } from '../ui/navigation';
+import { Benefit, Promotion, SearchArguments } from '../models';
+import { ROUTE_BENEFIT_DETAILS } from '../screens/benefits/routes';
+import { ROUTE_REGO_SEARCH } from '../screens/rego/routes';
+import { useNavigation, type Navigation } from '../ui/navigation';
+import { TestHost } from '../ui/testing';
 import { App } from './App';
+import { appRoutes } from './screens';
 
 let fake: FakePlatform;
 
@@ -43,10 +48,39 @@ describe('App root', () => {
     expect(screen.queryByText('Your session has ended. Please log in again.')).toBeNull();
   });
 
-  it('names the 27 routes', () => {
-    expect(Object.keys(RouteNames)).toHaveLength(27);
-    expect(RouteNames.ROUTE_FUEL_UNITED_PRICES).toBe('/fuel/unitedPrices');
-  });
+  it('opens a screen with its heading for each of the 27 routes', async () => {
+    const routes = appRoutes(false);
+    expect(routes.names()).toHaveLength(27);
+    let navigation: Navigation | null = null;
+    function Start() {
+      const handle = useNavigation();
+      useEffect(() => {
+        navigation = handle;
+      });
+      return <h1>Start</h1>;
+    }
+    render(
+      <TestHost routes={routes}>
+        <Start />
+      </TestHost>,
+    );
+    const nav = (): Navigation => navigation ?? expect.fail('no navigation');
+    const open: Record<string, () => Promise<void>> = {
+      [ROUTE_BENEFIT_DETAILS]: () =>
+        nav().goToRoute(ROUTE_BENEFIT_DETAILS, Benefit.fromJson({ title: 'Cinema' })),
+      [ROUTE_REGO_SEARCH]: () => nav().goToRoute(ROUTE_REGO_SEARCH, new SearchArguments('ABC123')),
+    };
+    for (const name of routes.names()) {
+      const opened = open[name] ?? (() => nav().openRoute(name));
+      act(() => void opened());
+      await waitFor(() => expect(document.title, name).not.toBe('Start – MUVO'));
+      const heading = await screen.findByRole('heading', { level: 1 });
+      expect(heading.textContent, name).not.toBe('');
+      expect(screen.queryByText('Something went wrong on this page'), name).toBeNull();
+      act(() => nav().goBack());
+      await screen.findByRole('heading', { level: 1, name: 'Start' });
+    }
+  }, 60_000);
 
   it.each(['constructor', '__proto__', 'toString'])(
     'follows a banner whose in-app link is "%s" to its outside link, or nowhere',

@@ -2,15 +2,14 @@ import { useEffect, useState } from 'react';
 import { getPlatform } from '../platform';
 import { AppService } from '../service/appService';
 import { AppHost } from '../ui/AppHost';
-import { RouteNames, RouteTable } from '../ui/navigation';
 import { SessionEndedNotice } from '../ui/SessionEndedNotice';
 import { UpdateBanner } from '../ui/UpdateBanner';
-import { recordScreens } from './recordScreens';
-import { appRoutes } from './routes';
+import { ROUTE_INIT } from '../screens/init/routes';
+import { appRoutes } from './screens';
 
 /** The root of the app once start-up has succeeded. */
 export function App({ firstRun }: { firstRun: boolean }) {
-  const [routes] = useState(() => new RouteTable(appRoutes(firstRun), recordScreens));
+  const [routes] = useState(() => appRoutes(firstRun));
   useEffect(() => {
     const { lifecycle } = getPlatform();
     const stopResume = lifecycle.onResume(() => {
@@ -26,7 +25,7 @@ export function App({ firstRun }: { firstRun: boolean }) {
   }, []);
   return (
     <>
-      <AppHost routes={routes} initialRoute={RouteNames.ROUTE_INIT}>
+      <AppHost routes={routes} initialRoute={ROUTE_INIT}>
         <SessionEndedNotice />
       </AppHost>
       <UpdateBanner />

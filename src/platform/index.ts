@@ -194,6 +194,14 @@ export interface AppUpdatePlatform {
   onUpdateReady(listener: () => void): Unsubscribe;
   /** Switches to the waiting version; the page reloads. */
   applyUpdate(): Promise<void>;
+  /** Asks the server whether a newer version is there; one found is announced by `onUpdateReady`. */
+  checkForUpdate(): Promise<void>;
+  /**
+   * Reloads into the newest version after a piece of the app's code could not be fetched (a
+   * deployment removed it). False, and nothing done, when that cannot help: offline, or a reload
+   * for the same reason a moment ago.
+   */
+  reloadForNewVersion(): boolean;
 }
 
 export interface Platform {

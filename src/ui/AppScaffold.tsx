@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import styles from './AppScaffold.module.css';
-import { RouteNames, useNavigation } from './navigation';
+import { useNavigation } from './navigation';
 import { openLogin } from './openLogin';
 import { ProfileDrawer } from './ProfileDrawer';
 import { useMember } from '../state';
@@ -48,11 +48,7 @@ export function AppScaffold({ children, left, showRight, pageTitle }: AppScaffol
             type="button"
             className={styles.iconButton}
             aria-label={LEFT_BUTTONS[left].label}
-            onClick={
-              left === 'menu'
-                ? () => void navigation.goToRoute(RouteNames.ROUTE_MENU)
-                : navigation.goBack
-            }
+            onClick={left === 'menu' ? () => void navigation.goToRoute('/menu') : navigation.goBack}
           >
             <img src={LEFT_BUTTONS[left].icon} alt="" />
           </button>

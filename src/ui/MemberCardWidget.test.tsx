@@ -9,8 +9,9 @@ import { config } from '../config';
 import { ClubPages } from './clubPages';
 import { BARCODE_UNAVAILABLE } from './barcode/barcodeDrawing';
 import { MemberCardWidget } from './MemberCardWidget';
-import { RouteNames, useNavigation } from './navigation';
+import { useNavigation } from './navigation';
 import { stubRoutes, TestHost } from './testing';
+import { ROUTE_CONTACT } from '../screens/contact/routes';
 
 let fake: FakePlatform;
 let service: StubService;
@@ -40,7 +41,7 @@ function CardPage() {
   return (
     <>
       <MemberCardWidget />
-      <button type="button" onClick={() => void context.goToRoute(RouteNames.ROUTE_CONTACT)}>
+      <button type="button" onClick={() => void context.goToRoute(ROUTE_CONTACT)}>
         Other page
       </button>
     </>
@@ -51,7 +52,7 @@ function renderCard(): ReturnType<typeof render> {
   return render(
     <TestHost
       service={service}
-      routes={stubRoutes({ [RouteNames.ROUTE_CONTACT]: () => <p>Other page content</p> })}
+      routes={stubRoutes({ [ROUTE_CONTACT]: () => <p>Other page content</p> })}
     >
       <CardPage />
     </TestHost>,

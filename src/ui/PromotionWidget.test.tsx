@@ -6,8 +6,12 @@ import { Promotion } from '../models';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { stubService, type StubService } from '../state/testing';
 import { promoLink, PromotionWidget } from './PromotionWidget';
-import { route, RouteNames, RouteTable, routeWithArgument } from './navigation';
+import { route, RouteTable, routeWithArgument } from './navigation';
 import { stubRoutes, TestHost } from './testing';
+import { ROUTE_BENEFIT_DETAILS } from '../screens/benefits/routes';
+import { ROUTE_FUEL } from '../screens/finder/routes';
+import { ROUTE_HOME } from '../screens/home/routes';
+import { ROUTE_INIT } from '../screens/init/routes';
 
 let fake: FakePlatform;
 let service: StubService;
@@ -183,10 +187,10 @@ describe('promoLink', () => {
     ['the route of its own page alone', { inAppLink: '/' }, null],
   ])('with %s', (_case, fields, expected) => {
     const table = new RouteTable([
-      route(RouteNames.ROUTE_INIT, () => <h1>Home</h1>),
-      route(RouteNames.ROUTE_HOME, () => <h1>Home</h1>),
-      route(RouteNames.ROUTE_FUEL, () => <h1>Fuel</h1>),
-      routeWithArgument(RouteNames.ROUTE_BENEFIT_DETAILS, () => <h1>Benefit</h1>),
+      route(ROUTE_INIT, () => <h1>Home</h1>),
+      route(ROUTE_HOME, () => <h1>Home</h1>),
+      route(ROUTE_FUEL, () => <h1>Fuel</h1>),
+      routeWithArgument(ROUTE_BENEFIT_DETAILS, () => <h1>Benefit</h1>),
     ]);
     // Home as the app's first page: "/" in the address, its slots asking for "/home".
     expect(promoLink(promotion(fields), (name) => table.opensPlain(name), ['/home', '/'])).toEqual(

@@ -1,9 +1,9 @@
-import { RouteNames, type Navigation } from './navigation';
+import { type Navigation } from './navigation';
 
 /**
  * Opens the login over the current page. A login from there closes it again, so the member
  * comes back to where they were, now logged in.
  */
 export function openLogin(navigation: Navigation): void {
-  void navigation.goToRoute(RouteNames.ROUTE_LOGIN);
+  void navigation.goToRoute('/login');
 }

@@ -1,6 +1,7 @@
 import { registerSW } from 'virtual:pwa-register';
 import { Listeners } from '../listeners';
 import type { AppUpdatePlatform, Unsubscribe } from '../index';
+import { markReloadForNewVersion } from './reloadGuard';
 
 /**
  * The service worker that keeps the app's files for starts without network. It is registered
@@ -10,10 +11,14 @@ import type { AppUpdatePlatform, Unsubscribe } from '../index';
 export class ServiceWorkerUpdates implements AppUpdatePlatform {
   private readonly ready = new Listeners<[]>();
   private waiting = false;
+  private registration: ServiceWorkerRegistration | null = null;
   private readonly update = registerSW({
     onNeedRefresh: () => {
       this.waiting = true;
       this.ready.emit();
+    },
+    onRegisteredSW: (_url, registration) => {
+      this.registration = registration ?? null;
     },
     onRegisterError: (error: unknown) =>
       console.warn(`App - service worker not registered: ${String(error)}`),
@@ -27,6 +32,19 @@ export class ServiceWorkerUpdates implements AppUpdatePlatform {
   applyUpdate(): Promise<void> {
     return this.update(true);
   }
+
+  async checkForUpdate(): Promise<void> {
+    if (this.waiting || this.registration === null || !navigator.onLine) return;
+    await this.registration.update();
+  }
+
+  reloadForNewVersion(): boolean {
+    if (!navigator.onLine || !markReloadForNewVersion(sessionStorage, Date.now())) return false;
+    // A waiting worker takes over and reloads the page; else the page comes from the server.
+    if (this.waiting) void this.update(true);
+    else window.location.reload();
+    return true;
+  }
 }
 
 /** Phones carry the app's files in the installed app: updates come through the store. */
@@ -36,4 +54,11 @@ export class NoAppUpdates implements AppUpdatePlatform {
   }
 
   async applyUpdate(): Promise<void> {}
+
+  async checkForUpdate(): Promise<void> {}
+
+  /** The installed app has all its code: a part that cannot be read is not a newer version. */
+  reloadForNewVersion(): boolean {
+    return false;
+  }
 }

@@ -4,12 +4,13 @@ import { openLink } from '../../ui/links';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { redecodeUtf8OrKeep } from '../../ui/html/redecodeUtf8';
 import { HtmlView, type HtmlLink } from '../../ui/HtmlView';
-import { RouteNames, useNavigation } from '../../ui/navigation';
+import { useNavigation } from '../../ui/navigation';
 import { openLogin } from '../../ui/openLogin';
 import { TextStyle } from '../../ui/theme';
 import { useAppService, useMember } from '../../state';
 import { PromotionSlot } from '../../ui/page';
 import styles from './BenefitDetailScreen.module.css';
+import { ROUTE_BENEFIT_DETAILS } from './routes';
 
 function BenefitCard({
   benefit,
@@ -87,9 +88,9 @@ export function BenefitDetailScreen({ benefit }: { benefit: Benefit }) {
     <AppScaffold left="back" showRight>
       <div className={styles.column}>
         <h1 className={`${TextStyle.displayMedium} ${styles.heading}`}>Member Benefits</h1>
-        <PromotionSlot screen={RouteNames.ROUTE_BENEFIT_DETAILS} style="TOP" />
+        <PromotionSlot screen={ROUTE_BENEFIT_DETAILS} style="TOP" />
         <BenefitCard benefit={benefit} isLoggedIn={isLoggedIn} processHRefLink={processHRefLink} />
-        <PromotionSlot screen={RouteNames.ROUTE_BENEFIT_DETAILS} style="BOTTOM" />
+        <PromotionSlot screen={ROUTE_BENEFIT_DETAILS} style="BOTTOM" />
       </div>
     </AppScaffold>
   );

@@ -3,7 +3,7 @@ import { type Benefit } from '../../models';
 import { AppButton } from '../../ui/AppButton';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { benefitMenuItem, MenuCarouselWidget, MenuGridWidget } from '../../ui/menus';
-import { RouteNames, useNavigation } from '../../ui/navigation';
+import { useNavigation } from '../../ui/navigation';
 import { TextStyle } from '../../ui/theme';
 import {
   useBenefitCategories,
@@ -14,6 +14,7 @@ import {
 import { PromotionSlot } from '../../ui/page';
 import { QueryResult } from '../../ui/QueryResult';
 import styles from './BenefitsScreen.module.css';
+import { ROUTE_BENEFITS } from './routes';
 
 const ALL = 'All';
 
@@ -95,13 +96,13 @@ export function BenefitsScreen() {
     <AppScaffold left="back" showRight>
       <div className={styles.upper}>
         <h1 className={TextStyle.displayMedium}>Member Benefits</h1>
-        <PromotionSlot screen={RouteNames.ROUTE_BENEFITS} style="TOP" />
+        <PromotionSlot screen={ROUTE_BENEFITS} style="TOP" />
         <p className={styles.introduction}>
           As a MUVO member you enjoy exclusive deals and savings with our partners. Save on retail,
           travel, attractions, car hire and more.
         </p>
         <FeaturedSection featured={featured} />
-        <PromotionSlot screen={RouteNames.ROUTE_BENEFITS} style="BOTTOM" />
+        <PromotionSlot screen={ROUTE_BENEFITS} style="BOTTOM" />
       </div>
       <section className={styles.lower} aria-label="All benefits">
         <CategoryChips

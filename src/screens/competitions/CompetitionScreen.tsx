@@ -3,13 +3,14 @@ import { type AppMenuItem } from '../../ui/menus';
 import { AppButton } from '../../ui/AppButton';
 import { openLink } from '../../ui/links';
 import { MenuListWidget } from '../../ui/menus';
-import { RouteNames, useNavigation, type Navigation } from '../../ui/navigation';
+import { useNavigation, type Navigation } from '../../ui/navigation';
 import { openLogin } from '../../ui/openLogin';
 import { QueryResult } from '../../ui/QueryResult';
 import { useCompetitions, useSession } from '../../state';
 import { InfoPage } from '../../ui/page';
 import styles from './CompetitionScreen.module.css';
 import { closedLast, closingLine, closingTime, entryState } from './competitionEntries';
+import { ROUTE_COMPETITIONS } from './routes';
 
 /**
  * The entry button says why it cannot be used; a visitor's opens the login, which comes back
@@ -68,7 +69,7 @@ export function CompetitionScreen() {
   const competitions = useCompetitions();
 
   return (
-    <InfoPage route={RouteNames.ROUTE_COMPETITIONS} title="Competitions" gap={30} slots>
+    <InfoPage route={ROUTE_COMPETITIONS} title="Competitions" gap={30} slots>
       <p className={styles.introduction}>
         MUVO&apos;s members-only competitions give you the chance to win exclusive prizes. Explore
         our current competitions below and enter today!

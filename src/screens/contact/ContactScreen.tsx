@@ -1,8 +1,8 @@
 import { config } from '../../config';
 import type { AppMenuItem } from '../../ui/menus';
 import { MenuListWidget } from '../../ui/menus';
-import { RouteNames } from '../../ui/navigation';
 import { InfoPage } from '../../ui/page';
+import { ROUTE_CONTACT } from './routes';
 
 /** A web address as a member reads it: without its scheme and trailing slash. */
 function shownAddress(url: string): string {
@@ -29,7 +29,7 @@ export const contactEntries: readonly AppMenuItem[] = [
 
 export function ContactScreen() {
   return (
-    <InfoPage route={RouteNames.ROUTE_CONTACT} title="Contact Us" gap={36} slots={false}>
+    <InfoPage route={ROUTE_CONTACT} title="Contact Us" gap={36} slots={false}>
       <MenuListWidget items={contactEntries} />
     </InfoPage>
   );

@@ -3,19 +3,19 @@ import { AppScaffold } from '../../ui/AppScaffold';
 import { Card } from '../../ui/Card';
 import { MemberCardWidget } from '../../ui/MemberCardWidget';
 import { MenuTileWidget, type AppMenuItem } from '../../ui/menus';
-import { RouteNames } from '../../ui/navigation';
 import { TextStyle } from '../../ui/theme';
 import { PromotionSlot } from '../../ui/page';
 import styles from './FuelDiscountScreen.module.css';
+import { ROUTE_FUEL_DISCOUNT, ROUTE_FUEL_UNITED_PRICES } from './routes';
 
 const UNITED_STATIONS: AppMenuItem = {
   title: 'View United petrol stations',
-  route: RouteNames.ROUTE_FUEL_UNITED_PRICES,
+  route: ROUTE_FUEL_UNITED_PRICES,
 };
 
 /** The members' fuel discount at United: the card to show and the way to the stations. */
 export function FuelDiscountScreen() {
-  const route = RouteNames.ROUTE_FUEL_DISCOUNT;
+  const route = ROUTE_FUEL_DISCOUNT;
   return (
     <AppScaffold left="back" showRight>
       <div className={styles.page}>

@@ -1,10 +1,10 @@
 import { config } from '../../config';
 import { MenuListWidget, type AppMenuItem } from '../../ui/menus';
-import { RouteNames } from '../../ui/navigation';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { TextStyle } from '../../ui/theme';
 import { PageColumn, PromotionSlot } from '../../ui/page';
 import styles from './FuelScreen.module.css';
+import { ROUTE_FUEL, ROUTE_FUEL_DISCOUNT, ROUTE_FUEL_PRICES } from './routes';
 
 let menuItems: readonly AppMenuItem[] | null = null;
 
@@ -14,12 +14,12 @@ export function fuelMenuItems(): readonly AppMenuItem[] {
     {
       title: 'Fuel Prices',
       subtitle: `See the prices of all fuel stations ${config.fuelRegionText}`,
-      route: RouteNames.ROUTE_FUEL_PRICES,
+      route: ROUTE_FUEL_PRICES,
     },
     {
       title: 'Fuel Discounts',
       subtitle: 'Get fuel discounts with your digital MUVO Membership Card',
-      route: RouteNames.ROUTE_FUEL_DISCOUNT,
+      route: ROUTE_FUEL_DISCOUNT,
     },
   ];
   return menuItems;
@@ -27,7 +27,7 @@ export function fuelMenuItems(): readonly AppMenuItem[] {
 
 /** "Fuel Prices and Discounts": the way to the fuel finder and to the discount page. */
 export function FuelScreen() {
-  const route = RouteNames.ROUTE_FUEL;
+  const route = ROUTE_FUEL;
   return (
     <AppScaffold left="back" showRight>
       <PageColumn>

@@ -1,7 +1,15 @@
 import { OptionItem } from '../../models';
 import type { FinderKind } from '../../service/finder';
-import { RouteNames } from '../../ui/navigation';
-import type { FinderRoute } from './finderRoutes';
+import {
+  ROUTE_FUEL_PRICES,
+  ROUTE_FUEL_UNITED_PRICES,
+  ROUTE_REPAIRER,
+  ROUTE_REPAIRER_CRASH,
+  ROUTE_REPAIRER_INSPECTION,
+  ROUTE_REPAIRER_MECHANICAL,
+  ROUTE_REPAIRER_SPECIALIST,
+  type FinderRoute,
+} from './routes';
 
 /** The partner brand of the "United only" switch. */
 export const UNITED_BRAND = 'United';
@@ -60,17 +68,17 @@ function repairers(value: string): FinderInputs {
 
 /** The finder each route opens. */
 const FINDER_INPUTS: Readonly<Record<FinderRoute, FinderInputs>> = {
-  [RouteNames.ROUTE_FUEL_PRICES]: { kind: 'fuel', initialOption: PREMIUM_95, unitedOnly: false },
-  [RouteNames.ROUTE_FUEL_UNITED_PRICES]: {
+  [ROUTE_FUEL_PRICES]: { kind: 'fuel', initialOption: PREMIUM_95, unitedOnly: false },
+  [ROUTE_FUEL_UNITED_PRICES]: {
     kind: 'fuel',
     initialOption: PREMIUM_95,
     unitedOnly: true,
   },
-  [RouteNames.ROUTE_REPAIRER]: repairers(''),
-  [RouteNames.ROUTE_REPAIRER_CRASH]: repairers('Crash'),
-  [RouteNames.ROUTE_REPAIRER_MECHANICAL]: repairers('Mechanical'),
-  [RouteNames.ROUTE_REPAIRER_SPECIALIST]: repairers('Specialist'),
-  [RouteNames.ROUTE_REPAIRER_INSPECTION]: repairers('Inspections'),
+  [ROUTE_REPAIRER]: repairers(''),
+  [ROUTE_REPAIRER_CRASH]: repairers('Crash'),
+  [ROUTE_REPAIRER_MECHANICAL]: repairers('Mechanical'),
+  [ROUTE_REPAIRER_SPECIALIST]: repairers('Specialist'),
+  [ROUTE_REPAIRER_INSPECTION]: repairers('Inspections'),
 };
 
 export function finderInputs(route: FinderRoute): FinderInputs {

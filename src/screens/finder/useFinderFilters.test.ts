@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { OptionItem } from '../../models';
 import { finderInputs } from './finderOptions';
 import { finderFilters, initialFilters, type FinderAction } from './useFinderFilters';
-import { RouteNames } from '../../ui/navigation';
+import { ROUTE_FUEL_PRICES, ROUTE_FUEL_UNITED_PRICES } from './routes';
 
-const start = initialFilters(finderInputs(RouteNames.ROUTE_FUEL_PRICES));
+const start = initialFilters(finderInputs(ROUTE_FUEL_PRICES));
 const run = (...actions: FinderAction[]) => actions.reduce(finderFilters, start);
 const DIESEL = new OptionItem('Diesel', 'DL');
 
@@ -12,9 +12,7 @@ describe('the finder filters', () => {
   it('starts from what the route opens with', () => {
     expect(start.query).toMatchObject({ kind: 'fuel', unitedOnly: false, searchText: '' });
     expect(start.query.option.value).toBe('P95');
-    expect(initialFilters(finderInputs(RouteNames.ROUTE_FUEL_UNITED_PRICES)).query.unitedOnly).toBe(
-      true,
-    );
+    expect(initialFilters(finderInputs(ROUTE_FUEL_UNITED_PRICES)).query.unitedOnly).toBe(true);
   });
 
   it('leaves typed text out of the query until it is applied, then with the chosen option', () => {

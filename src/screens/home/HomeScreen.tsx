@@ -1,12 +1,13 @@
 import { AppScaffold } from '../../ui/AppScaffold';
 import { MemberCardWidget } from '../../ui/MemberCardWidget';
 import { MenuGridWidget } from '../../ui/menus';
-import { RouteNames, useNavigation } from '../../ui/navigation';
+import { useNavigation } from '../../ui/navigation';
 import { PromotionWidget } from '../../ui/PromotionWidget';
 import { AppTheme, TextStyle } from '../../ui/theme';
 import { useAppService, useMember, usePreference } from '../../state';
 import { getMainMenu } from '../menu/mainMenu';
 import styles from './HomeScreen.module.css';
+import { ROUTE_HOME } from './routes';
 
 /** Stored once a member has dismissed the card hint. */
 export const PREF_CARD = 'PREF_CARD';
@@ -63,7 +64,7 @@ export function HomeScreen() {
           <MemberCardWidget />
           <div className={styles.afterCard}>
             <PromotionWidget
-              screen={RouteNames.ROUTE_HOME}
+              screen={ROUTE_HOME}
               style="TOP"
               color={AppTheme.primaryForText}
               padding="0 0 12px"
@@ -73,7 +74,7 @@ export function HomeScreen() {
               aspectRatio={1.3}
             />
             <PromotionWidget
-              screen={RouteNames.ROUTE_HOME}
+              screen={ROUTE_HOME}
               style="BOTTOM"
               color={AppTheme.accentForText}
               padding="12px 0 0"

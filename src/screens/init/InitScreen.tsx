@@ -4,9 +4,12 @@ import { useAppService } from '../../state';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { ClubPages } from '../../ui/clubPages';
 import { MenuListWidget } from '../../ui/menus';
-import { RouteNames, useNavigation } from '../../ui/navigation';
+import { useNavigation } from '../../ui/navigation';
 import { TextStyle } from '../../ui/theme';
 import styles from './InitScreen.module.css';
+import { ROUTE_HOME } from '../home/routes';
+import { ROUTE_LOGIN } from '../login/routes';
+import { ROUTE_ASSIST } from '../road/routes';
 
 /**
  * The first start: asks whether the user is a member. Showing the choices marks the first run
@@ -25,12 +28,12 @@ export function InitScreen() {
       title: "I'm a member",
       subtitle: 'Login to experience all the features of this app',
       // The login screen opened from here goes on to the home screen.
-      onTap: () => void navigation.goToRoute(RouteNames.ROUTE_LOGIN, true),
+      onTap: () => void navigation.goToRoute(ROUTE_LOGIN, true),
     },
     {
       title: "I'm not a member",
       subtitle: 'Browse the app',
-      onTap: () => void navigation.goToRoute(RouteNames.ROUTE_HOME),
+      onTap: () => void navigation.goToRoute(ROUTE_HOME),
     },
     {
       title: 'I want to become a member',
@@ -40,7 +43,7 @@ export function InitScreen() {
     {
       title: 'I have broken down',
       subtitle: 'Contact Roadside Assist',
-      onTap: () => void navigation.goToRoute(RouteNames.ROUTE_ASSIST),
+      onTap: () => void navigation.goToRoute(ROUTE_ASSIST),
     },
   ];
   return (

@@ -1,8 +1,8 @@
 import { config } from '../../config';
 import type { AppMenuItem } from '../../ui/menus';
 import { MenuListWidget } from '../../ui/menus';
-import { RouteNames } from '../../ui/navigation';
 import { InfoPage } from '../../ui/page';
+import { ROUTE_INSURANCE } from './routes';
 
 const INSURANCE: readonly (readonly [string, string | undefined, string])[] = [
   [
@@ -45,7 +45,7 @@ export const insuranceEntries: readonly AppMenuItem[] = INSURANCE.map(
 
 export function InsuranceScreen() {
   return (
-    <InfoPage route={RouteNames.ROUTE_INSURANCE} title="Insurance" gap={36} slots>
+    <InfoPage route={ROUTE_INSURANCE} title="Insurance" gap={36} slots>
       <MenuListWidget items={insuranceEntries} />
     </InfoPage>
   );

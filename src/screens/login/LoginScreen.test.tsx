@@ -5,10 +5,11 @@ import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { CustomUser } from '../../models';
 import { LoginError } from '../../service/session';
 import { stubService, type StubService } from '../../state/testing';
-import { RouteNames, useNavigation } from '../../ui/navigation';
+import { useNavigation } from '../../ui/navigation';
 import { stubRoutes, TestHost } from '../../ui/testing';
 import { ClubPages } from '../../ui/clubPages';
 import { LoginScreen } from './LoginScreen';
+import { ROUTE_LOGIN } from './routes';
 
 let fake: FakePlatform;
 let service: StubService;
@@ -28,9 +29,7 @@ afterEach(() => vi.restoreAllMocks());
 function Below({ fromFirstRun }: { fromFirstRun: boolean }) {
   const navigation = useNavigation();
   const open = () =>
-    fromFirstRun
-      ? navigation.goToRoute(RouteNames.ROUTE_LOGIN, true)
-      : navigation.goTo(<LoginScreen />);
+    fromFirstRun ? navigation.goToRoute(ROUTE_LOGIN, true) : navigation.goTo(<LoginScreen />);
   return (
     <button type="button" onClick={() => void open()}>
       Open login

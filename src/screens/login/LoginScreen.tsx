@@ -5,11 +5,12 @@ import { openLink } from '../../ui/links';
 import { AppButton } from '../../ui/AppButton';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { useBaseState } from '../../ui/baseState';
-import { RouteNames, useNavigation } from '../../ui/navigation';
+import { useNavigation } from '../../ui/navigation';
 import { useAppService } from '../../state';
 import { TextStyle } from '../../ui/theme';
 import styles from './LoginScreen.module.css';
 import { ClubPages } from '../../ui/clubPages';
+import { ROUTE_HOME } from '../home/routes';
 
 interface FieldErrors {
   username?: string;
@@ -130,7 +131,7 @@ export function LoginScreen({ fromFirstRun = false }: { fromFirstRun?: boolean }
       base.hideLoading();
       // Closed while the login ran: the page below is no longer ours to close.
       if (!left.current) {
-        if (fromFirstRun) void navigation.goToRouteAndRemove(RouteNames.ROUTE_HOME);
+        if (fromFirstRun) void navigation.goToRouteAndRemove(ROUTE_HOME);
         else navigation.goBack();
       }
       base.showSnackbar('You are now logged in.');

@@ -2,10 +2,10 @@ import { config } from '../../config';
 import type { CustomUser } from '../../models';
 import type { AppMenuItem } from '../../ui/menus';
 import { MenuListWidget } from '../../ui/menus';
-import { RouteNames } from '../../ui/navigation';
 import { useMember } from '../../state';
 import { InfoPage } from '../../ui/page';
 import { ClubPages } from '../../ui/clubPages';
+import { ROUTE_MEMBER } from './routes';
 
 /** Where "Entitlements" leads for a visitor or a member without a link of their own. */
 export const STANDARD_MEMBERSHIP_PAGE = `${config.clubWebsite}/roadside-assistance/muvo-standard-membership`;
@@ -43,7 +43,7 @@ export function MemberScreen() {
   // The app session that follows a member's keeps the member's links on this page.
   const user = useMember({ keepOnAppSession: true });
   return (
-    <InfoPage route={RouteNames.ROUTE_MEMBER} title="My MUVO Membership" gap={36} slots>
+    <InfoPage route={ROUTE_MEMBER} title="My MUVO Membership" gap={36} slots>
       <MenuListWidget items={initMenuItems(user)} />
     </InfoPage>
   );

@@ -1,10 +1,11 @@
 import { AppScaffold } from '../../ui/AppScaffold';
 import { MenuGridWidget } from '../../ui/menus';
-import { RouteNames, useNavigation } from '../../ui/navigation';
+import { useNavigation } from '../../ui/navigation';
 import { AppTheme } from '../../ui/theme';
 import { PageColumn, PromotionSlot } from '../../ui/page';
 import { useAppService } from '../../state';
 import { getMainMenu } from './mainMenu';
+import { ROUTE_MENU } from './routes';
 
 /** The main menu as a grid, between the menu's two promotion slots. */
 export function MenuScreen() {
@@ -14,9 +15,9 @@ export function MenuScreen() {
     <AppScaffold left="close" showRight={false}>
       <PageColumn>
         <h1 className="visuallyHidden">Menu</h1>
-        <PromotionSlot screen={RouteNames.ROUTE_MENU} style="TOP" color={AppTheme.primaryForText} />
+        <PromotionSlot screen={ROUTE_MENU} style="TOP" color={AppTheme.primaryForText} />
         <MenuGridWidget items={getMainMenu(navigation, service.hasMember())} aspectRatio={1.3} />
-        <PromotionSlot screen={RouteNames.ROUTE_MENU} style="BOTTOM" />
+        <PromotionSlot screen={ROUTE_MENU} style="BOTTOM" />
       </PageColumn>
     </AppScaffold>
   );

@@ -2,9 +2,9 @@ import { config } from '../../config';
 import type { AppMenuItem } from '../../ui/menus';
 import { Card } from '../../ui/Card';
 import { MenuTileWidget } from '../../ui/menus';
-import { RouteNames } from '../../ui/navigation';
 import { TextStyle } from '../../ui/theme';
 import { InfoPage, pageStyles } from '../../ui/page';
+import { ROUTE_ADVICE } from './routes';
 
 export const hotlineEntry: AppMenuItem = {
   title: 'Call our Members-only Hotline',
@@ -14,12 +14,7 @@ export const hotlineEntry: AppMenuItem = {
 
 export function AdviceScreen() {
   return (
-    <InfoPage
-      route={RouteNames.ROUTE_ADVICE}
-      title="Technical Motoring Advice"
-      gap={30}
-      slots={false}
-    >
+    <InfoPage route={ROUTE_ADVICE} title="Technical Motoring Advice" gap={30} slots={false}>
       <Card className={pageStyles.textColumn}>
         <p className={pageStyles.bodyLarge}>Are you a member and want to talk cars?</p>
         <p className={`${TextStyle.bodyMedium} ${pageStyles.paragraph}`}>

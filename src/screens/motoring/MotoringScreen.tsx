@@ -1,35 +1,41 @@
 import { config } from '../../config';
 import type { AppMenuItem } from '../../ui/menus';
 import { MenuListWidget } from '../../ui/menus';
-import { RouteNames } from '../../ui/navigation';
 import { InfoPage } from '../../ui/page';
+import {
+  ROUTE_REPAIRER_CRASH,
+  ROUTE_REPAIRER_INSPECTION,
+  ROUTE_REPAIRER_MECHANICAL,
+  ROUTE_REPAIRER_SPECIALIST,
+} from '../finder/routes';
+import { ROUTE_ADVICE, ROUTE_MOTORING } from './routes';
 
 /** The repairer finders, the advice page and the battery page of the club website. */
 export const motoringEntries: readonly AppMenuItem[] = [
   {
     title: 'Find a Mechanic',
     subtitle: 'Find an approved repairer near you',
-    route: RouteNames.ROUTE_REPAIRER_MECHANICAL,
+    route: ROUTE_REPAIRER_MECHANICAL,
   },
   {
     title: 'Find a Crash Repairer',
     subtitle: 'Find an approved crash repairer near you',
-    route: RouteNames.ROUTE_REPAIRER_CRASH,
+    route: ROUTE_REPAIRER_CRASH,
   },
   {
     title: 'Find a Specialist Repairer',
     subtitle: 'Find an approved specialist repairer near you',
-    route: RouteNames.ROUTE_REPAIRER_SPECIALIST,
+    route: ROUTE_REPAIRER_SPECIALIST,
   },
   {
     title: 'Find a Vehicle Inspection Centre',
     subtitle: 'Find an approved pre purchase inspection centre near you',
-    route: RouteNames.ROUTE_REPAIRER_INSPECTION,
+    route: ROUTE_REPAIRER_INSPECTION,
   },
   {
     title: 'Technical Motoring Advice',
     subtitle: 'Get advice about buying, selling, driving or maintaining your car',
-    route: RouteNames.ROUTE_ADVICE,
+    route: ROUTE_ADVICE,
   },
   {
     title: 'Batteries',
@@ -40,7 +46,7 @@ export const motoringEntries: readonly AppMenuItem[] = [
 
 export function MotoringScreen() {
   return (
-    <InfoPage route={RouteNames.ROUTE_MOTORING} title="Motoring" gap={36} slots>
+    <InfoPage route={ROUTE_MOTORING} title="Motoring" gap={36} slots>
       <MenuListWidget items={motoringEntries} />
     </InfoPage>
   );

@@ -9,6 +9,7 @@ import { TextStyle } from '../../ui/theme';
 import { useAppService, useHasReminder, useReminderChange } from '../../state';
 import { PageColumn } from '../../ui/page';
 import { AppScaffold } from '../../ui/AppScaffold';
+import { regoTitle } from './regoTitle';
 import styles from './rego.module.css';
 
 /** A registration date, or "Not known" for one the registration lacks. */
@@ -115,9 +116,7 @@ export function RegoDetailScreen({ rego }: { rego: RegoDetail }) {
   return (
     <AppScaffold left="back" showRight>
       <PageColumn>
-        <h1 className={`${TextStyle.displayMedium} ${styles.detailTitle}`}>
-          {`${rego.plate ?? ''} - ${rego.make ?? ''} ${rego.model ?? ''}`}
-        </h1>
+        <h1 className={`${TextStyle.displayMedium} ${styles.detailTitle}`}>{regoTitle(rego)}</h1>
         <Card padding={20}>
           <dl className={styles.pairs}>
             {pairs.map(([label, value]) => (

@@ -2,11 +2,12 @@ import { render, screen } from '@testing-library/react';
 import userEventBase from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RegoDetail } from '../../models';
-import { RouteNames, routeWithArgument, RouteTable, useNavigation } from '../../ui/navigation';
+import { routeWithArgument, RouteTable, useNavigation } from '../../ui/navigation';
 import { useReminderChange } from '../../state';
 import { stubService, type StubService } from '../../state/testing';
 import { TestHost } from '../../ui/testing';
 import { RegoNotificationScreen } from './RegoNotificationScreen';
+import { ROUTE_REGO_SEARCH } from './routes';
 
 // No pause between keystrokes: a busy machine would spend the test's time on them.
 const userEvent = userEventBase.setup({ delay: null });
@@ -29,7 +30,7 @@ function SearchStub({ text }: { text: string }) {
 }
 
 const routes = new RouteTable([
-  routeWithArgument(RouteNames.ROUTE_REGO_SEARCH, (search) => <SearchStub text={search.text} />),
+  routeWithArgument(ROUTE_REGO_SEARCH, (search) => <SearchStub text={search.text} />),
 ]);
 
 let service: StubService;

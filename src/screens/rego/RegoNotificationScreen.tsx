@@ -2,11 +2,12 @@ import { useState } from 'react';
 import { SearchArguments } from '../../models';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { regoMenuItem, MenuListWidget } from '../../ui/menus';
-import { RouteNames, useNavigation, type Navigation } from '../../ui/navigation';
+import { useNavigation, type Navigation } from '../../ui/navigation';
 import { QueryResult } from '../../ui/QueryResult';
 import { useRegoReminders } from '../../state';
 import styles from './rego.module.css';
 import { RegoSearchHeader } from './RegoSearchHeader';
+import { ROUTE_REGO_SEARCH } from './routes';
 
 /**
  * The registration lookup and the registrations that have renewal reminders: those kept in the
@@ -19,9 +20,7 @@ export function RegoNotificationScreen() {
   // Back from a search or a registration, the field starts empty again.
   const comeBack = () => setText('');
   const performSearch = (searched: string) => {
-    void navigation
-      .goToRoute(RouteNames.ROUTE_REGO_SEARCH, new SearchArguments(searched))
-      .then(comeBack);
+    void navigation.goToRoute(ROUTE_REGO_SEARCH, new SearchArguments(searched)).then(comeBack);
   };
   const tileNavigation: Navigation = {
     ...navigation,

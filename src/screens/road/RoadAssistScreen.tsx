@@ -2,9 +2,9 @@ import { config } from '../../config';
 import type { AppMenuItem } from '../../ui/menus';
 import { Card } from '../../ui/Card';
 import { MenuTileWidget } from '../../ui/menus';
-import { RouteNames } from '../../ui/navigation';
 import { InfoPage, pageStyles } from '../../ui/page';
 import { RoadsideLocationCard } from './RoadsideLocationCard';
+import { ROUTE_ASSIST } from './routes';
 
 const SERVICES = [
   'Battery replacement/jump start',
@@ -25,7 +25,7 @@ export const roadServiceEntry: AppMenuItem = {
 
 export function RoadAssistScreen() {
   return (
-    <InfoPage route={RouteNames.ROUTE_ASSIST} title="Roadside Assist" gap={30} slots>
+    <InfoPage route={ROUTE_ASSIST} title="Roadside Assist" gap={30} slots>
       <Card>
         <p className={pageStyles.bodyLarge}>
           Get year round Roadside Assistance benefits with your MUVO membership.

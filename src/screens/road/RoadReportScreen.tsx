@@ -2,8 +2,8 @@ import { config } from '../../config';
 import type { AppMenuItem } from '../../ui/menus';
 import { Card } from '../../ui/Card';
 import { MenuListWidget } from '../../ui/menus';
-import { RouteNames } from '../../ui/navigation';
 import { InfoPage, pageStyles } from '../../ui/page';
+import { ROUTE_REPORT } from './routes';
 
 const service = config.roadReportName;
 
@@ -24,7 +24,7 @@ export const roadReportEntries: readonly AppMenuItem[] = [
 
 export function RoadReportScreen() {
   return (
-    <InfoPage route={RouteNames.ROUTE_REPORT} title="Road Report" gap={30} slots>
+    <InfoPage route={ROUTE_REPORT} title="Road Report" gap={30} slots>
       <Card>
         <p className={`${pageStyles.bodyLarge} ${pageStyles.paragraph}`}>
           {service} gives you up-to-date information on road conditions, including accidents,

@@ -1,9 +1,9 @@
 import { config } from '../../config';
 import type { AppMenuItem } from '../../ui/menus';
 import { MenuListWidget } from '../../ui/menus';
-import { RouteNames } from '../../ui/navigation';
 import { InfoPage } from '../../ui/page';
 import styles from './SalaryScreen.module.css';
+import { ROUTE_SALARY } from './routes';
 
 /** Pages of the salary-packaging site. */
 export const salaryEntries: readonly AppMenuItem[] = [
@@ -27,7 +27,7 @@ export const salaryEntries: readonly AppMenuItem[] = [
 
 export function SalaryScreen() {
   return (
-    <InfoPage route={RouteNames.ROUTE_SALARY} title="Salary Packaging" gap={36} slots={false}>
+    <InfoPage route={ROUTE_SALARY} title="Salary Packaging" gap={36} slots={false}>
       <div className={styles.introduction}>
         <p>
           MUVO Salary Packaging is an established novated leasing provider, offering vehicle salary

@@ -1,5 +1,5 @@
 import { formatDate, type Benefit, type RegoDetail } from '../../models';
-import { RouteNames, type Navigation } from '../navigation';
+import { type Navigation } from '../navigation';
 import type { AppMenuItem } from './menuItem';
 import { expiryWarning } from '../regoExpiryText';
 
@@ -9,7 +9,7 @@ export function benefitMenuItem(benefit: Benefit, navigation: Navigation): AppMe
     title: benefit.title ?? undefined,
     imageUrl: benefit.imageSrc ?? undefined,
     footer: benefit.category?.toUpperCase(),
-    onTap: () => void navigation.goToRoute(RouteNames.ROUTE_BENEFIT_DETAILS, benefit),
+    onTap: () => void navigation.goToRoute('/benefits/detail', benefit),
   };
 }
 

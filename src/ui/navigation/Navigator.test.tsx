@@ -11,12 +11,13 @@ import { TestHost } from '../testing';
 import {
   recordScreen,
   route,
-  RouteNames,
   RouteTable,
   routeWithArgument,
   useNavigation,
   type Navigation,
 } from '.';
+import { ROUTE_HOME } from '../../screens/home/routes';
+import { ROUTE_REGO_SEARCH } from '../../screens/rego/routes';
 
 let nav: Navigation;
 
@@ -44,8 +45,8 @@ function Page({ name, argument }: { name: string; argument?: string }) {
 }
 
 const routes = new RouteTable([
-  route(RouteNames.ROUTE_HOME, () => <Page name="Home" />),
-  routeWithArgument(RouteNames.ROUTE_REGO_SEARCH, (search) => (
+  route(ROUTE_HOME, () => <Page name="Home" />),
+  routeWithArgument(ROUTE_REGO_SEARCH, (search) => (
     <Page name={`Detail ${search.text}`} argument={search.text} />
   )),
 ]);
@@ -96,7 +97,7 @@ describe('Navigator', () => {
 
   it('pushes named routes with their arguments and shows the route in the address', async () => {
     renderHost();
-    act(() => void nav.goToRoute(RouteNames.ROUTE_REGO_SEARCH, new SearchArguments('A1')));
+    act(() => void nav.goToRoute(ROUTE_REGO_SEARCH, new SearchArguments('A1')));
     expect(visibleHeading()).toBe('Detail A1');
     expect(screen.getByText('A1')).toBeTruthy();
     expect(window.location.hash).toBe('#/registration/search');
@@ -161,7 +162,7 @@ describe('Navigator', () => {
     await userEvent.click(screen.getByRole('button', { name: 'BACK' }));
     expect(visibleHeading()).toBe('Start');
     expect(screen.getByRole('button', { name: 'Tapped 1' })).toBeTruthy();
-    act(() => void nav.goToRoute(RouteNames.ROUTE_HOME));
+    act(() => void nav.goToRoute(ROUTE_HOME));
     expect(visibleHeading()).toBe('Home');
   });
 
@@ -208,8 +209,8 @@ describe('Navigator', () => {
 
   it('goToRouteAndRemove leaves nothing below', async () => {
     renderHost();
-    act(() => void nav.goToRoute(RouteNames.ROUTE_REGO_SEARCH, new SearchArguments('A')));
-    act(() => void nav.goToRouteAndRemove(RouteNames.ROUTE_HOME));
+    act(() => void nav.goToRoute(ROUTE_REGO_SEARCH, new SearchArguments('A')));
+    act(() => void nav.goToRouteAndRemove(ROUTE_HOME));
     expect(visibleHeading()).toBe('Home');
     expect(screen.queryByText('Start', { selector: 'h1' })).toBeNull();
     expect(screen.queryByText('Detail A', { selector: 'h1' })).toBeNull();
@@ -220,8 +221,8 @@ describe('Navigator', () => {
 
   it('pops on the browser back button', async () => {
     renderHost();
-    act(() => void nav.goToRoute(RouteNames.ROUTE_HOME));
-    act(() => void nav.goToRoute(RouteNames.ROUTE_REGO_SEARCH, new SearchArguments('B')));
+    act(() => void nav.goToRoute(ROUTE_HOME));
+    act(() => void nav.goToRoute(ROUTE_REGO_SEARCH, new SearchArguments('B')));
     act(() => window.history.back());
     await waitFor(() => expect(visibleHeading()).toBe('Home'));
     expect(window.location.hash).toBe('#/home');
@@ -257,7 +258,7 @@ describe('Navigator', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(lifecycle.exited).toBe(false);
 
-    act(() => void nav.goToRoute(RouteNames.ROUTE_HOME));
+    act(() => void nav.goToRoute(ROUTE_HOME));
     act(() => lifecycle.emitBackButton());
     expect(screen.queryByRole('heading', { name: 'Home' })).toBeNull();
     expect(lifecycle.exited).toBe(false);

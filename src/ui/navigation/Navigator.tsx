@@ -36,6 +36,8 @@ export interface Navigation {
   canOpenRoute(name: string): boolean;
   /** Opens a route name from data; one that `canOpenRoute` refuses opens nothing. */
   openRoute(name: string): Promise<void>;
+  /** Fetches the code of a route's screen ahead of its first open; an unknown name does nothing. */
+  preloadRoute(name: string): void;
 }
 
 const PageContext = createContext<Navigation | null>(null);
@@ -54,6 +56,7 @@ function navigationFor(store: NavigatorStore): Navigation {
     canOpenRoute: (name) => store.opensPlain(name),
     openRoute: (name) =>
       store.opensPlain(name) ? store.pushRoute(name, undefined) : Promise.resolve(),
+    preloadRoute: (name) => store.preloadRoute(name),
   };
 }
 

@@ -74,6 +74,10 @@ export class NavigatorStore {
     return this.routes.opensPlain(route);
   }
 
+  preloadRoute(route: string): void {
+    this.routes.get(route)?.preload();
+  }
+
   /** Pushes a named route; an unknown route pushes nothing and resolves at once. */
   pushRoute(route: string, argument: unknown, removeBelow = false): Promise<void> {
     const entry = this.routes.get(route);

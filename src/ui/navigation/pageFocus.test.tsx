@@ -4,20 +4,23 @@ import { useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../platform/fake';
 import { stubRoutes, TestHost } from '../testing';
-import { RouteNames, useNavigation } from '.';
+import { useNavigation } from '.';
+import { ROUTE_BENEFITS } from '../../screens/benefits/routes';
+import { ROUTE_HOME } from '../../screens/home/routes';
+import { ROUTE_MENU } from '../../screens/menu/routes';
 
 function Opener() {
   const navigation = useNavigation();
   return (
     <section>
       <h1>Start</h1>
-      <button type="button" onClick={() => void navigation.goToRoute(RouteNames.ROUTE_MENU)}>
+      <button type="button" onClick={() => void navigation.goToRoute(ROUTE_MENU)}>
         Open detail
       </button>
-      <button type="button" onClick={() => void navigation.goToRoute(RouteNames.ROUTE_HOME)}>
+      <button type="button" onClick={() => void navigation.goToRoute(ROUTE_HOME)}>
         Open named
       </button>
-      <button type="button" onClick={() => void navigation.goToRoute(RouteNames.ROUTE_BENEFITS)}>
+      <button type="button" onClick={() => void navigation.goToRoute(ROUTE_BENEFITS)}>
         Open late
       </button>
     </section>
@@ -52,13 +55,13 @@ function renderApp() {
   render(
     <TestHost
       routes={stubRoutes({
-        [RouteNames.ROUTE_MENU]: () => <Detail />,
-        [RouteNames.ROUTE_HOME]: () => (
+        [ROUTE_MENU]: () => <Detail />,
+        [ROUTE_HOME]: () => (
           <div data-page-title="Home">
             <h1>Hi there,</h1>
           </div>
         ),
-        [RouteNames.ROUTE_BENEFITS]: () => <Late release={release} />,
+        [ROUTE_BENEFITS]: () => <Late release={release} />,
       })}
     >
       <Opener />

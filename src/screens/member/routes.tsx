@@ -1,0 +1,20 @@
+import { lazyRoute, type ScreenSet } from '../../ui/navigation';
+import { LoadingPage } from '../../ui/page';
+
+export const ROUTE_MEMBER = '/member';
+
+declare module '../../ui/navigation/routeNames' {
+  interface RouteArguments {
+    [ROUTE_MEMBER]: undefined;
+  }
+}
+
+export const memberScreens: ScreenSet = {
+  routes: [
+    lazyRoute(
+      ROUTE_MEMBER,
+      () => import('./MemberScreen').then(({ MemberScreen }) => () => <MemberScreen />),
+      <LoadingPage title="My MUVO Membership" />,
+    ),
+  ],
+};

@@ -1,0 +1,159 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useEffect, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { AppServiceProvider } from '../../state';
+import { stubService } from '../../state/testing';
+import { BaseStateHost } from '../baseState';
+import { LoadingPage } from '../page';
+import { TestHost } from '../testing';
+import { lazyScreen } from './lazyScreen';
+import { useNavigation, type Navigation } from './Navigator';
+import { PageErrorBoundary } from './PageErrorBoundary';
+import { lazyRoute, RouteTable } from './routeTable';
+
+function Greeting({ name }: { name: string }) {
+  return <h1>Hello {name}</h1>;
+}
+
+/** A load that waits for `release`, counting its calls. */
+function gatedLoad() {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const load = vi.fn(() => gate.then(() => Greeting));
+  return { load, release: () => act(release) };
+}
+
+/** A page as the navigator shows it: a failure ends in the page's error card. */
+function InPage({ children }: { children: ReactNode }) {
+  return (
+    <AppServiceProvider service={stubService()}>
+      <BaseStateHost>
+        <PageErrorBoundary onBack={null}>{children}</PageErrorBoundary>
+      </BaseStateHost>
+    </AppServiceProvider>
+  );
+}
+
+const missingChunk = () => new TypeError('Failed to fetch dynamically imported module');
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('lazyScreen', () => {
+  it('shows the progress indicator until the screen has loaded', async () => {
+    const { load, release } = gatedLoad();
+    const Lazy = lazyScreen(load);
+    render(<Lazy name="Ann" />);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    await release();
+    expect(await screen.findByText('Hello Ann')).toBeTruthy();
+  });
+
+  it('tries the load again after it failed', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(missingChunk())
+      .mockResolvedValue(Greeting);
+    const Lazy = lazyScreen(load);
+    render(
+      <InPage>
+        <Lazy name="Ann" />
+      </InPage>,
+    );
+    await userEvent.click(await screen.findByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findByText('Hello Ann')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches ahead once, and then opens without a progress frame', async () => {
+    const { load, release } = gatedLoad();
+    const Lazy = lazyScreen(load);
+    Lazy.preload();
+    Lazy.preload();
+    await release();
+    render(<Lazy name="Ann" />);
+    expect(screen.getByText('Hello Ann')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('forgets a fetch ahead that failed, so that opening fetches again', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(missingChunk())
+      .mockResolvedValue(Greeting);
+    const Lazy = lazyScreen(load);
+    Lazy.preload();
+    await act(async () => {});
+    render(<Lazy name="Ann" />);
+    expect(await screen.findByText('Hello Ann')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    // A fetch ahead never reloads the app behind the member's back.
+    expect(fake.appUpdates.reloads).toBe(0);
+  });
+
+  it.each([
+    { mayReload: true, reloads: 1, card: false },
+    { mayReload: false, reloads: 0, card: true },
+  ])(
+    'code gone from the server: reloads into the new version when it may ($mayReload)',
+    async ({ mayReload, reloads, card }) => {
+      fake.appUpdates.mayReload = mayReload;
+      const Lazy = lazyScreen<{ name: string }>(() => Promise.reject(missingChunk()));
+      render(
+        <InPage>
+          <Lazy name="Ann" />
+        </InPage>,
+      );
+      await act(async () => {});
+      expect(fake.appUpdates.reloads).toBe(reloads);
+      expect(screen.queryByText('Something went wrong on this page') !== null).toBe(card);
+    },
+  );
+});
+
+describe('lazyRoute', () => {
+  it("keeps the screen's frame and title while its code loads", async () => {
+    const { load, release } = gatedLoad();
+    let navigation: Navigation | null = null;
+    function Start() {
+      const handle = useNavigation();
+      useEffect(() => {
+        navigation = handle;
+      });
+      return <h1>Start</h1>;
+    }
+    const routes = new RouteTable([
+      lazyRoute(
+        '/insurance',
+        () => load().then((Screen) => () => <Screen name="Insurance" />),
+        <LoadingPage title="Insurance" />,
+      ),
+    ]);
+    render(
+      <TestHost routes={routes}>
+        <Start />
+      </TestHost>,
+    );
+    act(() => void navigation?.goToRoute('/insurance'));
+    expect(screen.getByText('Insurance')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByRole('heading', { name: 'Start' })).toBeTruthy();
+
+    act(() => void navigation?.goToRoute('/insurance'));
+    await release();
+    expect(await screen.findByRole('heading', { name: 'Hello Insurance' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,66 @@
+import {
+  lazy,
+  Suspense,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
+import { getPlatform } from '../../platform';
+import { Spinner } from '../Spinner';
+
+/** A screen whose code is fetched when it is first shown, or ahead of that by `preload`. */
+export interface LazyScreen<P extends object> {
+  (props: P): ReactNode;
+  /** Fetches the code now, in the background; a failure is forgotten, so the next open tries again. */
+  preload(): void;
+}
+
+/**
+ * A screen whose code is fetched when it is first opened, so that a start loads only the first
+ * screens; `fallback` (built from the screen's props) shows meanwhile. A fetch that failed is tried again the next time the screen
+ * is shown. When the code is gone from the server (a newer version was deployed), the app reloads
+ * into that version once instead of showing the failure.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: (props: P) => ReactNode = () => <Spinner centred />,
+): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<{ default: ComponentType<P> }> | null = null;
+  const fetchCode = () =>
+    (pending ??= load().then(
+      (screen) => {
+        loaded = screen;
+        return { default: screen };
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+  const fresh = (): LazyExoticComponent<ComponentType<P>> =>
+    lazy(() =>
+      fetchCode().catch((error: unknown) => {
+        current = fresh();
+        // The reload replaces the page: this screen never has to show.
+        if (getPlatform().appUpdates.reloadForNewVersion()) return new Promise<never>(() => {});
+        throw error;
+      }),
+    );
+  let current = fresh();
+  function LazyScreen(props: P) {
+    // Code fetched ahead shows at once, without a frame of the fallback.
+    const Screen = loaded ?? current;
+    return (
+      <Suspense fallback={fallback(props)}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  LazyScreen.preload = () => {
+    fetchCode().catch((error: unknown) =>
+      console.debug(`Navigator - code not fetched ahead: ${String(error)}`),
+    );
+  };
+  return LazyScreen;
+}
