@@ -12,12 +12,13 @@ export interface FoundPlaces {
 
 /** The stations or repairers that pass the finder's query, in the order it asks for. */
 export function usePlaces(query: PlacesQuery): QueryState<FoundPlaces> {
-  const key = query.kind === 'fuel' ? queryKeys.stations(query) : queryKeys.repairers(query);
+  const { kind, ...filters } = query;
+  const key = kind === 'fuel' ? queryKeys.stations(filters) : queryKeys.repairers(filters);
   return useServiceQuery(key, async (service) => ({
     places:
-      query.kind === 'fuel'
-        ? await service.findFuelPriceByType(query)
-        : await service.findRepairerByCategory(query),
+      kind === 'fuel'
+        ? await service.findFuelPriceByType(filters)
+        : await service.findRepairerByCategory(filters),
     query,
   }));
 }

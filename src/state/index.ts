@@ -1,6 +1,6 @@
 export { AppServiceProvider, useAppService, type ScreenService } from './appServiceContext';
-export { useRecordsChanged, useServiceQuery, type QueryState } from './useServiceQuery';
-export { usePlaces, useSavePlace, type FoundPlaces } from './finderQueries';
+export { type QueryState } from './useServiceQuery';
+export { usePlaces, useSavePlace } from './finderQueries';
 export {
   useBenefitCategories,
   useBenefits,
