@@ -32,8 +32,8 @@ export function MenuPromoWidget({ item, axis, reduced }: MenuPromoWidgetProps) {
         </span>
         {item.footer !== undefined && (
           <span
-            className={styles.badge}
-            style={{ top: height - 12, fontSize: reduced ? 10.5 : 14 }}
+            className={`${styles.badge} ${reduced ? styles.badgeReduced : ''}`}
+            style={{ top: height - 12 }}
           >
             {Helper.truncateWithEllipsis(BADGE_LENGTH, item.footer)}
           </span>

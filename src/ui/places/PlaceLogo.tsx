@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { AuthRepairer, Helper, ServiceCentre, type Place } from '../../models';
 import { Spinner } from '../Spinner';
+import styles from './PlaceLogo.module.css';
 import { getImageAssetsPath } from './placeTexts';
 
 const NAME_LENGTH = 14;
@@ -22,9 +23,7 @@ function BrandLogo({ src, name, imageHeight }: BrandLogoProps) {
   const [failed, setFailed] = useState(false);
   if (failed) {
     return (
-      <span style={{ fontSize: 10, padding: '0 4px', whiteSpace: 'nowrap' }}>
-        {Helper.truncateWithEllipsis(NAME_LENGTH, name)}
-      </span>
+      <span className={styles.brandName}>{Helper.truncateWithEllipsis(NAME_LENGTH, name)}</span>
     );
   }
   return (
