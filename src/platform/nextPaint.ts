@@ -19,3 +19,8 @@ export function afterNextPaint(work: () => void): void {
   });
   setTimeout(run, NO_FRAME_DELAY_MS);
 }
+
+/** Resolves just after the browser has painted its next frame. */
+export function nextPaint(): Promise<void> {
+  return new Promise((resolve) => afterNextPaint(resolve));
+}

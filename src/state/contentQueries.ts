@@ -1,4 +1,5 @@
 import type { Benefit, Promotion } from '../models';
+import { nextPaint } from '../platform/nextPaint';
 import type { CurrentCompetitions } from '../service/competitionsAndPromotions';
 import { queryKeys } from './queryKeys';
 import { useServiceQuery, type QueryState } from './useServiceQuery';
@@ -31,10 +32,13 @@ export function useCompetitions(): QueryState<CurrentCompetitions & { builtAt: n
 /** The active promotion of a screen's slot; a failed search counts as none. */
 export function usePromotion(screen: string, style: string): QueryState<Promotion | null> {
   return useServiceQuery(queryKeys.promotion(screen, style), (service) =>
-    service.searchActivePromo(screen, style).catch((error: unknown) => {
-      // No banner is the answer to a failed search as well.
-      console.debug(`Promotion search failed: ${String(error)}`);
-      return null;
-    }),
+    // The screen that holds the slot is painted first: a tap that opened it answers at once.
+    nextPaint()
+      .then(() => service.searchActivePromo(screen, style))
+      .catch((error: unknown) => {
+        // No banner is the answer to a failed search as well.
+        console.debug(`Promotion search failed: ${String(error)}`);
+        return null;
+      }),
   );
 }

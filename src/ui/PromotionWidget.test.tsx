@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Promotion } from '../models';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import { nextPaint } from '../platform/nextPaint';
 import { stubService, type StubService } from '../state/testing';
 import { promoLink, PromotionWidget } from './PromotionWidget';
 import { route, RouteTable, routeWithArgument } from './navigation';
@@ -41,8 +42,11 @@ async function renderSlot(style: string, color = '#ED1C24') {
       </main>
     </TestHost>,
   );
-  // Lets the stubbed search settle.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  // The search starts once the slot's page has been painted; then its stubbed answer settles.
+  await act(async () => {
+    await nextPaint();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
   return view;
 }
 
@@ -83,7 +87,8 @@ describe('PromotionWidget', () => {
     ['fails', () => Promise.reject(new Error('offline'))],
   ])('takes no room when the search %s', async (_case, result) => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    stubSearch(result());
+    // Made when asked, so that a failure is never left unheard meanwhile.
+    service.searchActivePromo.mockImplementation(result);
     await renderSlot('TOP');
     expect(screen.getByRole('main').childElementCount).toBe(0);
   });
@@ -131,6 +136,25 @@ describe('PromotionWidget', () => {
     expect(fake.launcher.opened).toEqual(['https://muvo.example/']);
   });
 
+  it('starts its search only after the page holding it has been painted', async () => {
+    const search = stubSearch(Promise.resolve(null));
+    // Frames are drawn only when the test says so.
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    render(
+      <TestHost route="/home" routes={routes} service={service}>
+        <PromotionWidget screen="/home" style="TOP" color="#ED1C24" />
+      </TestHost>,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(search).not.toHaveBeenCalled();
+    await act(async () => {
+      frames.forEach((frame) => frame(performance.now()));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(search).toHaveBeenCalledOnce();
+  });
+
   it('drops the late answer of a slot that has moved on to another screen', async () => {
     let answerOld: (found: Promotion | null) => void = () => undefined;
     const search = service.searchActivePromo
@@ -152,7 +176,9 @@ describe('PromotionWidget', () => {
         <MovingSlot />
       </TestHost>,
     );
+    await act(() => nextPaint());
     await userEvent.click(screen.getByRole('button', { name: 'Move' }));
+    await act(() => nextPaint());
     await act(async () => answerOld(promotion({ title: 'Old screen' })));
     expect(search.mock.calls).toEqual([
       ['/home', 'TOP'],

@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { nextPaint } from '../../platform/nextPaint';
 import { Session } from '../../plexo';
 import { stubService, type StubService } from '../../state/testing';
 import { stubRoutes, TestHost } from '../../ui/testing';
@@ -38,8 +39,11 @@ async function renderHome() {
       <HomeScreen />
     </TestHost>,
   );
-  // Lets the hint mark and the promotion searches settle.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  // Lets the hint mark and the promotion searches, which start after the paint, settle.
+  await act(async () => {
+    await nextPaint();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
   return view;
 }
 

@@ -1,9 +1,10 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { nextPaint } from '../../platform/nextPaint';
 import { launchAddress } from '../../ui/launchAddress';
 import { stubService, type StubService } from '../../state/testing';
 import { stubRoutes, TestHost } from '../../ui/testing';
@@ -133,6 +134,8 @@ describe.each(SCREENS)('%s', (title, route, element, slots, entries) => {
       </TestHost>,
     );
     expect(screen.getByRole('heading', { name: title, level: 1 })).toBeTruthy();
+    // The slots search once the screen has been painted.
+    await act(() => nextPaint());
     expect(promotions.mock.calls).toEqual(
       slots
         ? [
@@ -168,6 +171,7 @@ describe('main menu', () => {
         <MenuScreen />
       </TestHost>,
     );
+    await act(() => nextPaint());
     expect(promotions.mock.calls).toEqual([
       ['/menu', 'TOP'],
       ['/menu', 'BOTTOM'],
