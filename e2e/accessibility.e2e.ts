@@ -1,5 +1,5 @@
 // Every screen the app has, as a visitor and as a member, in the light and the dark scheme,
-// checked by axe-core against WCAG 2.1 A and AA.
+// checked by axe-core against WCAG 2.1 A and AA and the target sizes of WCAG 2.2 AA.
 import { writeFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';

@@ -10,8 +10,8 @@ const axeSource = readFileSync(
   'utf8',
 );
 
-/** WCAG 2.0 and 2.1, levels A and AA. */
-const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+/** WCAG 2.0 and 2.1, levels A and AA, and 2.2 AA (its rule: touch targets of at least 24 px). */
+const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 export interface Finding {
   rule: string;
