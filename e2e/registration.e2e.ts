@@ -92,11 +92,8 @@ describe('registration', () => {
   });
 
   test('reminders say why they cannot be set: notifications refused, no expiry, expired', async () => {
-    // The browser's own answer to the permission request: refused.
+    // Not granted to the site: the browser refuses the permission request.
     await app.context.clearPermissions();
-    await app.page.addInitScript(() => {
-      Notification.requestPermission = () => Promise.resolve('denied');
-    });
     await openEntryScreen();
     await search('ABC123');
     await (await shown(app.page, 'Velda Coastline')).click();
