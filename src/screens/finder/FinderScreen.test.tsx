@@ -3,11 +3,16 @@ import userEventBase from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { stubService, type StubService } from '../../state/testing';
-import { RouteNames } from '../../ui/navigation';
 import { TestHost } from '../../ui/testing';
-import type { FinderRoute } from './finderRoutes';
 import { finderInputs } from './finderOptions';
 import { FinderScreen } from './FinderScreen';
+import {
+  ROUTE_FUEL_PRICES,
+  ROUTE_FUEL_UNITED_PRICES,
+  ROUTE_REPAIRER,
+  ROUTE_REPAIRER_CRASH,
+  type FinderRoute,
+} from './routes';
 
 // No pause between keystrokes: a busy machine would spend the test's time on them.
 const userEvent = userEventBase.setup({ delay: null });
@@ -34,7 +39,7 @@ const lastQuery = (calls: { mock: { lastCall?: unknown[] } }) => calls.mock.last
 
 describe('FinderScreen', () => {
   it('titles the repairer finder by its category and applies typed text only with a choice', async () => {
-    renderFinder(RouteNames.ROUTE_REPAIRER);
+    renderFinder(ROUTE_REPAIRER);
     expect(screen.getByRole('heading', { name: 'All' })).toBeTruthy();
     await vi.waitFor(() =>
       expect(lastQuery(service.findRepairerByCategory)).toMatchObject({ category: '' }),
@@ -57,7 +62,7 @@ describe('FinderScreen', () => {
   });
 
   it('offers the price order on the list only, for a chosen fuel, and asks with it', async () => {
-    renderFinder(RouteNames.ROUTE_FUEL_UNITED_PRICES);
+    renderFinder(ROUTE_FUEL_UNITED_PRICES);
     expect(screen.getByRole('button', { name: 'United stations only' })).toBeTruthy();
     await vi.waitFor(() =>
       expect(lastQuery(service.findFuelPriceByType)).toEqual({
@@ -84,7 +89,7 @@ describe('FinderScreen', () => {
   it('asks for the list nearest first from the position, and for the map in store order', async () => {
     const here = { latitude: -27.47, longitude: 153.02 };
     fake.location.position = here;
-    renderFinder(RouteNames.ROUTE_FUEL_PRICES);
+    renderFinder(ROUTE_FUEL_PRICES);
     await vi.waitFor(() => expect(fake.location.positionReads).toBe(1));
     await userEvent.click(screen.getByRole('button', { name: 'List' }));
     await vi.waitFor(() =>
@@ -96,7 +101,7 @@ describe('FinderScreen', () => {
 
   it('shows a failed query of the list as the error card', async () => {
     service.findRepairerByCategory.mockRejectedValue(new Error('store closed'));
-    renderFinder(RouteNames.ROUTE_REPAIRER_CRASH);
+    renderFinder(ROUTE_REPAIRER_CRASH);
     await userEvent.click(screen.getByRole('button', { name: 'List' }));
     expect(await screen.findByText('Could not load content, please try again later!')).toBeTruthy();
   });
