@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import styles from './AppScaffold.module.css';
-import { useNavigation } from './navigation';
+import { useNavigation, usePreloadRoutes } from './navigation';
 import { openLogin } from './openLogin';
 import { ProfileDrawer } from './ProfileDrawer';
 import { useMember } from '../state';
@@ -34,6 +34,7 @@ export function AppScaffold({ children, left, showRight, pageTitle }: AppScaffol
   const [drawerOpen, setDrawerOpen] = useState(false);
   // A drawer closed by the member's log-out must not come back with the next login.
   if (user === null && drawerOpen) setDrawerOpen(false);
+  usePreloadRoutes(showRight && user === null ? ['/login'] : []);
 
   const rightPressed = () => {
     if (user === null) openLogin(navigation);

@@ -1,7 +1,6 @@
 import { AppScaffold } from '../../ui/AppScaffold';
 import { MemberCardWidget } from '../../ui/MemberCardWidget';
 import { MenuGridWidget } from '../../ui/menus';
-import { useNavigation } from '../../ui/navigation';
 import { PromotionWidget } from '../../ui/PromotionWidget';
 import { AppTheme, TextStyle } from '../../ui/theme';
 import { useAppService, useMember, usePreference } from '../../state';
@@ -26,7 +25,6 @@ const BAND_PICTURES = [360, 720, 1080]
 
 /** The start page: greeting, membership card, promotions and the main menu. */
 export function HomeScreen() {
-  const navigation = useNavigation();
   const service = useAppService();
   const user = useMember({ keepOnAppSession: false });
   const [showCardHint, cardHintTap] = useCardHint();
@@ -69,10 +67,7 @@ export function HomeScreen() {
               color={AppTheme.primaryForText}
               padding="0 0 12px"
             />
-            <MenuGridWidget
-              items={getMainMenu(navigation, service.hasMember())}
-              aspectRatio={1.3}
-            />
+            <MenuGridWidget items={getMainMenu(service.hasMember())} aspectRatio={1.3} />
             <PromotionWidget
               screen={ROUTE_HOME}
               style="BOTTOM"

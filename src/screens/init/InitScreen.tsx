@@ -4,7 +4,7 @@ import { useAppService } from '../../state';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { ClubPages } from '../../ui/clubPages';
 import { MenuListWidget } from '../../ui/menus';
-import { useNavigation } from '../../ui/navigation';
+import { useNavigation, usePreloadRoutes } from '../../ui/navigation';
 import { TextStyle } from '../../ui/theme';
 import styles from './InitScreen.module.css';
 import { ROUTE_HOME } from '../home/routes';
@@ -18,6 +18,7 @@ import { ROUTE_ASSIST } from '../road/routes';
 export function InitScreen() {
   const navigation = useNavigation();
   const service = useAppService();
+  usePreloadRoutes([ROUTE_LOGIN]);
   useEffect(() => {
     service
       .markFirstRunDone()
@@ -33,7 +34,7 @@ export function InitScreen() {
     {
       title: "I'm not a member",
       subtitle: 'Browse the app',
-      onTap: () => void navigation.goToRoute(ROUTE_HOME),
+      route: ROUTE_HOME,
     },
     {
       title: 'I want to become a member',
@@ -43,7 +44,7 @@ export function InitScreen() {
     {
       title: 'I have broken down',
       subtitle: 'Contact Roadside Assist',
-      onTap: () => void navigation.goToRoute(ROUTE_ASSIST),
+      route: ROUTE_ASSIST,
     },
   ];
   return (

@@ -1,6 +1,5 @@
 import { AppScaffold } from '../../ui/AppScaffold';
 import { MenuGridWidget } from '../../ui/menus';
-import { useNavigation } from '../../ui/navigation';
 import { AppTheme } from '../../ui/theme';
 import { PageColumn, PromotionSlot } from '../../ui/page';
 import { useAppService } from '../../state';
@@ -9,14 +8,13 @@ import { ROUTE_MENU } from './routes';
 
 /** The main menu as a grid, between the menu's two promotion slots. */
 export function MenuScreen() {
-  const navigation = useNavigation();
   const service = useAppService();
   return (
     <AppScaffold left="close" showRight={false}>
       <PageColumn>
         <h1 className="visuallyHidden">Menu</h1>
         <PromotionSlot screen={ROUTE_MENU} style="TOP" color={AppTheme.primaryForText} />
-        <MenuGridWidget items={getMainMenu(navigation, service.hasMember())} aspectRatio={1.3} />
+        <MenuGridWidget items={getMainMenu(service.hasMember())} aspectRatio={1.3} />
         <PromotionSlot screen={ROUTE_MENU} style="BOTTOM" />
       </PageColumn>
     </AppScaffold>

@@ -1,23 +1,19 @@
-import { describe, expect, it, vi } from 'vitest';
-import type { Navigation } from '../../ui/navigation';
+import { describe, expect, it } from 'vitest';
 import { getMainMenu } from './mainMenu';
 
 describe('getMainMenu', () => {
-  const navigation = { goToRoute: vi.fn(() => Promise.resolve()) } as unknown as Navigation;
-
   it('has ten entries for a visitor and the membership entry first for a member', () => {
-    const visitor = getMainMenu(navigation, false);
+    const visitor = getMainMenu(false);
     expect(visitor).toHaveLength(10);
-    expect(visitor[0]?.title).toBe('Fuel Prices and Discounts');
-    expect(visitor[9]?.title).toBe('Contact Us');
+    expect(visitor[0]).toMatchObject({ title: 'Fuel Prices and Discounts', route: '/fuel' });
+    expect(visitor[9]).toMatchObject({ title: 'Contact Us', route: '/contactUs' });
 
-    const member = getMainMenu(navigation, true);
+    const member = getMainMenu(true);
     expect(member).toHaveLength(11);
-    expect(member[0]).toMatchObject({
+    expect(member[0]).toEqual({
       title: 'My MUVO Membership',
       image: 'assets/images/card.png',
+      route: '/member',
     });
-    member[0]?.onTap?.();
-    expect(navigation.goToRoute).toHaveBeenCalledWith('/member');
   });
 });

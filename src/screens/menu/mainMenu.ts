@@ -1,5 +1,5 @@
 import type { AppMenuItem } from '../../ui/menus';
-import { type Navigation, type RouteOpenedPlain } from '../../ui/navigation';
+import type { RouteOpenedPlain } from '../../ui/navigation';
 import { ROUTE_BENEFITS } from '../benefits/routes';
 import { ROUTE_COMPETITIONS } from '../competitions/routes';
 import { ROUTE_CONTACT } from '../contact/routes';
@@ -27,11 +27,7 @@ const MAIN_MENU: readonly (readonly [string, string, RouteOpenedPlain])[] = [
 const MEMBERSHIP_ENTRY = ['My MUVO Membership', 'assets/images/card.png', ROUTE_MEMBER] as const;
 
 /** The main menu, shown by the home and menu screens; a logged-in member gets the membership entry first. */
-export function getMainMenu(navigation: Navigation, member: boolean): AppMenuItem[] {
+export function getMainMenu(member: boolean): AppMenuItem[] {
   const entries = member ? [MEMBERSHIP_ENTRY, ...MAIN_MENU] : MAIN_MENU;
-  return entries.map(([title, image, route]) => ({
-    title,
-    image,
-    onTap: () => void navigation.goToRoute(route),
-  }));
+  return entries.map(([title, image, route]) => ({ title, image, route }));
 }

@@ -51,15 +51,19 @@ const routes = new RouteTable([
   )),
 ]);
 
-/** A page whose button asks a question in an alert. */
-function AlertPage() {
+/** A page whose button asks a question in an alert; `onOk` is the alert's positive action. */
+function AlertPage({ onOk }: { onOk?: () => void }) {
   useExposeNavigation();
   const { showAlert } = useBaseState();
   return (
-    <button type="button" onClick={() => showAlert('Sure?', 'Question')}>
+    <button type="button" onClick={() => showAlert('Sure?', 'Question', { posAction: onOk })}>
       Ask
     </button>
   );
+}
+
+function historyEntry(): unknown {
+  return window.history.state;
 }
 
 function renderHost() {
@@ -264,5 +268,45 @@ describe('Navigator', () => {
     expect(lifecycle.exited).toBe(false);
     act(() => lifecycle.emitBackButton());
     expect(lifecycle.exited).toBe(true);
+  });
+
+  it('closes a dialog on back on the first page too, where no page lies below', async () => {
+    render(
+      <TestHost routes={routes}>
+        <AlertPage />
+      </TestHost>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Ask' }));
+    await waitFor(() => expect(historyEntry()).toEqual({ navDepth: 0, overlays: 1 }));
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Ask' })).toBeTruthy();
+    expect(historyEntry()).toEqual({ navDepth: 0, overlays: 0 });
+  });
+
+  it("takes a dialog's history entry back when its own button closes it", async () => {
+    renderHost();
+    act(() => void nav.goTo(<AlertPage />));
+    await userEvent.click(screen.getByRole('button', { name: 'Ask' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(historyEntry()).toEqual({ navDepth: 1, overlays: 0 }));
+    // The next back leaves the page, not a dialog that is gone.
+    act(() => window.history.back());
+    await waitFor(() => expect(visibleHeading()).toBe('Start'));
+  });
+
+  it("gives a page opened from a dialog's button the dialog's entry", async () => {
+    render(
+      <TestHost routes={routes}>
+        <AlertPage onOk={() => void nav.goToRoute('/home')} />
+      </TestHost>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Ask' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(visibleHeading()).toBe('Home');
+    await waitFor(() => expect(historyEntry()).toEqual({ navDepth: 1, overlays: 0 }));
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Ask' })).toBeTruthy());
+    expect(visibleHeading()).toBeNull();
   });
 });

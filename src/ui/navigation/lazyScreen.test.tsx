@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,6 +6,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { AppServiceProvider } from '../../state';
 import { stubService } from '../../state/testing';
 import { BaseStateHost } from '../baseState';
+import { MenuListWidget } from '../menus';
 import { LoadingPage } from '../page';
 import { TestHost } from '../testing';
 import { lazyScreen } from './lazyScreen';
@@ -155,5 +156,27 @@ describe('lazyRoute', () => {
     act(() => void navigation?.goToRoute('/insurance'));
     await release();
     expect(await screen.findByRole('heading', { name: 'Hello Insurance' })).toBeTruthy();
+  });
+
+  it("fetches a menu entry's screen in idle time, so that the tap opens it at once", async () => {
+    const { load, release } = gatedLoad();
+    const routes = new RouteTable([
+      lazyRoute(
+        '/insurance',
+        () => load().then((Screen) => () => <Screen name="Insurance" />),
+        <LoadingPage title="Insurance" />,
+      ),
+    ]);
+    render(
+      <TestHost routes={routes}>
+        <MenuListWidget items={[{ title: 'Insurance', route: '/insurance' }]} />
+      </TestHost>,
+    );
+    await waitFor(() => expect(load).toHaveBeenCalledOnce());
+    await release();
+    await userEvent.click(screen.getByRole('button', { name: /Insurance/ }));
+    expect(screen.getByRole('heading', { name: 'Hello Insurance' })).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(load).toHaveBeenCalledOnce();
   });
 });

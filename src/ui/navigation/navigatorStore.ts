@@ -16,22 +16,36 @@ export interface Page {
 
 interface HistoryState {
   navDepth: number;
+  /** How many overlays were open over the page at this entry. */
+  overlays: number;
 }
 
-function depthOf(state: unknown): number | null {
+function historyStateOf(state: unknown): HistoryState | null {
   if (typeof state !== 'object' || state === null) return null;
-  const depth = (state as Partial<HistoryState>).navDepth;
-  return typeof depth === 'number' ? depth : null;
+  const { navDepth, overlays } = state as Partial<HistoryState>;
+  if (typeof navDepth !== 'number') return null;
+  return { navDepth, overlays: typeof overlays === 'number' ? overlays : 0 };
 }
+
+/** Longest wait for the popstate of our own step back; a browser that never sends it is not waited for. */
+const OWN_STEP_WAIT_MS = 3000;
 
 /**
  * The page stack, kept in step with the browser history: every page owns one history entry
- * that carries its depth, so a back press (browser or Android) pops to the entry's depth.
+ * that carries its depth, and so does every open dialog or drawer over the top page, so a back
+ * press (browser or Android) closes the newest overlay, else pops to the entry's depth, even on
+ * the first page.
  */
 export class NavigatorStore {
   private pages: readonly Page[];
   private nextId = 0;
   private readonly listeners = new Set<() => void>();
+  /** History entries above the top page's own, one per open overlay. */
+  private overlayEntries = 0;
+  /** Steps back of our own whose popstate has not come yet; history writes wait for them. */
+  private ownSteps = 0;
+  private ownStepTimer: ReturnType<typeof setTimeout> | null = null;
+  private waitingWrites: (() => void)[] = [];
 
   constructor(
     private readonly routes: RouteTable,
@@ -51,8 +65,9 @@ export class NavigatorStore {
   /** Starts following the browser history and Android's back button; returns the way to stop. */
   attach(): () => void {
     this.writeHistory('replace');
-    const onPopState = (event: PopStateEvent) => this.onPopState(depthOf(event.state));
+    const onPopState = (event: PopStateEvent) => this.onPopState(historyStateOf(event.state));
     window.addEventListener('popstate', onPopState);
+    const stopOverlays = this.overlays.subscribe(() => this.followOverlays());
     const lifecycle = getPlatform().lifecycle;
     const stopBackButton = lifecycle.onBackButton(() => {
       if (this.overlays.hasOpen() || this.pages.length > 1) this.pop();
@@ -60,7 +75,9 @@ export class NavigatorStore {
     });
     return () => {
       window.removeEventListener('popstate', onPopState);
+      stopOverlays();
       stopBackButton();
+      if (this.ownStepTimer !== null) clearTimeout(this.ownStepTimer);
     };
   }
 
@@ -100,11 +117,13 @@ export class NavigatorStore {
 
   /** Closes the newest dialog or drawer, else pops the top page (never the last one). */
   pop(): void {
+    // The overlay's history entry goes when it has closed (followOverlays).
     if (this.overlays.closeTop()) return;
     if (this.pages.length <= 1) return;
+    const entries = 1 + this.overlayEntries;
+    this.overlayEntries = 0;
     this.popTo(this.pages.length - 2);
-    // The popstate that follows finds the stack already at its depth.
-    window.history.back();
+    this.stepBack(entries);
   }
 
   private pushPage(route: string, element: ReactElement, removeBelow: boolean): Promise<void> {
@@ -112,24 +131,84 @@ export class NavigatorStore {
       const page = this.page(route, element, !removeBelow, resolve);
       const removed = removeBelow ? this.pages : [];
       this.pages = removeBelow ? [page] : [...this.pages, page];
-      this.writeHistory('push');
+      // A page opened from an overlay (a dialog's button) takes the overlay's entry: the overlay
+      // is on its way out.
+      const fromOverlay = this.overlayEntries > 0;
+      this.overlayEntries = 0;
+      this.writeHistory(fromOverlay ? 'replace' : 'push');
       this.emit();
       for (const gone of removed) gone.resolve();
     });
   }
 
-  private onPopState(depth: number | null): void {
-    const topIndex = this.pages.length - 1;
-    if (depth !== null && depth < topIndex) {
-      if (this.overlays.closeTop()) {
-        this.writeHistory('push');
-        return;
-      }
-      this.popTo(depth);
+  /** Gives each open overlay a history entry, and takes back the entries of closed ones. */
+  private followOverlays(): void {
+    const open = this.overlays.count();
+    while (this.overlayEntries < open) {
+      this.overlayEntries += 1;
+      this.writeHistory('push');
+    }
+    if (this.overlayEntries > open) {
+      const surplus = this.overlayEntries - open;
+      this.overlayEntries = open;
+      this.stepBack(surplus);
+    }
+  }
+
+  private onPopState(state: HistoryState | null): void {
+    if (this.ownSteps > 0) {
+      this.ownStepArrived();
       return;
     }
-    // At the bottom of the stack, or an entry this stack no longer has: keep the top page.
-    this.writeHistory('replace');
+    const topIndex = this.pages.length - 1;
+    if (state === null || state.navDepth > topIndex) {
+      // An entry this stack no longer has (forward, or a page removed below): keep the top page.
+      this.writeHistory('replace');
+      return;
+    }
+    if (state.navDepth === topIndex) {
+      if (state.overlays < this.overlayEntries) {
+        // Back from an overlay's entry: close as many overlays as entries were left.
+        const closing = this.overlayEntries - state.overlays;
+        this.overlayEntries = state.overlays;
+        for (let i = 0; i < closing; i += 1) this.overlays.closeTop();
+      } else {
+        this.writeHistory('replace');
+      }
+      return;
+    }
+    // An overlay without an entry of its own is still closed first.
+    if (this.overlays.closeTop()) {
+      this.overlayEntries = 0;
+      this.writeHistory('push');
+      return;
+    }
+    this.overlayEntries = 0;
+    this.popTo(state.navDepth);
+  }
+
+  /** Goes `entries` back in the history; the popstate that follows is ours, not a back press. */
+  private stepBack(entries: number): void {
+    this.ownSteps += 1;
+    if (this.ownStepTimer !== null) clearTimeout(this.ownStepTimer);
+    this.ownStepTimer = setTimeout(() => {
+      this.ownSteps = 0;
+      this.flushWrites();
+    }, OWN_STEP_WAIT_MS);
+    window.history.go(-entries);
+  }
+
+  private ownStepArrived(): void {
+    this.ownSteps -= 1;
+    if (this.ownSteps === 0) this.flushWrites();
+  }
+
+  private flushWrites(): void {
+    if (this.ownStepTimer !== null) clearTimeout(this.ownStepTimer);
+    this.ownStepTimer = null;
+    const writes = this.waitingWrites;
+    this.waitingWrites = [];
+    for (const write of writes) write();
   }
 
   /** Pops pages until `topIndex` is the top one, resolving each popped page. */
@@ -155,11 +234,16 @@ export class NavigatorStore {
     return { id: this.nextId++, route, element, hasPageBelow, resolve };
   }
 
+  /** Writes the entry of the stack as it is now; after our own steps back, once they are done. */
   private writeHistory(mode: 'push' | 'replace'): void {
-    const state: HistoryState = { navDepth: this.pages.length - 1 };
+    const state: HistoryState = { navDepth: this.pages.length - 1, overlays: this.overlayEntries };
     const url = `#${this.top().route}`;
-    if (mode === 'push') window.history.pushState(state, '', url);
-    else window.history.replaceState(state, '', url);
+    const write = () => {
+      if (mode === 'push') window.history.pushState(state, '', url);
+      else window.history.replaceState(state, '', url);
+    };
+    if (this.ownSteps > 0) this.waitingWrites.push(write);
+    else write();
   }
 
   private emit(): void {

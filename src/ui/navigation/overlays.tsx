@@ -6,13 +6,28 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
  */
 export class OverlayStack {
   private readonly closers: (() => void)[] = [];
+  private readonly listeners = new Set<() => void>();
 
   register(close: () => void): () => void {
     this.closers.push(close);
+    this.emit();
     return () => {
       const index = this.closers.lastIndexOf(close);
-      if (index >= 0) this.closers.splice(index, 1);
+      if (index < 0) return;
+      this.closers.splice(index, 1);
+      this.emit();
     };
+  }
+
+  /** Calls `listener` after each overlay opened or closed; returns the way to stop. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** How many overlays are open. */
+  count(): number {
+    return this.closers.length;
   }
 
   hasOpen(): boolean {
@@ -25,6 +40,10 @@ export class OverlayStack {
     if (close === undefined) return false;
     close();
     return true;
+  }
+
+  private emit(): void {
+    for (const listener of this.listeners) listener();
   }
 }
 
