@@ -4,6 +4,7 @@ import { usePlaces } from '../../../state';
 import { QueryResult } from '../../../ui/QueryResult';
 import { placesQuery, type FinderQuery } from '../finderQuery';
 import { PlaceList } from './PlaceList';
+import styles from './list.module.css';
 
 export interface ListResultsProps {
   query: FinderQuery;
@@ -24,17 +25,19 @@ export function ListResultsWidget({
     placesQuery(query, { byLowestPrice: query.lowestPriceFirst, nearTo: userPosition }),
   );
   return (
-    <QueryResult query={results}>
-      {(found) => (
-        <PlaceList
-          places={found.places}
-          // The prices shown are those of the fuel the places were found for.
-          fuelCode={found.query.kind === 'fuel' ? (found.query.fuelCode ?? '') : ''}
-          userPosition={userPosition}
-          onOpen={onOpen}
-          onToggleFavourite={onToggleFavourite}
-        />
-      )}
-    </QueryResult>
+    <div className={styles.outcome}>
+      <QueryResult query={results}>
+        {(found) => (
+          <PlaceList
+            places={found.places}
+            // The prices shown are those of the fuel the places were found for.
+            fuelCode={found.query.kind === 'fuel' ? (found.query.fuelCode ?? '') : ''}
+            userPosition={userPosition}
+            onOpen={onOpen}
+            onToggleFavourite={onToggleFavourite}
+          />
+        )}
+      </QueryResult>
+    </div>
   );
 }
