@@ -6,8 +6,8 @@ const clients = new WeakMap<ScreenService, QueryClient>();
 
 /**
  * The cache of answers of one service, made on first use. A synchronisation of a record type
- * marks that type's answers stale, and so does a new session the competitions (who is logged
- * in decides what the backend finds).
+ * makes that type's answers stale, and every new session (a log-in, a log-out, the app session
+ * after it) the competitions.
  */
 export function queryClientFor(service: ScreenService): QueryClient {
   let client = clients.get(service);

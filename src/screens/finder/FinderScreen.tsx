@@ -33,6 +33,7 @@ export function FinderScreen(inputs: FinderInputs) {
     controller.goToPoint(position);
   };
   const openPlace = (place: Place) => void context.goToRecord(place);
+  // A stored mark refreshes the results by itself, here and after a detail screen.
   const toggleFavourite = (place: Place) => void toggleItemFav({ saveLocal }, place);
   const { favouritesOnly } = filters.query;
 
