@@ -1,10 +1,14 @@
-import { lazy, Suspense } from 'react';
 import { openLink } from './links';
+import { lazyScreen } from './navigation/lazyScreen';
 import type { HtmlContentProps } from './html/HtmlContent';
 import styles from './HtmlView.module.css';
 
-// The sanitiser and parser are large: they load with the first page that shows HTML.
-const HtmlContent = lazy(() => import('./html/HtmlContent'));
+// The sanitiser and parser are large: they load with the first page that shows HTML (again
+// after a failed fetch).
+const HtmlContent = lazyScreen(
+  () => import('./html/HtmlContent').then((content) => content.default),
+  () => null,
+);
 
 export type { HtmlLink } from './html/HtmlContent';
 
@@ -18,9 +22,7 @@ interface HtmlViewProps extends Partial<Pick<HtmlContentProps, 'onLinkTap'>> {
 export function HtmlView({ html, onLinkTap = openLink, renderLink, className }: HtmlViewProps) {
   return (
     <div className={className === undefined ? styles.html : `${styles.html} ${className}`}>
-      <Suspense fallback={null}>
-        <HtmlContent html={html} onLinkTap={onLinkTap} renderLink={renderLink} />
-      </Suspense>
+      <HtmlContent html={html} onLinkTap={onLinkTap} renderLink={renderLink} />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { type Benefit } from '../../models';
 import { AppButton } from '../../ui/AppButton';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { benefitMenuItem, MenuCarouselWidget, MenuGridWidget } from '../../ui/menus';
-import { useNavigation } from '../../ui/navigation';
+import { useNavigation, usePreloadRoutes } from '../../ui/navigation';
 import { TextStyle } from '../../ui/theme';
 import {
   useBenefitCategories,
@@ -14,7 +14,7 @@ import {
 import { PromotionSlot } from '../../ui/page';
 import { QueryResult } from '../../ui/QueryResult';
 import styles from './BenefitsScreen.module.css';
-import { ROUTE_BENEFITS } from './routes';
+import { ROUTE_BENEFIT_DETAILS, ROUTE_BENEFITS } from './routes';
 
 const ALL = 'All';
 
@@ -86,6 +86,8 @@ function BenefitsGrid({ benefits }: { benefits: QueryState<Benefit[]> }) {
 /** The featured benefits in a sideways strip over all benefits, narrowed by category chips. */
 export function BenefitsScreen() {
   const [selectedCategory, setSelectedCategory] = useState(ALL);
+  // Every benefit opens its page: its code comes while the member looks at the list.
+  usePreloadRoutes([ROUTE_BENEFIT_DETAILS]);
   // No chips until the categories arrive, not even "All", and none when they cannot be read.
   const found = useBenefitCategories().data;
   const categories = found === undefined ? [] : [ALL, ...found];

@@ -1,4 +1,5 @@
 export { lazyScreen, type LazyScreen } from './lazyScreen';
+export { fetchAppCode } from './appCode';
 export { Navigator, useNavigation, usePageOnTop, usePageRoute, type Navigation } from './Navigator';
 export { OverlayProvider, useOverlay } from './overlays';
 export { usePreloadRoutes } from './preloadRoutes';

@@ -5,8 +5,8 @@ import {
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
-import { getPlatform } from '../../platform';
 import { Spinner } from '../Spinner';
+import { fetchAppCode } from './appCode';
 
 /** A screen whose code is fetched when it is first shown, or ahead of that by `preload`. */
 export interface LazyScreen<P extends object> {
@@ -40,10 +40,8 @@ export function lazyScreen<P extends object>(
     ));
   const fresh = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(() =>
-      fetchCode().catch((error: unknown) => {
+      fetchAppCode(fetchCode).catch((error: unknown) => {
         current = fresh();
-        // The reload replaces the page: this screen never has to show.
-        if (getPlatform().appUpdates.reloadForNewVersion()) return new Promise<never>(() => {});
         throw error;
       }),
     );

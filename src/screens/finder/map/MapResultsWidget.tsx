@@ -3,6 +3,7 @@ import { config } from '../../../config';
 import { getCenterLatLong, placePoints, type Place } from '../../../models';
 import type { Position } from '../../../platform';
 import { usePlaces } from '../../../state';
+import { fetchAppCode } from '../../../ui/navigation';
 import { placesQuery, STORE_ORDER, type FinderQuery } from '../finderQuery';
 import type { MapResultsController } from './MapResultsController';
 import type { ResultsMap } from './resultsMap';
@@ -42,16 +43,19 @@ export function MapResultsWidget(props: MapResultsProps) {
     let created: ResultsMap | null = null;
     let detach = () => {};
     let cancelled = false;
-    void import('./resultsMap').then(({ createResultsMap }) => {
-      if (cancelled) return;
-      const points = placePoints(firstPlaces.current ?? []);
-      created = createResultsMap(container, {
-        centre: points.length > 0 ? getCenterLatLong(points) : config.mapCentre,
-        onPlaceTap: (place) => latest.current.onOpen(place),
-      });
-      detach = latest.current.controller.attach(created);
-      setMap(created);
-    });
+    void fetchAppCode(() => import('./resultsMap')).then(
+      ({ createResultsMap }) => {
+        if (cancelled) return;
+        const points = placePoints(firstPlaces.current ?? []);
+        created = createResultsMap(container, {
+          centre: points.length > 0 ? getCenterLatLong(points) : config.mapCentre,
+          onPlaceTap: (place) => latest.current.onOpen(place),
+        });
+        detach = latest.current.controller.attach(created);
+        setMap(created);
+      },
+      (error: unknown) => console.warn(`Finder - the map could not be loaded: ${String(error)}`),
+    );
     return () => {
       cancelled = true;
       detach();

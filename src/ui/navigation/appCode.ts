@@ -1,0 +1,14 @@
+import { getPlatform } from '../../platform';
+
+/**
+ * Fetches a piece of the app's code that is loaded on first use. When it cannot be fetched while
+ * the phone is online, a newer version has most likely replaced it on the server: the app then
+ * reloads into that version once (the session is kept in the store), and the promise never
+ * settles. Otherwise the failure is passed on.
+ */
+export function fetchAppCode<T>(load: () => Promise<T>): Promise<T> {
+  return load().catch((error: unknown) => {
+    if (getPlatform().appUpdates.reloadForNewVersion()) return new Promise<never>(() => {});
+    throw error;
+  });
+}
