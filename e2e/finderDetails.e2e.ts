@@ -119,10 +119,19 @@ describe('repairer finder', () => {
     ];
     for (const [entry, route, title] of entries) {
       await (await shown(app.page, entry)).click();
-      await app.page.getByRole('heading', { name: title, level: 1 }).waitFor();
+      const heading = app.page.getByRole('heading', { name: title, level: 1 });
+      await heading.waitFor();
       expect(hashOf(app.page)).toBe(route);
+      // A long title wraps onto a second line rather than being cut short.
+      expect(
+        await heading.evaluate((element) => element.scrollHeight <= element.clientHeight),
+      ).toBe(true);
       await app.page.getByRole('button', { name: 'Back' }).click();
     }
+    await (await shown(app.page, 'Find a Specialist Repairer')).click();
+    const long = app.page.getByRole('heading', { name: 'Approved Specialist Repairers' });
+    expect((await long.boundingBox())?.height ?? 0).toBeGreaterThan(60);
+    await app.page.getByRole('button', { name: 'Back' }).click();
 
     await (await shown(app.page, 'Find a Mechanic')).click();
     await app.page.getByRole('combobox', { name: 'Category' }).selectOption('Approved Inspections');

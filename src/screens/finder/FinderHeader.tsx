@@ -30,7 +30,7 @@ export function FinderHeader(props: FinderHeaderProps) {
   // The repairer finder is titled by its category, which follows the drop-down.
   const title = query.kind === 'repairers' ? query.option.label : 'Fuel Prices';
   return (
-    <div className={`${styles.header} ${expanded ? '' : styles.collapsed}`}>
+    <div className={styles.header}>
       <img className={styles.decoration} src="assets/images/inspection_white.png" alt="" />
       <h1 className={`${TextStyle.displaySmall} ${styles.title}`}>{title}</h1>
       <div className={styles.searchRow}>

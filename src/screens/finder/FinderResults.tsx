@@ -9,8 +9,6 @@ import styles from './FinderScreen.module.css';
 interface FinderResultsProps {
   query: FinderQuery;
   mapView: boolean;
-  /** Lies under the header's rounded corners; higher while the filters are hidden. */
-  expanded: boolean;
   userPosition: Position | null;
   controller: MapResultsController;
   movedToUser: boolean;
@@ -22,7 +20,7 @@ interface FinderResultsProps {
 export function FinderResults(props: FinderResultsProps) {
   const { query, userPosition, onOpen } = props;
   return (
-    <div className={`${styles.results} ${props.expanded ? '' : styles.collapsed}`}>
+    <div className={styles.results}>
       {props.mapView ? (
         <MapResultsWidget
           query={query}

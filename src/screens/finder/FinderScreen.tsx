@@ -43,7 +43,6 @@ export function FinderScreen(inputs: FinderInputs) {
         <FinderResults
           query={filters.query}
           mapView={mapView}
-          expanded={expanded}
           userPosition={userPosition}
           controller={controller}
           movedToUser={filters.movedToUser}
