@@ -18,8 +18,8 @@ export interface Field<T> {
   readonly key: string;
   /** The object member that holds the key ("image" for "image" → "src"), or null at the top. */
   readonly within: string | null;
-  /** The value in `map`; absent or null gives the field's empty value. A wrong type is a TypeError. */
-  read(map: JsonMap): T;
+  /** The value of `key` in `map`; absent or null gives the field's empty value. A wrong type is a TypeError. */
+  read(map: JsonMap, key: string): T;
   /** The JSON value, or undefined to leave the key out. */
   write(value: T): unknown;
 }
@@ -34,13 +34,15 @@ export type FieldValues<F extends FieldTable> = {
 /** What a nested field reads when its holder is absent or not an object. */
 const NOTHING: JsonMap = Object.freeze(Object.create(null) as JsonMap);
 
+const asItIs = (value: unknown): unknown => value;
+
 /** A field read by `read(map, key)` and written as it is, or by `write`. */
 export function field<T>(
   key: string,
   read: (map: JsonMap, key: string) => T,
-  write: (value: T) => unknown = (value) => value,
+  write: (value: T) => unknown = asItIs,
 ): Field<T> {
-  return { key, within: null, read: (map) => read(map, key), write };
+  return { key, within: null, read, write };
 }
 
 export const text = (key: string): Field<string | null> => field(key, readString);
@@ -126,23 +128,47 @@ export function nested<F extends FieldTable>(within: string, fields: F): F {
   return inside as F;
 }
 
-/** Reads every field of the table from `json`, in the table's order. */
-export function readFields<F extends FieldTable>(fields: F, json: JsonMap): FieldValues<F> {
-  const values: Record<string, unknown> = {};
-  for (const name in fields) {
-    const entry = fields[name] as Field<unknown>;
-    const holder = entry.within === null ? json : json[entry.within];
-    values[name] = entry.read(isJsonObject(holder) ? holder : NOTHING);
+type Entries = readonly (readonly [string, Field<unknown>])[];
+
+// Thousands of records are read at once: each table is listed once, not at every record.
+const listed = new WeakMap<FieldTable, Entries>();
+
+function entriesOf(fields: FieldTable): Entries {
+  let entries = listed.get(fields);
+  if (entries === undefined) {
+    entries = Object.entries(fields);
+    listed.set(fields, entries);
+  }
+  return entries;
+}
+
+/** Reads every field of the table from `json`, in the table's order, into `values`. */
+export function readFields<F extends FieldTable>(
+  fields: F,
+  json: JsonMap,
+  values: Record<string, unknown> = {},
+): FieldValues<F> {
+  let within: string | null = null;
+  let holder = json;
+  for (const [name, entry] of entriesOf(fields)) {
+    if (entry.within !== within) {
+      within = entry.within;
+      const member = within === null ? json : json[within];
+      holder = isJsonObject(member) ? member : NOTHING;
+    }
+    values[name] = entry.read(holder, entry.key);
   }
   return values as FieldValues<F>;
 }
 
 /** Writes every field of the table, in the table's order. */
-export function writeFields<F extends FieldTable>(fields: F, values: FieldValues<F>): JsonMap {
-  const json: JsonMap = {};
+export function writeFields<F extends FieldTable>(
+  fields: F,
+  values: FieldValues<F>,
+  json: JsonMap = {},
+): JsonMap {
   const source = values as Record<string, unknown>;
-  for (const name in fields) {
-    const entry = fields[name] as Field<unknown>;
+  for (const [name, entry] of entriesOf(fields)) {
     const value = entry.write(source[name]);
     if (value === undefined) continue;
     if (entry.within === null) json[entry.key] = value;

@@ -65,12 +65,12 @@ export abstract class PlexoModel extends withFields(DataRecord, commonFields) {
 export function readModel<F extends FieldTable>(fields: F, json: JsonMap): ModelValues<F> {
   const item = json['item'];
   const own = item === undefined || item === null ? json : asMap(item, '"item"');
-  return { ...readFields(commonFields, json), ...readFields(fields, own) };
+  return readFields(fields, own, readFields(commonFields, json)) as ModelValues<F>;
 }
 
 /** The flat JSON form of a record: "id", "displayName", "dateMade", "dateUpdated", then its own. */
 export function writeModel<F extends FieldTable>(fields: F, record: ModelValues<F>): JsonMap {
-  return { ...writeFields(commonFields, record), ...writeFields(fields, record) };
+  return writeFields(fields, record, writeFields(commonFields, record));
 }
 
 /** The base of a backend record type: its object name and the table of its own fields. */

@@ -50,10 +50,23 @@ async function readAll(store: Store<IDBTransactionMode>): Promise<Map<string, un
   return new Map(keys.map((key, index) => [String(key), values[index]]));
 }
 
+interface SharedRecords {
+  stored: ReadonlyMap<string, unknown>;
+  generation: number;
+  factory: PlexoFactory<PlexoModel>;
+  records: readonly PlexoModel[];
+}
+
 /** The local store of the app: IndexedDB, one object store per record type plus a main store. */
 export class PlexoDbStorageProvider extends PlexoStorageProvider {
   database: IDBPDatabase | null = null;
   private cache = new RecordCache('');
+  /**
+   * The records last read from the kept copy of each store. Records are read-only, so every
+   * query of a type shares them until the store is written: the finder reads all the stations
+   * at each query.
+   */
+  private readonly shared = new Map<string, SharedRecords>();
 
   async openDatabase(name: string): Promise<void> {
     this.cache = new RecordCache(`${name}.db`);
@@ -193,7 +206,22 @@ export class PlexoDbStorageProvider extends PlexoStorageProvider {
 
   async getObjects<T extends PlexoModel>(factory: PlexoFactory<T>): Promise<T[]> {
     const objectName = objectNameOf(factory);
-    return this.readEach(factory, objectName, await this.storedRecords(objectName));
+    const stored = await this.storedRecords(objectName);
+    const generation = this.cache.generation(objectName);
+    const shared = this.shared.get(objectName);
+    if (
+      shared?.stored === stored &&
+      shared.generation === generation &&
+      shared.factory === factory
+    ) {
+      // Made by this very factory.
+      return [...shared.records] as T[];
+    }
+    const records = this.readEach(factory, objectName, stored);
+    if (this.cache.records(objectName) === stored) {
+      this.shared.set(objectName, { stored, generation, factory, records });
+    }
+    return [...records];
   }
 
   async findObjectById<T extends PlexoModel>(

@@ -115,6 +115,18 @@ describe('PlexoDbStorageProvider', () => {
     });
   });
 
+  it('shares the records it read until the store is written', async () => {
+    await provider.saveObjects([note('a'), note('b')]);
+    const first = await provider.getObjects(Note.fromJson);
+    const again = await provider.getObjects(Note.fromJson);
+    expect(again).not.toBe(first);
+    expect(again[0]).toBe(first[0]);
+    await provider.saveObject(note('a', true));
+    const [changed, kept] = await provider.getObjects(Note.fromJson);
+    expect(changed?.favourite).toBe(true);
+    expect(kept).not.toBe(first[1]);
+  });
+
   it('removes records and tells whether one was there', async () => {
     await provider.saveObjects([note('a'), note('b')]);
     expect(await provider.removeObject(note('missing'))).toBe(false);
