@@ -72,13 +72,45 @@ describe('startApp', () => {
     screen.getByText('Exception: down -');
 
     backend.faults.set('POST /access/token', { drop: true });
-    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    const grants = backend.requests.length;
+    // A double tap starts one start-up.
+    const tryAgain = screen.getByRole('button', { name: 'Try again' });
+    fireEvent.click(tryAgain);
+    fireEvent.click(tryAgain);
     expect(screen.getByRole('button', { name: 'Try again' })).toHaveProperty('disabled', true);
     await waitFor(() => screen.getByText('TypeError: fetch failed'));
+    expect(backend.requests.length - grants).toBe(1);
     backend.faults.clear();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(container.textContent).toBe('first run'));
   });
+
+  it("says the phone's storage is full when the session cannot be stored", async () => {
+    const { service } = newService(backend.url);
+    vi.spyOn(service.client.storageProvider, 'saveSession').mockRejectedValue(
+      new DOMException('disk full', 'QuotaExceededError'),
+    );
+    await start(service);
+    screen.getByText(
+      "Your phone's storage for MUVO is full. Free some space on your phone and try again.",
+    );
+    expect(container.textContent).not.toContain('could not reach');
+  });
+
+  it('says it is still connecting when a start takes more than 3 seconds', async () => {
+    backend.faults.set('POST /access/token', { latencyMs: 3_600 });
+    newService(backend.url);
+    let started: Promise<Root> | null = null;
+    await act(async () => {
+      started = startApp(container);
+      await new Promise((resolve) => setTimeout(resolve, 3_200));
+    });
+    screen.getByText('Still connecting…');
+    await act(async () => {
+      root = await started;
+    });
+    expect(container.textContent).toBe('first run');
+  }, 8_000);
 
   it.each([
     ['without', null, 'first run'],

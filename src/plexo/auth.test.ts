@@ -8,6 +8,7 @@ import type { Fault } from '../../server/index';
 import { Device } from './models/device';
 import type { Session } from './models/session';
 import type { Plexo } from './plexo';
+import { isStorageFull } from './storageFull';
 import { PlexoError } from './plexoError';
 import { openSession, UnreadableSessionError } from './storage/sessionCipher';
 import {
@@ -116,13 +117,28 @@ describe('logins', () => {
     expect(await storedSession()).toBeUndefined();
   });
 
-  it('fails a login whose session cannot be stored, with the session current and published', async () => {
+  it('fails a login whose session cannot be stored, taking and publishing nothing', async () => {
     const client = makeClient(bed.backend.url);
     const values = published(client);
     const failure = await client.loginWithClientCredentials().catch((reason: unknown) => reason);
     expect(failure).toBeInstanceOf(PlexoError);
-    expect(client.session?.accessToken).toEqual(expect.any(String));
-    expect(values).toEqual([client.session]);
+    expect(client.session).toBeNull();
+    expect(values).toEqual([]);
+  });
+
+  it('keeps the session before a login that a full phone could not store', async () => {
+    const client = await startClient(bed.backend.url);
+    const appSession = await client.loginWithClientCredentials();
+    const values = published(client);
+    vi.spyOn(client.storageProvider, 'saveSession').mockRejectedValue(
+      new DOMException('disk full', 'QuotaExceededError'),
+    );
+    const failure = await client
+      .loginWithUserCredentials(MEMBER.username, MEMBER.password)
+      .catch((reason: unknown) => reason);
+    expect(isStorageFull(failure)).toBe(true);
+    expect(client.session).toBe(appSession);
+    expect(values).toEqual([appSession]);
   });
 });
 

@@ -1,5 +1,6 @@
 export { Plexo } from './plexo';
 export { isUnreachable } from './unreachable';
+export { isStorageFull } from './storageFull';
 export type { ApiGetOptions, ApiPostOptions } from './requestLayer';
 export type { SearchOptions, SyncOptions, SyncOutcome } from './recordSync';
 export { PlexoConfig } from './plexoConfig';

@@ -51,6 +51,7 @@ export class Plexo {
     this.requests = new RequestLayer(config, debug, {
       current: () => this.sessions.session,
       renewRejected: (rejected) => this.sessions.renewRejected(rejected),
+      ensureSession: () => this.sessions.ensureSession(),
     });
     this.sessions = new Sessions(config, storageProvider, this.requests, debug);
     this.records = new RecordSync(config, storageProvider, this.requests, debug);

@@ -1,4 +1,5 @@
 const DEFAULT_MAX_PAGES = 100;
+const DEFAULT_LOGIN_TIMEOUT_MS = 10_000;
 
 /** Connection settings of the backend client; fixed once the client is made. */
 export class PlexoConfig {
@@ -14,6 +15,8 @@ export class PlexoConfig {
   readonly limit: number;
   /** Most pages a synchronisation asks for per type. */
   readonly maxPages: number;
+  /** Time limit of a token grant, the app's and a member's alike, in milliseconds. */
+  readonly loginTimeoutMs: number;
 
   constructor(settings: {
     baseUrl: string;
@@ -23,6 +26,7 @@ export class PlexoConfig {
     logBodies?: boolean;
     limit: number;
     maxPages?: number;
+    loginTimeoutMs?: number;
   }) {
     this.baseUrl = settings.baseUrl;
     this.clientId = settings.clientId;
@@ -31,6 +35,7 @@ export class PlexoConfig {
     this.logBodies = settings.logBodies ?? false;
     this.limit = settings.limit;
     this.maxPages = settings.maxPages ?? DEFAULT_MAX_PAGES;
+    this.loginTimeoutMs = settings.loginTimeoutMs ?? DEFAULT_LOGIN_TIMEOUT_MS;
     Object.freeze(this);
   }
 }

@@ -37,14 +37,14 @@ describe('body decoding', () => {
     ['application/json; charset=us-ascii', latin1Body, '\ufffd\ufffd'],
   ])('%s', async (contentType, body, expected) => {
     bed.backend.faults.set(ROUTE, { body, contentType });
-    const client = makeClient(bed.backend.url);
+    const client = await startClient(bed.backend.url);
     await expect(client.apiGet('/api/Benefit')).resolves.toBe(expected);
   });
 
   it('answers raw bytes for application/octet-stream, whatever the status', async () => {
     const body = Uint8Array.from([0, 0xff, 0x80, 0x7b]);
     bed.backend.faults.set(ROUTE, { status: 500, body, contentType: 'application/octet-stream' });
-    const result = await makeClient(bed.backend.url).apiGet('/api/Benefit');
+    const result = await (await startClient(bed.backend.url)).apiGet('/api/Benefit');
     expect(result).toBeInstanceOf(Uint8Array);
     expect(Array.from(result as Uint8Array)).toEqual([0, 0xff, 0x80, 0x7b]);
   });
@@ -70,7 +70,7 @@ describe('envelope rules', () => {
     ],
   ])('%s', async (_name, status, envelope, payloadOnly, expected) => {
     bed.backend.faults.set(ROUTE, { status, envelope });
-    const client = makeClient(bed.backend.url);
+    const client = await startClient(bed.backend.url);
     await expect(
       client.apiGet('/api/Benefit', { returnPayloadOnly: payloadOnly }),
     ).resolves.toEqual(expected);
@@ -93,7 +93,9 @@ describe('envelope rules', () => {
     ],
   ])('%s fails with a PlexoError', async (_name, status, envelope, [error, description, code]) => {
     bed.backend.faults.set(ROUTE, { status, envelope });
-    const failure = await makeClient(bed.backend.url)
+    const failure = await (
+      await startClient(bed.backend.url)
+    )
       .apiGet('/api/Benefit')
       .catch((reason: unknown) => reason);
     expect(failure).toBeInstanceOf(PlexoError);
@@ -111,7 +113,9 @@ describe('envelope rules', () => {
     ['a text status', { envelope: { status: '200', payload: 1 } }, TypeError],
   ])('%s fails with a format or type error', async (_name, fault, type) => {
     bed.backend.faults.set(ROUTE, fault);
-    const failure = await makeClient(bed.backend.url)
+    const failure = await (
+      await startClient(bed.backend.url)
+    )
       .apiGet('/api/Benefit')
       .catch((reason: unknown) => reason);
     expect(failure).toBeInstanceOf(type);
@@ -141,18 +145,19 @@ describe('requests', () => {
     );
   });
 
-  it('gives up on a client login after 3 seconds', async () => {
-    bed.backend.faults.set('POST /access/token', { latencyMs: 4000 });
+  it('gives up on a client login after the login time limit', async () => {
+    bed.backend.faults.set('POST /access/token', { latencyMs: 1500 });
     const started = Date.now();
     const failure = await (
-      await startClient(bed.backend.url)
+      await startClient(bed.backend.url, { loginTimeoutMs: 500 })
     )
       .loginWithClientCredentials()
       .catch((reason: unknown) => reason);
     expect((failure as Error).name).toBe('TimeoutError');
-    expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
-    expect(Date.now() - started).toBeLessThan(3900);
-  }, 8000);
+    expect(isUnreachable(failure)).toBe(true);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(450);
+    expect(Date.now() - started).toBeLessThan(1400);
+  });
 
   it('gives up after the time limit the caller gives', async () => {
     bed.backend.faults.set('POST /access/Device.me', { latencyMs: 1000 });
@@ -164,18 +169,20 @@ describe('requests', () => {
     expect(isUnreachable(failure)).toBe(true);
   });
 
-  it('allows 10 seconds for a user login and 60 for other requests', async () => {
+  it('allows 10 seconds for either login and 60 for other requests', async () => {
     const timeouts = vi.spyOn(AbortSignal, 'timeout');
     const client = await startClient(bed.backend.url);
+    await client.loginWithClientCredentials();
     await client.loginWithUserCredentials(MEMBER.username, MEMBER.password);
     await client.apiPost('/access/Device.me', {});
     await client.apiGet('/access/logout');
-    expect(timeouts.mock.calls.map(([ms]) => ms)).toEqual([10_000, 60_000, 60_000]);
+    expect(timeouts.mock.calls.map(([ms]) => ms)).toEqual([10_000, 10_000, 60_000, 60_000]);
   });
 
   it('fails with the HTTP error when the connection drops', async () => {
     bed.backend.faults.set(ROUTE, { drop: true });
-    await expect(makeClient(bed.backend.url).apiGet('/api/Benefit')).rejects.toThrow(TypeError);
+    const client = await startClient(bed.backend.url);
+    await expect(client.apiGet('/api/Benefit')).rejects.toThrow(TypeError);
   });
 
   it.each<[string, Fault, boolean]>([
@@ -183,10 +190,16 @@ describe('requests', () => {
     ['a server error envelope', { status: 503, envelope: { status: 503, error: 'down' } }, true],
     ['a gateway error page', { status: 502, body: '<html>', contentType: 'text/html' }, true],
     ['an error envelope', { status: 404, envelope: { status: 404, error: 'not_found' } }, false],
-    ['a page that is not JSON', { status: 200, body: '<html>', contentType: 'text/html' }, false],
+    // A captive portal's page, or one cut short, is not the backend's answer.
+    ['a page that is not JSON', { status: 200, body: '<html>', contentType: 'text/html' }, true],
+    ['a body cut short', { body: '{"status":200,"payl' }, true],
+    ['a 404 page', { status: 404, body: '<h1>Not found</h1>', contentType: 'text/html' }, true],
+    ['a rate limit', { status: 429, envelope: { status: 429, error: 'slow_down' } }, true],
   ])('tells a backend out of reach by the failure: %s', async (_name, fault, unreachable) => {
     bed.backend.faults.set(ROUTE, fault);
-    const failure = await makeClient(bed.backend.url)
+    const failure = await (
+      await startClient(bed.backend.url)
+    )
       .apiGet('/api/Benefit')
       .catch((reason: unknown) => reason);
     expect(isUnreachable(failure)).toBe(unreachable);

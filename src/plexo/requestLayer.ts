@@ -47,7 +47,11 @@ export interface TokenSource {
   current(): Session | null;
   /** Replaces a session whose token the backend rejected. */
   renewRejected(rejected: Session): Promise<void>;
+  /** Takes a session when none with a token is held; fails when none can be taken. */
+  ensureSession(): Promise<void>;
 }
+
+const TOO_MANY_REQUESTS = 429;
 
 /** An HTTP 401, or an error envelope that says the token is not (or no longer) valid. */
 function rejectsToken(status: number, error: unknown): boolean {
@@ -183,9 +187,10 @@ export class RequestLayer {
   }
 
   /**
-   * Sends a request; when the backend rejects the session's token, has the session replaced
-   * and sends the request once more under the new one. Token grants are never repeated: a
-   * refusal there is about the credentials.
+   * Sends a request under a session, taking one first when none is held; when the backend
+   * rejects the session's token, has the session replaced and sends the request once more
+   * under the new one. Token grants are never repeated: a refusal there is about the
+   * credentials.
    */
   private async exchange<T>(
     path: string,
@@ -193,6 +198,7 @@ export class RequestLayer {
     timeoutMs: number,
     read: (response: Response) => Promise<T>,
   ): Promise<T> {
+    if (path !== TOKEN_PATH && this.currentToken() === null) await this.tokens.ensureSession();
     const sentWith = this.tokens.current();
     let attempt = await this.attempt(prepare(), timeoutMs, read);
     if (
@@ -226,8 +232,13 @@ export class RequestLayer {
     try {
       return { value: await read(response) };
     } catch (error) {
+      // Only an error envelope of the backend's own is its answer; a page that is not JSON (a
+      // captive portal's, even with status 200, or a 404 page), a body cut short or a rate
+      // limit mean the backend was not reached.
       if (
         response.status >= 500 ||
+        response.status === TOO_MANY_REQUESTS ||
+        !(error instanceof PlexoError) ||
         (error instanceof DOMException && error.name === 'TimeoutError')
       ) {
         markUnreachable(error);

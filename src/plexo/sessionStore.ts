@@ -50,6 +50,10 @@ export class SessionStore {
    * only reach the debug log: the session has ended on the device all the same.
    */
   forget(pendingLogout: string | null): Promise<void> {
+    return this.enqueue(() => this.forgetSteps(pendingLogout));
+  }
+
+  private async forgetSteps(pendingLogout: string | null): Promise<void> {
     const steps: [string, () => Promise<void>][] = [
       ['removing stored session', () => this.provider.removeSession()],
       ['replacing the session key', forgetSessionKey],
@@ -61,11 +65,24 @@ export class SessionStore {
         () => this.provider.saveSession(mark, 'PendingLogout'),
       ]);
     }
+    for (const [what, step] of steps) {
+      await step().catch((error: unknown) => this.debug(`${what} failed: ${String(error)}`));
+    }
+  }
+
+  /**
+   * Drops the stored copy only while it still holds `token`; a member's goes the way of a
+   * log-out (`forget`). Failures only reach the debug log.
+   */
+  dropIfStored(token: string | null, member: boolean): Promise<void> {
     return this.enqueue(async () => {
-      for (const [what, step] of steps) {
-        await step().catch((error: unknown) => this.debug(`${what} failed: ${String(error)}`));
-      }
-    });
+      const stored = await this.provider.getSession();
+      if (stored === null || stored.accessToken !== token) return;
+      if (member) await this.forgetSteps(null);
+      else await this.provider.removeSession();
+    }).catch((error: unknown) =>
+      this.debug(`dropping the stored session failed: ${String(error)}`),
+    );
   }
 
   /** The token of a log-out not yet confirmed by the backend, or null. */

@@ -12,9 +12,9 @@ import { SessionStore } from './sessionStore';
 import { isUnreachable } from './unreachable';
 import type { PlexoStorageProvider } from './storage/storageProvider';
 
-const CLIENT_LOGIN_TIMEOUT_MS = 3_000;
-const USER_LOGIN_TIMEOUT_MS = 10_000;
 const LOGOUT_PATH = '/access/logout';
+/** How long requests wait, after the 1st, 2nd, 3rd... failed app-session grant, before one is asked for again. */
+const GRANT_BACKOFF_MS = [1_000, 5_000, 15_000, 30_000] as const;
 
 export class Sessions {
   session: Session | null = null;
@@ -27,6 +27,12 @@ export class Sessions {
   private renewal: Promise<void> | null = null;
   /** Member logins processed so far; an app session asked for before one of them is stale. */
   private memberLogins = 0;
+  /** The app-session grant under way, shared by everyone who asks for one meanwhile. */
+  private appGrant: Promise<Session> | null = null;
+  /** Failed app-session grants in a row, the last one's error and when the next may go. */
+  private grantFailures = 0;
+  private lastGrantFailure: unknown = null;
+  private nextGrantAt = 0;
 
   constructor(
     private readonly config: PlexoConfig,
@@ -37,7 +43,41 @@ export class Sessions {
     this.store = new SessionStore(provider, debug);
   }
 
-  async loginWithClientCredentials(): Promise<Session> {
+  /** Takes a fresh app session; calls made while one is being taken share it. */
+  loginWithClientCredentials(): Promise<Session> {
+    this.appGrant ??= this.grantAppSession()
+      .then(
+        (session) => {
+          this.grantFailures = 0;
+          this.lastGrantFailure = null;
+          return session;
+        },
+        (error: unknown) => {
+          this.grantFailures += 1;
+          this.lastGrantFailure = error;
+          const wait = GRANT_BACKOFF_MS[Math.min(this.grantFailures, GRANT_BACKOFF_MS.length) - 1];
+          this.nextGrantAt = Date.now() + (wait ?? 0);
+          throw error;
+        },
+      )
+      .finally(() => {
+        this.appGrant = null;
+      });
+    return this.appGrant;
+  }
+
+  /**
+   * Makes sure a request has a token to go out with: without a usable session (an app session
+   * that could not be taken after a log-out or a rejection) it takes one first. Right after a
+   * failed grant it fails at once with that grant's error instead of asking again.
+   */
+  async ensureSession(): Promise<void> {
+    if (this.session?.accessToken != null) return;
+    if (this.appGrant === null && Date.now() < this.nextGrantAt) throw this.lastGrantFailure;
+    await this.loginWithClientCredentials();
+  }
+
+  private async grantAppSession(): Promise<Session> {
     const memberLogins = this.memberLogins;
     const device = await Device.mkDevice();
     const body = {
@@ -46,7 +86,7 @@ export class Sessions {
       client_secret: this.config.clientSecret,
       device: device.toJson(),
     };
-    const answer = await this.requestToken(body, CLIENT_LOGIN_TIMEOUT_MS);
+    const answer = await this.requestToken(body, this.config.loginTimeoutMs);
     // The later login wins: a member who logged in while this was on its way stays logged in.
     if (this.memberLogins !== memberLogins && this.session !== null && this.session.user !== null) {
       this.debug('dropping an app session that arrived after a member login');
@@ -72,7 +112,7 @@ export class Sessions {
       password,
       device: device.toJson(),
     };
-    const answer = await this.requestToken(body, USER_LOGIN_TIMEOUT_MS);
+    const answer = await this.requestToken(body, this.config.loginTimeoutMs);
     return this.processAccessToken(answer, device, accept);
   }
 
@@ -80,7 +120,10 @@ export class Sessions {
     return asMap(await this.requests.apiPost(TOKEN_PATH, body, { timeout }), 'The token response');
   }
 
-  /** Makes the token answer the current session, publishes it and stores it. */
+  /**
+   * Stores the token answer and then makes it the current session and publishes it: a session
+   * that could not be stored (a full phone) is not taken, and the one before it stays.
+   */
   async processAccessToken(
     response: JsonMap,
     device: Device,
@@ -97,10 +140,10 @@ export class Sessions {
     }
     const session = answer.with({ device });
     accept?.(session);
-    if (session.user !== null) this.memberLogins += 1;
-    this.publish(session);
     this.debug('processSession: Access token parsed');
+    if (session.user !== null) this.memberLogins += 1;
     await this.store.save(session);
+    this.publish(session);
     return session;
   }
 
@@ -188,15 +231,21 @@ export class Sessions {
     return this.renewal;
   }
 
+  /**
+   * The rejected session is no longer used, whether or not its replacement can be taken (a
+   * request without a session takes one first). Its stored copy goes only while it is still
+   * the stored one: another tab may have stored a newer session meanwhile.
+   */
   private async replaceRejected(rejected: Session): Promise<void> {
-    if (rejected.user === null) {
-      this.debug('the backend rejected the app session; taking a new one');
-    } else {
-      this.debug("the backend rejected the member's session; dropping it for an app session");
-      this.publish(null);
-      void this.store.forget(null);
-      this.memberSessionEnded.next();
-    }
+    const member = rejected.user !== null;
+    this.debug(
+      member
+        ? "the backend rejected the member's session; dropping it for an app session"
+        : 'the backend rejected the app session; taking a new one',
+    );
+    this.publish(null);
+    void this.store.dropIfStored(rejected.accessToken, member);
+    if (member) this.memberSessionEnded.next();
     await this.loginWithClientCredentials();
   }
 

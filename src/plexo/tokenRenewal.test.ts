@@ -121,3 +121,42 @@ describe('logins that overlap', () => {
     expect(restarted.session?.accessToken).toBe(member.accessToken);
   });
 });
+
+describe('a session that could not be replaced', () => {
+  it('is taken by the next request, once for requests together, after a pause', async () => {
+    const client = await memberClient();
+    bed.backend.revokeTokens();
+    bed.backend.faults.set('POST /access/token', { drop: true });
+    await expect(client.searchObject(Note.fromJson)).rejects.toThrow(TypeError);
+    expect(client.session).toBeNull();
+
+    // Right after the failure nothing is asked again, and nothing goes out without a token.
+    bed.backend.requests.length = 0;
+    await expect(client.searchObject(Note.fromJson)).rejects.toThrow(TypeError);
+    expect(routes()).toEqual([]);
+
+    bed.backend.faults.clear();
+    const later = Date.now() + 2_000;
+    vi.spyOn(Date, 'now').mockReturnValue(later);
+    await Promise.all([client.searchObject(Note.fromJson), client.searchObject(Note.fromJson)]);
+    expect(routes()).toEqual(['POST /access/token', 'GET /api/Benefit', 'GET /api/Benefit']);
+    const [, ...searches] = bed.backend.requests;
+    for (const search of searches) {
+      expect(search.headers['authorization']).toBe(`Bearer ${String(client.session?.accessToken)}`);
+    }
+    expect(client.session?.user).toBeNull();
+  });
+
+  it("leaves a stored session that is not the rejected one (another tab's login)", async () => {
+    const client = await memberClient();
+    const otherTab = await startClient(bed.backend.url);
+    bed.backend.revokeTokens();
+    const newer = await otherTab.loginWithUserCredentials(MEMBER.username, MEMBER.password);
+    bed.backend.faults.set('POST /access/token', { drop: true });
+    await expect(client.searchObject(Note.fromJson)).rejects.toThrow(TypeError);
+
+    expect(client.session).toBeNull();
+    const restarted = await startClient(bed.backend.url);
+    expect(restarted.session?.accessToken).toBe(newer.accessToken);
+  });
+});

@@ -114,6 +114,15 @@ describe('member login', () => {
       { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' },
       UNREACHABLE,
     ],
+    [
+      'a captive portal page with status 200',
+      { body: '<html>Sign in to the Wi-Fi</html>', contentType: 'text/html' },
+      UNREACHABLE,
+    ],
+    ['an answer cut short', { body: '{"access_token":"a","us' }, UNREACHABLE],
+    ['invalid JSON', { body: "{'access_token': 'a'}" }, UNREACHABLE],
+    ['a 404 page', { status: 404, body: 'Not found', contentType: 'text/html' }, UNREACHABLE],
+    ['a rate limit', { status: 429, envelope: { status: 429, error: 'slow_down' } }, UNREACHABLE],
   ])('fails with a typed error on %s', async (_case, fault, text) => {
     const { service } = await openedService(backend.url);
     if (fault !== null) backend.faults.set('POST /access/token', fault);
@@ -160,6 +169,23 @@ describe('member login', () => {
     await service.loginMember('ann.lee', 'muvo-demo-1');
     await vi.waitFor(() => expect(backend.devices).toHaveLength(2));
     expect(service.client.session?.device?.pushId).toBe('fake-push-token');
+  });
+
+  it("logs in with the user name's blanks trimmed; a full phone is not a wrong password", async () => {
+    const { service } = await openedService(backend.url);
+    await expect(service.loginMember('  ann.lee ', 'muvo-demo-1')).resolves.toMatchObject({
+      firstName: 'Ann',
+    });
+    await service.logoutUser();
+    vi.spyOn(service.client.storageProvider, 'saveSession').mockRejectedValue(
+      new DOMException('disk full', 'QuotaExceededError'),
+    );
+    await expect(service.loginMember('ann.lee', 'muvo-demo-1')).rejects.toMatchObject({
+      reason: 'storageFull',
+      message:
+        "Your phone's storage for MUVO is full. Free some space on your phone and try again.",
+    });
+    expect(service.hasMember()).toBe(false);
   });
 
   it('says the backend could not be reached when nothing listens', async () => {

@@ -2,21 +2,24 @@
 
 import { readSeconds, type JsonMap } from '../json';
 import { CustomUser } from '../models';
-import { isUnreachable, type Plexo } from '../plexo';
+import { isStorageFull, isUnreachable, PlexoError, type Plexo } from '../plexo';
 import { logFailure } from './logFailure';
 import { OFFLINE_TEXT } from './offline';
+import { STORAGE_FULL_TEXT } from './storageFull';
 
-export type LoginFailure = 'refused' | 'unreachable';
+export type LoginFailure = 'refused' | 'unreachable' | 'storageFull';
 
 const LOGIN_FAILURE_TEXTS: Readonly<Record<LoginFailure, string>> = {
   refused: 'Login error. Invalid user or password',
   unreachable: OFFLINE_TEXT,
+  storageFull: STORAGE_FULL_TEXT,
 };
 
 /**
- * Why a login failed: the backend refused the credentials (or sent no member with them), or
- * it could not be reached (network failure, time-out, a 5xx or an answer that is not the
- * backend's). Its message is the text the member is shown.
+ * Why a login failed: the backend refused the credentials (or sent no member with them), it
+ * could not be reached (network failure, time-out, a 5xx, a rate limit or an answer that is
+ * not the backend's), or the phone had no room to keep the session. Its message is the text
+ * the member is shown.
  */
 export class LoginError extends Error {
   constructor(
@@ -32,8 +35,12 @@ export class LoginError extends Error {
   }
 }
 
+/** Only the grant's own error envelope refuses the credentials. */
 function loginErrorOf(error: unknown): LoginError {
-  return new LoginError(isUnreachable(error) ? 'unreachable' : 'refused', { cause: error });
+  let reason: LoginFailure = 'unreachable';
+  if (isStorageFull(error)) reason = 'storageFull';
+  else if (error instanceof PlexoError && !isUnreachable(error)) reason = 'refused';
+  return new LoginError(reason, { cause: error });
 }
 
 /** The member of a fresh login's user map; one that cannot be read is a refused login. */
@@ -79,12 +86,13 @@ export class MemberSession {
   /**
    * Logs a member in with the club's web credentials and starts the membership reminder without
    * waiting for it. A session without a member or without an integer "expiry-date" is not a
-   * member's login: nothing of it is published or stored. Fails with a `LoginError` only.
+   * member's login: nothing of it is published or stored. The user name is sent without the
+   * blanks around it. Fails with a `LoginError` only.
    */
   async loginMember(username: string, password: string): Promise<CustomUser> {
     // Checked before the session is kept: a refused login leaves the app session as it was.
     const session = await this.client
-      .loginWithUserCredentials(username, password, (candidate) => {
+      .loginWithUserCredentials(username.trim(), password, (candidate) => {
         memberOf(candidate.user);
       })
       .catch((error: unknown) => {

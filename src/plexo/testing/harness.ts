@@ -51,6 +51,7 @@ export function makeClient(
     provider?: PlexoStorageProvider;
     limit?: number;
     maxPages?: number;
+    loginTimeoutMs?: number;
   } = {},
 ): Plexo {
   const config = new PlexoConfig({
@@ -61,6 +62,7 @@ export function makeClient(
     logBodies: options.logBodies ?? false,
     limit: options.limit ?? 1000,
     ...(options.maxPages === undefined ? {} : { maxPages: options.maxPages }),
+    ...(options.loginTimeoutMs === undefined ? {} : { loginTimeoutMs: options.loginTimeoutMs }),
   });
   return new Plexo(config, options.provider ?? new PlexoDbStorageProvider());
 }
