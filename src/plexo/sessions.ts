@@ -27,6 +27,8 @@ export class Sessions {
   private renewal: Promise<void> | null = null;
   /** Member logins processed so far; an app session asked for before one of them is stale. */
   private memberLogins = 0;
+  /** Storing the last member login; it is published once this settles. */
+  private memberSaved: Promise<unknown> = Promise.resolve();
   /** The app-session grant under way, shared by everyone who asks for one meanwhile. */
   private appGrant: Promise<Session> | null = null;
   /** Failed app-session grants in a row, the last one's error and when the next may go. */
@@ -88,6 +90,7 @@ export class Sessions {
     };
     const answer = await this.requestToken(body, this.config.loginTimeoutMs);
     // The later login wins: a member who logged in while this was on its way stays logged in.
+    if (this.memberLogins !== memberLogins) await this.memberSaved.catch(() => undefined);
     if (this.memberLogins !== memberLogins && this.session !== null && this.session.user !== null) {
       this.debug('dropping an app session that arrived after a member login');
       return this.session;
@@ -141,8 +144,12 @@ export class Sessions {
     const session = answer.with({ device });
     accept?.(session);
     this.debug('processSession: Access token parsed');
-    if (session.user !== null) this.memberLogins += 1;
-    await this.store.save(session);
+    const saved = this.store.save(session);
+    if (session.user !== null) {
+      this.memberLogins += 1;
+      this.memberSaved = saved;
+    }
+    await saved;
     this.publish(session);
     return session;
   }
