@@ -1,9 +1,23 @@
+export interface SyncFigures {
+  ms: number;
+  /** Bytes on the wire, headers included. */
+  wire: number;
+  /** Bytes of the answers' bodies once decoded. */
+  bodies: number;
+}
+
 /** What the bench page offers to the runner, as `window.bench`. */
 export interface BenchPage {
   /** Opens the client's database, logs in the app and opens the baseline's own database. */
   setUp(): Promise<void>;
-  /** Milliseconds of one `syncFromRemote` of the stations. */
+  /** Milliseconds of one `syncFromRemote` of the stations, fetched whole. */
   syncOnce(): Promise<number>;
+  /** The longest main-thread task (ms) of one whole synchronisation of the stations. */
+  longestTaskDuringSync(): Promise<number>;
+  /** The four base types synchronised whole: time and bytes of the answers. */
+  wholeSync(): Promise<SyncFigures>;
+  /** The four base types synchronised again with nothing changed on the backend. */
+  unchangedSync(): Promise<SyncFigures>;
   /** Milliseconds of the same answer fetched, parsed and stored in one raw transaction. */
   baselineOnce(): Promise<number>;
   /** Milliseconds of reading every stored station through `ServiceCentre.fromJson`. */

@@ -14,6 +14,9 @@ const RUNS = 10;
 const MAP_GOAL_MS = 300;
 const LIST_GOAL_MS = 100;
 const FILTER_GOAL_MS = 150;
+const CPU_SLOWDOWN = 4;
+/** The map's goals on a slow phone: 4x CPU slow-down. */
+const SLOW_MAP_GOAL_MS = 150;
 /**
  * Gzip bytes of the scripts the first-run screen loaded before the finder was added (the demo
  * build of the commit before it, measured the same way).
@@ -87,6 +90,23 @@ export async function benchFinder(browser: Browser, origin: string, report: Repo
       await runs('mapFilterOnce'),
       FILTER_GOAL_MS,
     );
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    try {
+      line(
+        `finder map at ${CPU_SLOWDOWN}x CPU, ${STATIONS} stations, result to clusters shown`,
+        await runs('mapOnce'),
+        SLOW_MAP_GOAL_MS,
+      );
+      line(
+        `finder fuel type change to new results on the map at ${CPU_SLOWDOWN}x CPU`,
+        await runs('mapFilterOnce'),
+        SLOW_MAP_GOAL_MS,
+      );
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
   } finally {
     await page.close();
   }

@@ -1,15 +1,19 @@
 // Lighthouse (mobile emulation and simulated throttling, its defaults) on the built app served by
-// the local backend: the first-run screen of a new install, then home once the first run is done.
-import { readFileSync } from 'node:fs';
+// the local backend: the first-run screen of a new install, home once the first run is done and
+// a logged-in member's home, each beside the floor: the start screen alone as a static page,
+// served the same way, which no app can beat.
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium';
 import { median, print, verdict } from './report';
 
-const RUNS = 3;
+const RUNS = 5;
+const FLOOR_PAGE = 'floor.html';
+const MEMBER = { username: 'ann.lee', password: 'muvo-demo-1' };
 const SCORE_GOAL = 98;
 const FCP_GOAL_MS = 1000;
 const LCP_GOAL_MS = 1500;
@@ -74,22 +78,26 @@ async function audit(url: string, port: number, clearAll: boolean): Promise<Page
   };
 }
 
-function printPage(name: string, runs: PageFigures[]): void {
-  const of = (pick: (figures: PageFigures) => number) => median(runs.map(pick));
-  const score = of((run) => run.score);
-  const fcp = of((run) => run.fcpMs);
-  const lcp = of((run) => run.lcpMs);
-  const tbt = of((run) => run.tbtMs);
-  const cls = of((run) => run.cls);
+function printPage(name: string, runs: PageFigures[], floor: PageFigures[] | null): void {
+  const of = (figures: PageFigures[], pick: (figures: PageFigures) => number) =>
+    median(figures.map(pick));
+  const score = of(runs, (run) => run.score);
+  const fcp = of(runs, (run) => run.fcpMs);
+  const lcp = of(runs, (run) => run.lcpMs);
+  const tbt = of(runs, (run) => run.tbtMs);
+  const cls = of(runs, (run) => run.cls);
+  // How far the page is from the floor's figure, as a ratio.
+  const ratio = (figure: number, pick: (figures: PageFigures) => number) =>
+    floor === null ? '' : `, ${(figure / of(floor, pick)).toFixed(2)}x the floor`;
   print(`Lighthouse ${name} (median of ${runs.length}):`);
   print(
     `  performance ${score.toFixed(0)} (goal at least ${SCORE_GOAL}) ${verdict(score >= SCORE_GOAL)}`,
   );
   print(
-    `  FCP ${(fcp / 1000).toFixed(2)} s (goal at most ${FCP_GOAL_MS / 1000} s) ${verdict(fcp <= FCP_GOAL_MS)}`,
+    `  FCP ${(fcp / 1000).toFixed(2)} s${ratio(fcp, (run) => run.fcpMs)} (goal at most ${FCP_GOAL_MS / 1000} s) ${verdict(fcp <= FCP_GOAL_MS)}`,
   );
   print(
-    `  LCP ${(lcp / 1000).toFixed(2)} s (goal at most ${LCP_GOAL_MS / 1000} s) ${verdict(lcp <= LCP_GOAL_MS)}`,
+    `  LCP ${(lcp / 1000).toFixed(2)} s${ratio(lcp, (run) => run.lcpMs)} (goal at most ${LCP_GOAL_MS / 1000} s) ${verdict(lcp <= LCP_GOAL_MS)}`,
   );
   print(
     `  TBT ${tbt.toFixed(0)} ms (goal at most ${TBT_GOAL_MS} ms) ${verdict(tbt <= TBT_GOAL_MS)}`,
@@ -97,15 +105,52 @@ function printPage(name: string, runs: PageFigures[]): void {
   print(`  CLS ${cls.toFixed(3)} (goal at most ${CLS_GOAL}) ${verdict(cls <= CLS_GOAL)}`);
 }
 
-/** Gzip size of the built files behind the script addresses (each counted once). */
-function gzipKb(scripts: string[], distDir: string): number {
+/**
+ * Writes the floor page beside the built app: its index.html without scripts or manifest, so
+ * that only the start screen paints; with its compressed copies, as the build writes them.
+ */
+function writeFloorPage(distDir: string): void {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8')
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<link rel="(manifest|modulepreload)"[^>]*>/g, '');
+  const target = join(distDir, FLOOR_PAGE);
+  writeFileSync(target, html);
+  writeFileSync(`${target}.br`, brotliCompressSync(html));
+  writeFileSync(`${target}.gz`, gzipSync(html));
+}
+
+/** Logs the demo member in through the app, in the browser Lighthouse drives. */
+async function logInMember(appUrl: string, port: number): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  const context = browser.contexts()[0];
+  if (context === undefined) throw new Error('The browser has no default context');
+  const page = await context.newPage();
+  try {
+    await page.goto(`${appUrl}/`);
+    await page.getByRole('button', { name: 'Profile' }).click();
+    await page.getByLabel(/^Username/).fill(MEMBER.username);
+    await page.getByLabel(/^Password/).fill(MEMBER.password);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await page.getByText('Hi Ann', { exact: true }).waitFor();
+  } finally {
+    await page.close();
+  }
+}
+
+/** Brotli size of the built files behind the script addresses (each counted once), as sent. */
+function brotliKb(scripts: string[], distDir: string): number {
   const files = new Set(scripts.map((url) => new URL(url).pathname));
   let bytes = 0;
-  for (const file of files) bytes += gzipSync(readFileSync(join(distDir, file))).length;
+  for (const file of files) {
+    const path = join(distDir, file);
+    bytes += existsSync(`${path}.br`)
+      ? statSync(`${path}.br`).size
+      : brotliCompressSync(readFileSync(path)).length;
+  }
   return bytes / 1000;
 }
 
-/** Prints the Lighthouse figures of both pages and the JS the first-run screen loads. */
+/** Prints the Lighthouse figures of the pages and the JS the first-run screen loads. */
 export async function lighthouseFigures(appUrl: string, distDir: string): Promise<void> {
   const port = await freePort();
   const browser = await chromium.launch({
@@ -113,17 +158,26 @@ export async function lighthouseFigures(appUrl: string, distDir: string): Promis
     args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--no-first-run'],
   });
   try {
-    const firstRun: PageFigures[] = [];
-    for (let run = 0; run < RUNS; run += 1) firstRun.push(await audit(`${appUrl}/`, port, true));
+    writeFloorPage(distDir);
+    const runs = async (url: string, clearAll: boolean) => {
+      const figures: PageFigures[] = [];
+      for (let run = 0; run < RUNS; run += 1) figures.push(await audit(url, port, clearAll));
+      return figures;
+    };
+    const floor = await runs(`${appUrl}/${FLOOR_PAGE}`, true);
+    const firstRun = await runs(`${appUrl}/`, true);
     // The last first-run audit left the first-run marker and the session behind.
-    const home: PageFigures[] = [];
-    for (let run = 0; run < RUNS; run += 1) home.push(await audit(`${appUrl}/`, port, false));
-    printPage('first-run screen', firstRun);
-    printPage('home (first run done)', home);
+    const home = await runs(`${appUrl}/`, false);
+    await logInMember(appUrl, port);
+    const memberHome = await runs(`${appUrl}/`, false);
+    printPage('floor: the start screen as a static page', floor, null);
+    printPage('first-run screen', firstRun, floor);
+    printPage('home (first run done)', home, floor);
+    printPage('member home (logged in through the app)', memberHome, floor);
     const scripts = firstRun[firstRun.length - 1]?.scripts ?? [];
-    const kb = gzipKb(scripts, distDir);
+    const kb = brotliKb(scripts, distDir);
     print(
-      `JS loaded for the first-run screen: ${kb.toFixed(1)} KB gzip in ${new Set(scripts).size} files (goal at most ${FIRST_RUN_JS_GOAL_KB} KB) ${verdict(kb <= FIRST_RUN_JS_GOAL_KB)}`,
+      `JS loaded for the first-run screen: ${kb.toFixed(1)} KB Brotli in ${new Set(scripts).size} files (goal at most ${FIRST_RUN_JS_GOAL_KB} KB) ${verdict(kb <= FIRST_RUN_JS_GOAL_KB)}`,
     );
   } finally {
     await browser.close();

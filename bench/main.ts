@@ -1,6 +1,6 @@
 // The bench page: the real client, database provider and station record, next to a baseline that
 // does the least the same work can take in this browser.
-import { ServiceCentre } from '../src/models';
+import { AuthRepairer, Benefit, Competition, ServiceCentre } from '../src/models';
 import { installFakePlatform } from '../src/platform/fake';
 import { whenIdle } from '../src/platform/idle';
 import { Plexo, PlexoConfig, PlexoDbStorageProvider } from '../src/plexo';
@@ -67,12 +67,76 @@ async function baselineSync(): Promise<void> {
   });
 }
 
+/** Bytes on the wire and in the bodies of the backend's answers since `since`. */
+function apiBytes(since: number): { wire: number; bodies: number } {
+  const entries = performance
+    .getEntriesByType('resource')
+    .filter(
+      (entry) => entry.startTime >= since && new URL(entry.name).pathname.startsWith('/api/'),
+    );
+  return {
+    wire: entries.reduce(
+      (sum, entry) => sum + (entry as PerformanceResourceTiming).transferSize,
+      0,
+    ),
+    bodies: entries.reduce(
+      (sum, entry) => sum + (entry as PerformanceResourceTiming).decodedBodySize,
+      0,
+    ),
+  };
+}
+
+/** Synchronises the four types in turn, as the app's base-data load does. */
+async function syncBaseTypes(): Promise<void> {
+  await client.synchronise(Benefit.fromJson);
+  await client.synchronise(Competition.fromJson);
+  await client.synchronise(AuthRepairer.fromJson);
+  await client.synchronise(ServiceCentre.fromJson);
+}
+
+/** Forgets what the last synchronisation of each type was, so that the next one is whole. */
+async function forgetPages(): Promise<void> {
+  for (const name of ['Benefit', 'Competition', 'AuthRepairer', STORE]) {
+    await client.storageProvider.setPageValidators(name, []);
+  }
+}
+
 const bench: BenchPage = {
   async setUp() {
     baselineDb = await openBaselineDb();
     if ((await client.initialize()) === null) await client.loginWithClientCredentials();
   },
-  syncOnce: () => timed(() => client.syncFromRemote(ServiceCentre.fromJson)),
+  async syncOnce() {
+    // Each run fetches the stations whole, as a first start or a changed page does.
+    await client.storageProvider.setPageValidators(STORE, []);
+    return timed(() => client.syncFromRemote(ServiceCentre.fromJson));
+  },
+  async longestTaskDuringSync() {
+    await client.storageProvider.setPageValidators(STORE, []);
+    const tasks: number[] = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    await client.syncFromRemote(ServiceCentre.fromJson);
+    // Long tasks are reported after they end.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    observer.disconnect();
+    return Math.max(0, ...tasks);
+  },
+  async wholeSync() {
+    await forgetPages();
+    performance.clearResourceTimings();
+    const since = performance.now();
+    const ms = await timed(syncBaseTypes);
+    return { ms, ...apiBytes(since) };
+  },
+  async unchangedSync() {
+    performance.clearResourceTimings();
+    const since = performance.now();
+    const ms = await timed(syncBaseTypes);
+    return { ms, ...apiBytes(since) };
+  },
   baselineOnce: () => timed(baselineSync),
   readOnce: () => timed(() => client.storageProvider.getObjects(ServiceCentre.fromJson)),
   async firstReadOnce() {

@@ -1,10 +1,12 @@
 // The app's speed: the client in Chromium against the local backend's large data set, Lighthouse
 // on the built app, and the main menu's open. Prints one line per figure with its goal; only a
 // failure to measure ends with a non-zero exit.
+import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
 import { startServer } from '../server/index';
-import type { BenchPage } from './benchPage';
+import type { BenchPage, SyncFigures } from './benchPage';
 import { benchFinder, benchStartBundle } from './finder';
 import { lighthouseFigures } from './lighthouse';
 import { menuOpenFigure } from './menuOpen';
@@ -18,6 +20,14 @@ const RATIO_GOAL = 1.3;
 const READ_GOAL_MS = 15;
 const FINDER_RUNS = 5;
 const FINDER_GOAL_MS = 50;
+const CPU_SLOWDOWN = 4;
+const SYNC_TASK_GOAL_MS = 50;
+const UNCHANGED_RUNS = 5;
+const UNCHANGED_BYTES_GOAL = 5000;
+const UNCHANGED_GOAL_MS = 20;
+/** The club's servers: members who open the app, and how often a day. */
+const MEMBERS = 100_000;
+const OPENS_A_DAY = 5;
 
 const releaseDir = fileURLToPath(new URL('../dist/release', import.meta.url));
 
@@ -34,7 +44,12 @@ async function clientFigures(): Promise<void> {
     await page.goto(`${backend.url}/`);
     await page.waitForFunction(() => 'bench' in window);
     type Measure =
-      'syncOnce' | 'baselineOnce' | 'readOnce' | 'firstReadOnce' | 'finderReadAfterStart';
+      | 'syncOnce'
+      | 'baselineOnce'
+      | 'readOnce'
+      | 'firstReadOnce'
+      | 'finderReadAfterStart'
+      | 'longestTaskDuringSync';
     const measure = (name: Measure): Promise<number> =>
       page.evaluate((key) => (window as unknown as { bench: BenchPage }).bench[key](), name);
 
@@ -90,6 +105,7 @@ async function clientFigures(): Promise<void> {
     print(
       `first getObjects after opening the store: ${median(firstReads).toFixed(1)} ms (median of ${FIRST_READ_RUNS}; no goal)`,
     );
+    await syncFigures(page, measure);
     await benchFinder(browser, backend.url, print);
     await benchStartBundle(browser, print);
     print(
@@ -99,6 +115,60 @@ async function clientFigures(): Promise<void> {
     await browser.close();
     await backend.stop();
   }
+}
+
+/** Bytes for the club's servers in a day, in the largest unit that keeps the figure readable. */
+function perDay(bytesPerOpen: number): string {
+  const bytes = bytesPerOpen * MEMBERS * OPENS_A_DAY;
+  const units = ['B', 'KB', 'MB', 'GB', 'TB'];
+  let value = bytes;
+  let unit = 0;
+  while (value >= 1000 && unit < units.length - 1) {
+    value /= 1000;
+    unit += 1;
+  }
+  return `${value.toFixed(1)} ${units[unit]}`;
+}
+
+/**
+ * The synchronisation as a member's phone and the club's servers feel it: the longest task of a
+ * whole synchronisation of the stations at 4x CPU, and the four types synchronised whole and then
+ * again unchanged, with the bytes a day that makes for all members.
+ */
+async function syncFigures(
+  page: Page,
+  longestTask: (name: 'longestTaskDuringSync') => Promise<number>,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const tasks: number[] = [];
+  try {
+    for (let run = 0; run < FIRST_READ_RUNS; run += 1)
+      tasks.push(await longestTask('longestTaskDuringSync'));
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  const task = median(tasks);
+  print(
+    `longest main-thread task of a ${STATIONS}-station synchronisation at ${CPU_SLOWDOWN}x CPU: ${task.toFixed(0)} ms (median of ${tasks.length}; goal at most ${SYNC_TASK_GOAL_MS} ms) ${verdict(task <= SYNC_TASK_GOAL_MS)}`,
+  );
+
+  const call = (name: 'wholeSync' | 'unchangedSync') =>
+    page.evaluate((key) => (window as unknown as { bench: BenchPage }).bench[key](), name);
+  const whole = await call('wholeSync');
+  const unchanged: SyncFigures[] = [];
+  for (let run = 0; run < UNCHANGED_RUNS; run += 1) unchanged.push(await call('unchangedSync'));
+  const ms = median(unchanged.map((figures) => figures.ms));
+  const wire = median(unchanged.map((figures) => figures.wire));
+  print(
+    `whole synchronisation of the four types: ${(whole.wire / 1000).toFixed(0)} KB on the wire (${(whole.bodies / 1000).toFixed(0)} KB of JSON), ${whole.ms.toFixed(0)} ms`,
+  );
+  print(
+    `unchanged synchronisation of the four types: ${wire} bytes on the wire (goal at most ${UNCHANGED_BYTES_GOAL}) ${verdict(wire <= UNCHANGED_BYTES_GOAL)}, ${ms.toFixed(1)} ms (median of ${UNCHANGED_RUNS}; goal at most ${UNCHANGED_GOAL_MS} ms) ${verdict(ms <= UNCHANGED_GOAL_MS)}`,
+  );
+  print(
+    `club servers, ${MEMBERS.toLocaleString('en-US')} members opening the app ${OPENS_A_DAY} times a day: before (whole, uncompressed JSON at every open) ${perDay(whole.bodies)} a day; compressed ${perDay(whole.wire)}; after, with nothing changed, ${perDay(wire)}`,
+  );
 }
 
 /** Lighthouse and the main menu on the released app, served with the local backend's demo data. */
@@ -113,6 +183,8 @@ async function appFigures(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  const [one, five, fifteen] = loadavg().map((load) => load.toFixed(2));
+  print(`machine load average: ${one} ${five} ${fifteen} (1, 5, 15 min)`);
   await clientFigures();
   await appFigures();
 }
