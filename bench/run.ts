@@ -78,6 +78,8 @@ async function clientFigures(): Promise<void> {
     for (let run = 0; run < FIRST_READ_RUNS; run += 1) {
       firstReads.push(await measure('firstReadOnce'));
     }
+    // Before the reloads below, which leave the bench's client closed.
+    await syncFigures(page, measure);
     const finderReads: number[] = [];
     for (let run = 0; run < FINDER_RUNS; run += 1) {
       await page.reload();
@@ -105,7 +107,6 @@ async function clientFigures(): Promise<void> {
     print(
       `first getObjects after opening the store: ${median(firstReads).toFixed(1)} ms (median of ${FIRST_READ_RUNS}; no goal)`,
     );
-    await syncFigures(page, measure);
     await benchFinder(browser, backend.url, print);
     await benchStartBundle(browser, print);
     print(

@@ -1,36 +1,47 @@
-import { registerSW } from 'virtual:pwa-register';
+import { whenIdle } from '../idle';
 import { Listeners } from '../listeners';
 import type { AppUpdatePlatform, Unsubscribe } from '../index';
 import { markReloadForNewVersion } from './reloadGuard';
 
+/** Activates the waiting worker; with `true` the page then reloads under it. */
+type UpdateServiceWorker = (reloadPage?: boolean) => Promise<void>;
+
 /**
- * The service worker that keeps the app's files for starts without network. It is registered
- * once the page has loaded, so it never competes with the start; a new version waits until
- * the member chooses to reload.
+ * The service worker that keeps the app's files for starts without network. Its helper is
+ * fetched and the worker registered in the first idle moment after the start, so neither
+ * competes with the first screen; a new version waits until the member chooses to reload.
  */
 export class ServiceWorkerUpdates implements AppUpdatePlatform {
   private readonly ready = new Listeners<[]>();
   private waiting = false;
   private registration: ServiceWorkerRegistration | null = null;
-  private readonly update = registerSW({
-    onNeedRefresh: () => {
-      this.waiting = true;
-      this.ready.emit();
-    },
-    onRegisteredSW: (_url, registration) => {
-      this.registration = registration ?? null;
-    },
-    onRegisterError: (error: unknown) =>
-      console.warn(`App - service worker not registered: ${String(error)}`),
-  });
+  private readonly update: Promise<UpdateServiceWorker> = new Promise<void>((resolve) => {
+    whenIdle(resolve);
+  })
+    .then(() => import('virtual:pwa-register'))
+    .then(({ registerSW }) =>
+      registerSW({
+        onNeedRefresh: () => {
+          this.waiting = true;
+          this.ready.emit();
+        },
+        onRegisteredSW: (_url, registration) => {
+          this.registration = registration ?? null;
+        },
+        onRegisterError: (error: unknown) =>
+          console.warn(`App - service worker not registered: ${String(error)}`),
+      }),
+    );
 
   onUpdateReady(listener: () => void): Unsubscribe {
     if (this.waiting) listener();
     return this.ready.add(listener);
   }
 
-  applyUpdate(): Promise<void> {
-    return this.update(true);
+  async applyUpdate(): Promise<void> {
+    await (
+      await this.update
+    )(true);
   }
 
   async checkForUpdate(): Promise<void> {
@@ -41,7 +52,7 @@ export class ServiceWorkerUpdates implements AppUpdatePlatform {
   reloadForNewVersion(): boolean {
     if (!navigator.onLine || !markReloadForNewVersion(sessionStorage, Date.now())) return false;
     // A waiting worker takes over and reloads the page; else the page comes from the server.
-    if (this.waiting) void this.update(true);
+    if (this.waiting) void this.update.then((update) => update(true));
     else window.location.reload();
     return true;
   }

@@ -171,8 +171,16 @@ export function createResultsMap(element: HTMLElement, options: ResultsMapOption
     return [`p${at}`, () => placeMarker(place, option, options.onPlaceTap)];
   };
 
+  // A draw asked for by new places waits for the frame, as a fit to them usually follows.
+  let pendingDraw: number | null = null;
+  const cancelPendingDraw = (): void => {
+    if (pendingDraw !== null) cancelAnimationFrame(pendingDraw);
+    pendingDraw = null;
+  };
+
   /** Puts on the map what is in view now, keeping the markers that are there already. */
   const draw = (): void => {
+    cancelPendingDraw();
     if (index === null || shownOption === null) return;
     const view = map.getBounds().pad(VIEW_MARGIN);
     const west = Math.max(view.getWest(), -180);
@@ -219,7 +227,7 @@ export function createResultsMap(element: HTMLElement, options: ResultsMapOption
           };
         }),
       );
-      draw();
+      pendingDraw ??= requestAnimationFrame(draw);
     },
     fitTo(points) {
       if (points.length === 0) return;
@@ -245,6 +253,7 @@ export function createResultsMap(element: HTMLElement, options: ResultsMapOption
       map.setView([position.latitude, position.longitude], POINT_ZOOM);
     },
     destroy() {
+      cancelPendingDraw();
       map.stop();
       // A zoom animation under way ends on a timer 250 ms later, which needs the map's panes.
       setTimeout(() => map.remove(), ZOOM_ANIMATION_END_MS);
