@@ -17,6 +17,8 @@ export interface SearchOptions {
 export interface SyncOptions<T extends PlexoModel> {
   /** The record to store, from the server's record and its stored copy (null when none). */
   merge?: RecordMerge<T>;
+  /** Hears after each page how many records have come so far, of the first page's "total". */
+  progress?: (loaded: number, total: number | null) => void;
 }
 
 interface SearchPage<T> {
@@ -173,7 +175,7 @@ export class RecordSync {
       }
       first = asked;
     }
-    const { records, pages } = await this.searchAllPages(factory, first);
+    const { records, pages } = await this.searchAllPages(factory, first, options.progress);
     // Forgotten first: were the write to fail or stop half-way, a later answer "not modified"
     // must not vouch for what the store then holds.
     await this.storageProvider.setPageValidators(objectName, []);
@@ -234,6 +236,7 @@ export class RecordSync {
   private async searchAllPages<T extends PlexoModel>(
     factory: PlexoFactory<T>,
     first: SearchPage<T> | null,
+    progress?: (loaded: number, total: number | null) => void,
   ): Promise<AllPages<T>> {
     const records: T[] = [];
     const pages: (PageValidators | null)[] = [];
@@ -273,6 +276,7 @@ export class RecordSync {
         records.push(record);
       }
       pages.push(page.validators);
+      progress?.(records.length, total);
       offset += page.records.length;
       if (total === null || newIds === 0 || offset >= total) return result();
     }

@@ -1,7 +1,7 @@
 // The one service object through which screens reach the backend, the local store, the
 // reminders and the device position. It delegates to one module per feature.
 
-import { Subject, type Observable, type ReplaySubject } from 'rxjs';
+import type { BehaviorSubject, Observable, ReplaySubject, Subject } from 'rxjs';
 import { config } from '../config';
 import {
   AuthRepairer,
@@ -15,13 +15,8 @@ import {
   type RegoDetail,
 } from '../models';
 import { getPlatform, type LocalNotificationsPlatform, type Position } from '../platform';
-import {
-  Plexo,
-  PlexoConfig,
-  PlexoDbStorageProvider,
-  type Session,
-  type SyncOutcome,
-} from '../plexo';
+import { Plexo, PlexoConfig, PlexoDbStorageProvider, type Session } from '../plexo';
+import { BaseData, type BaseDataState } from './baseData';
 import { benefitLinkTarget, GIFT_CARD_SIGN_ON } from './benefitLinks';
 import { Benefits } from './benefits';
 import { CompetitionsAndPromotions, type CurrentCompetitions } from './competitionsAndPromotions';
@@ -51,6 +46,7 @@ export class AppService {
   private readonly content: CompetitionsAndPromotions;
   private readonly registrations: Registrations;
   private readonly notifications: Notifications;
+  private readonly baseData: BaseData;
 
   private constructor(baseUrl: string) {
     const storage = new PlexoDbStorageProvider();
@@ -74,6 +70,30 @@ export class AppService {
     this.benefits = new Benefits(this.client);
     this.content = new CompetitionsAndPromotions(this.client);
     this.registrations = new Registrations(this.client);
+    const client = this.client;
+    this.baseData = new BaseData(
+      [
+        {
+          objectName: 'Benefit',
+          sync: (progress) => client.synchronise(Benefit.fromJson, { progress }),
+        },
+        {
+          objectName: 'Competition',
+          sync: (progress) => client.synchronise(Competition.fromJson, { progress }),
+        },
+        {
+          objectName: 'AuthRepairer',
+          sync: (progress) =>
+            client.synchronise(AuthRepairer.fromJson, { merge: keepFavourite, progress }),
+        },
+        {
+          objectName: 'ServiceCentre',
+          sync: (progress) =>
+            client.synchronise(ServiceCentre.fromJson, { merge: keepFavourite, progress }),
+        },
+      ],
+      getPlatform().lifecycle,
+    );
   }
 
   /** The process's one service, made on first use. */
@@ -84,6 +104,7 @@ export class AppService {
 
   /** Replaces the instance with a fresh one talking to `baseUrl`; for tests only. */
   static resetForTests(baseUrl: string): AppService {
+    AppService.current?.baseData.dispose();
     AppService.current = new AppService(baseUrl);
     return AppService.current;
   }
@@ -111,33 +132,29 @@ export class AppService {
   }
 
   /** The object name of each record type just replaced by a base-data synchronisation. */
-  readonly baseDataSynced = new Subject<string>();
+  get baseDataSynced(): Subject<string> {
+    return this.baseData.synced;
+  }
+
+  /** Where the synchronisation of each record type stands, by object name. */
+  get baseDataStates(): BehaviorSubject<ReadonlyMap<string, BaseDataState>> {
+    return this.baseData.states;
+  }
 
   /**
    * Copies benefits, competitions, repairers and stations into the local store, in turn. Each
-   * type stands on its own: one that fails is logged and the next one still runs. A type the
-   * backend reports unchanged keeps its stored records and is not announced.
+   * type stands on its own: one that fails is logged, the next one still runs, and a failed
+   * type is tried again after a pause while the app is in the foreground. A type the backend
+   * reports unchanged keeps its stored records and is not announced. A call while a
+   * synchronisation runs joins it.
    */
-  async loadBaseData(): Promise<void> {
-    const syncs: readonly [string, () => Promise<SyncOutcome>][] = [
-      ['Benefit', () => this.client.synchronise(Benefit.fromJson)],
-      ['Competition', () => this.client.synchronise(Competition.fromJson)],
-      [
-        'AuthRepairer',
-        () => this.client.synchronise(AuthRepairer.fromJson, { merge: keepFavourite }),
-      ],
-      [
-        'ServiceCentre',
-        () => this.client.synchronise(ServiceCentre.fromJson, { merge: keepFavourite }),
-      ],
-    ];
-    for (const [objectName, sync] of syncs) {
-      try {
-        if ((await sync()) === 'replaced') this.baseDataSynced.next(objectName);
-      } catch (error) {
-        logFailure(`${objectName} not synchronised`)(error);
-      }
-    }
+  loadBaseData(): Promise<void> {
+    return this.baseData.load();
+  }
+
+  /** Synchronises the base data now, as the member asked (a Retry); never fails. */
+  retryBaseData(): Promise<void> {
+    return this.baseData.load();
   }
 
   /** Whether the first-run screen has yet to be shown on this installation. */

@@ -35,6 +35,11 @@ describe('loadBaseData', () => {
     expect(stations).toHaveLength(backend.data.stations.length);
   });
 
+  it('joins a synchronisation under way instead of starting another', async () => {
+    await Promise.all(Array.from({ length: 10 }, () => service.loadBaseData()));
+    expect(searchedPaths()).toHaveLength(4);
+  });
+
   it('announces only the types that changed since the last synchronisation', async () => {
     await service.loadBaseData();
     const synced = syncedTypes();

@@ -12,3 +12,4 @@ export { useHasReminder, useReminderChange, useRegoReminders, useRegoSearch } fr
 export { usePreference } from './usePreference';
 export { useMember, useSession } from './useSession';
 export { usePositionReading, type PositionReading } from './usePositionReading';
+export { useBaseDataState } from './useBaseDataState';

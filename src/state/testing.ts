@@ -5,13 +5,14 @@
 // the service's own rules.
 
 import { act } from '@testing-library/react';
-import { ReplaySubject, Subject } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 import { vi, type Mock } from 'vitest';
 import type { JsonMap } from '../json';
 import { CustomUser, formatDate } from '../models';
 import { getPlatform } from '../platform';
 import { Session } from '../plexo';
 import { AppService } from '../service/appService';
+import type { BaseDataState } from '../service/baseData';
 import { benefitLinkTarget, GIFT_CARD_SIGN_ON } from '../service/benefitLinks';
 import { markFirstRunDone } from '../service/firstRun';
 import { currentPosition, enableLocationServices } from '../service/location';
@@ -30,6 +31,7 @@ type Stubbed<T> = {
 export type StubService = Stubbed<ScreenService> & {
   userSession: ReplaySubject<Session | null>;
   baseDataSynced: Subject<string>;
+  baseDataStates: BehaviorSubject<ReadonlyMap<string, BaseDataState>>;
   memberSessionEnded: Subject<void>;
   /** Puts a session on the stream, as the client does after a start, login or log-out. */
   publish(session: Session | null): void;
@@ -59,6 +61,7 @@ export function stubService(): StubService {
     markFirstRunDone: () => markFirstRunDone(getPlatform().preferences),
     loginMember: () => Promise.reject(new Error('No login in this test')),
     logoutUser: () => Promise.resolve(),
+    retryBaseData: () => Promise.resolve(),
     findFuelPriceByType: () => Promise.resolve([]),
     findRepairerByCategory: () => Promise.resolve([]),
     saveLocal: () => Promise.resolve(true),
@@ -100,6 +103,7 @@ export function stubService(): StubService {
     publish: (session: Session | null) => act(() => userSession.next(session)),
     memberSessionEnded: new Subject<void>(),
     baseDataSynced: new Subject<string>(),
+    baseDataStates: new BehaviorSubject<ReadonlyMap<string, BaseDataState>>(new Map()),
     dateFormat: formatDate,
   };
   return stub as unknown as StubService;

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { type Benefit } from '../../models';
 import { AppButton } from '../../ui/AppButton';
 import { AppScaffold } from '../../ui/AppScaffold';
+import { BaseDataStatus } from '../../ui/BaseDataStatus';
 import { benefitMenuItem, MenuCarouselWidget, MenuGridWidget } from '../../ui/menus';
 import { useNavigation, usePreloadRoutes } from '../../ui/navigation';
 import { TextStyle } from '../../ui/theme';
@@ -71,15 +72,22 @@ function FeaturedSection({ featured }: { featured: QueryState<Benefit[]> }) {
 function BenefitsGrid({ benefits }: { benefits: QueryState<Benefit[]> }) {
   const navigation = useNavigation();
   return (
-    <QueryResult query={benefits}>
-      {(found) => (
-        <MenuGridWidget
-          items={found.map((benefit) => benefitMenuItem(benefit, navigation))}
-          type="promoReduced"
-          aspectRatio={1.1}
-        />
-      )}
-    </QueryResult>
+    <>
+      <BaseDataStatus
+        objectName="Benefit"
+        what="benefits"
+        hasData={(benefits.data?.length ?? 0) > 0}
+      />
+      <QueryResult query={benefits}>
+        {(found) => (
+          <MenuGridWidget
+            items={found.map((benefit) => benefitMenuItem(benefit, navigation))}
+            type="promoReduced"
+            aspectRatio={1.1}
+          />
+        )}
+      </QueryResult>
+    </>
   );
 }
 

@@ -1,6 +1,8 @@
 import type { Place } from '../../models';
 import type { Position } from '../../platform';
-import type { FinderQuery } from './finderQuery';
+import { usePlaces } from '../../state';
+import { BaseDataStatus } from '../../ui/BaseDataStatus';
+import { placesQuery, STORE_ORDER, type FinderQuery } from './finderQuery';
 import { ListResultsWidget } from './list/ListResultsWidget';
 import type { MapResultsController } from './map/MapResultsController';
 import { MapResultsWidget } from './map/MapResultsWidget';
@@ -19,8 +21,17 @@ interface FinderResultsProps {
 /** The finder's results area: the map or the list of what the query finds. */
 export function FinderResults(props: FinderResultsProps) {
   const { query, userPosition, onOpen } = props;
+  // The same query as the map's, so it is read once; it tells whether anything is stored.
+  const shown = usePlaces(placesQuery(query, STORE_ORDER)).data?.places ?? [];
+  const stations = query.kind === 'fuel';
   return (
     <div className={styles.results}>
+      <BaseDataStatus
+        objectName={stations ? 'ServiceCentre' : 'AuthRepairer'}
+        what={stations ? 'stations' : 'repairers'}
+        hasData={shown.length > 0}
+        className={styles.syncStatus}
+      />
       {props.mapView ? (
         <MapResultsWidget
           query={query}
