@@ -1,13 +1,32 @@
 import { describe, expect, test } from 'vitest';
-import { gone, logInFromFirstRun, setUpApp, shown, visibleText } from './harness';
+import {
+  gone,
+  logInFromFirstRun,
+  setUpApp,
+  shown,
+  visibleText,
+  type AppUnderTest,
+} from './harness';
 
 const app = setUpApp();
 
 const ENDED = 'Your session has ended. Please log in again.';
 
+/** Waits until the backend has had no new request for a second. */
+async function backendQuiet(app: AppUnderTest): Promise<void> {
+  let seen = -1;
+  while (seen !== app.backend.requests.length) {
+    seen = app.backend.requests.length;
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  }
+}
+
 describe('a member session the backend no longer accepts', () => {
   test('ends with one notice, and the app goes on under a fresh app session', async () => {
     await logInFromFirstRun(app);
+    // Home searches its banners once it is painted: those searches go out before the tokens
+    // do, so the refusal comes from the competitions, with their screen on top.
+    await backendQuiet(app);
     app.backend.revokeTokens();
 
     // The competitions ask the backend: the refusal ends the member's session.
