@@ -97,3 +97,24 @@ describe('enableLocationServices', () => {
     await vi.waitFor(() => expect(fakes.location.settingsOpened).toBe(1));
   });
 });
+
+describe('a position that never comes', () => {
+  it('fails after 20 seconds, so no screen waits for it for ever', async () => {
+    vi.useFakeTimers();
+    try {
+      const { service, fakes } = newService();
+      vi.spyOn(fakes.location, 'getCurrentPosition').mockReturnValue(new Promise(() => undefined));
+      const reading = service.getCurrentPosition().catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(19_999);
+      let settled = false;
+      void reading.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await reading).toBeInstanceOf(Error);
+      expect(await reading).not.toBeInstanceOf(LocationError);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

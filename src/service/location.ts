@@ -3,6 +3,9 @@
 import type { LocationPlatform, Position } from '../platform';
 import { logFailure } from './logFailure';
 
+/** How long a reading of the position may take before it counts as failed. */
+export const POSITION_TIME_LIMIT_MS = 20_000;
+
 export type LocationRefusal = 'servicesDisabled' | 'permissionDenied' | 'permissionDeniedForever';
 
 const LOCATION_REFUSAL_TEXTS: Readonly<Record<LocationRefusal, string>> = {
@@ -31,7 +34,8 @@ export interface LocationAlertHost {
 
 /**
  * The current position, asking for the permission when it was never given. The expected
- * refusals reject with a `LocationError`; errors of the location service pass through.
+ * refusals reject with a `LocationError`; errors of the location service pass through, and a
+ * reading that takes longer than `POSITION_TIME_LIMIT_MS` (no fix indoors) fails.
  */
 export async function currentPosition(location: LocationPlatform): Promise<Position> {
   if (!(await location.isLocationServiceEnabled())) throw new LocationError('servicesDisabled');
@@ -41,7 +45,18 @@ export async function currentPosition(location: LocationPlatform): Promise<Posit
     if (permission === 'denied') throw new LocationError('permissionDenied');
   }
   if (permission === 'deniedForever') throw new LocationError('permissionDeniedForever');
-  return location.getCurrentPosition();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const givenUp = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(
+      () => reject(new Error('The position was not read in time')),
+      POSITION_TIME_LIMIT_MS,
+    );
+  });
+  try {
+    return await Promise.race([location.getCurrentPosition(), givenUp]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** True when location services are on; otherwise offers the settings and answers false at once. */

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AuthRepairer, Benefit } from '../models';
 import { OFFLINE_TEXT, OfflineError } from '../service/offline';
@@ -97,6 +97,16 @@ describe('queries with keys', () => {
     expect(screen.getByText('Error:')).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText(/store closed/)).toBeNull();
+  });
+
+  it('asks again from the error card, so a failed read never stays on screen', async () => {
+    const answer = deferredBenefits();
+    renderBenefits('Travel');
+    await answer('Travel', new Error('InvalidStateError: the store is closing'));
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await answer('Travel', titled('Resort stay'));
+    expect(screen.getByText('Resort stay')).toBeTruthy();
+    expect(screen.queryByText('Error:')).toBeNull();
   });
 
   it('asks again when the records of its type are synchronised, and only then', async () => {

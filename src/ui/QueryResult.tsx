@@ -17,8 +17,8 @@ interface QueryResultProps<T> {
 }
 
 /**
- * A query's answer on screen: a spinner before the first one, the error card when the newest
- * query failed, `empty` for an empty list, else the data as `children` draws it.
+ * A query's answer on screen: a spinner before the first one, the error card with Retry when
+ * the newest query failed, `empty` for an empty list, else the data as `children` draws it.
  */
 export function QueryResult<T>({
   query,
@@ -26,7 +26,15 @@ export function QueryResult<T>({
   empty,
   children,
 }: QueryResultProps<T>) {
-  if (query.isError) return <ErrorCard message={failureText(query.error, failure)} />;
+  if (query.isError) {
+    return (
+      <ErrorCard
+        message={failureText(query.error, failure)}
+        onRetry={() => void query.refetch()}
+        retrying={query.isFetching}
+      />
+    );
+  }
   if (query.data === undefined) return <Spinner centred />;
   if (empty !== undefined && Array.isArray(query.data) && query.data.length === 0) return empty;
   return children(query.data);

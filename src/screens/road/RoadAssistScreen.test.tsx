@@ -92,6 +92,7 @@ describe('roadside page', () => {
         f.location.requestAnswer = 'denied';
       },
       'The app is not allowed to read your location.',
+      'Try again',
     ],
     [
       'unavailable',
@@ -99,8 +100,9 @@ describe('roadside page', () => {
         f.location.positionFailure = new Error('no fix');
       },
       'Your position could not be read.',
+      'Refresh',
     ],
-  ])('says when the position is %s and tries again on request', async (_, refuse, text) => {
+  ])('says when the position is %s and tries again on request', async (_, refuse, text, button) => {
     const user = userEvent.setup();
     refuse(fake);
     showPage();
@@ -108,7 +110,7 @@ describe('roadside page', () => {
     expect(screen.queryByRole('button', { name: 'Share my location' })).toBeNull();
 
     installFakePlatform().location.position = { latitude: 1, longitude: 2 };
-    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    await user.click(screen.getByRole('button', { name: button }));
     expect(await screen.findByText('1.00000')).toBeTruthy();
   });
 

@@ -83,7 +83,11 @@ export function RoadsideLocationCard() {
     body = (
       <>
         <p className={styles.line}>{NOT_KNOWN_TEXTS[reading.kind]}</p>
-        <AppButton variant="pill" text="Try again" onPressed={refresh} />
+        <AppButton
+          variant="pill"
+          text={reading.kind === 'unavailable' ? 'Refresh' : 'Try again'}
+          onPressed={refresh}
+        />
       </>
     );
   }
