@@ -18,7 +18,7 @@ function useCardHint(): [boolean, () => void] {
   return [stored === null, () => store(PREF_CARD)];
 }
 
-// The band's picture is as tall as the band, about 34 % of the screen's height.
+// The band's picture fills the band below the card's top edge: at most 240 px wide on a phone.
 const BAND_PICTURES = [360, 720, 1080]
   .map((width) => `assets/images/member-${width}.webp ${width}w`)
   .join(', ');
@@ -41,7 +41,7 @@ export function HomeScreen() {
             className={styles.bandPicture}
             src="assets/images/member-720.webp"
             srcSet={BAND_PICTURES}
-            sizes="44vh"
+            sizes="240px"
             width={140}
             height={110}
             fetchPriority="high"
