@@ -1,7 +1,6 @@
 import { Heart } from 'lucide-react';
 import { useState } from 'react';
 import type { Place } from '../../models';
-import { useSavePlace } from '../../state';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { useDialogs } from '../../ui/baseState';
 import { useNavigation } from '../../ui/navigation';
@@ -10,8 +9,8 @@ import type { FinderInputs } from './finderOptions';
 import { FinderResults } from './FinderResults';
 import styles from './FinderScreen.module.css';
 import { MapResultsController } from './map/MapResultsController';
-import { toggleItemFav } from './toggleItemFav';
 import { useFinderFilters } from './useFinderFilters';
+import { useToggleFavourite } from './useToggleFavourite';
 import { useUserPosition } from './useUserPosition';
 
 const RED = '#ED1C24';
@@ -24,7 +23,7 @@ export function FinderScreen(inputs: FinderInputs) {
   const [mapView, setMapView] = useState(true);
   const [controller] = useState(() => new MapResultsController());
   const { userPosition, locate } = useUserPosition(useDialogs());
-  const saveLocal = useSavePlace();
+  const toggleItemFav = useToggleFavourite();
 
   const requestUserLocation = async () => {
     const position = await locate();
@@ -34,7 +33,7 @@ export function FinderScreen(inputs: FinderInputs) {
   };
   const openPlace = (place: Place) => void context.goToRecord(place);
   // A stored mark refreshes the results by itself, here and after a detail screen.
-  const toggleFavourite = (place: Place) => void toggleItemFav({ saveLocal }, place);
+  const toggleFavourite = (place: Place) => void toggleItemFav(place);
   const { favouritesOnly } = filters.query;
 
   return (

@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import type { Place } from '../../../models';
-import { useSavePlace } from '../../../state';
-import { toggleItemFav } from '../toggleItemFav';
+import { useToggleFavourite } from '../useToggleFavourite';
 
 /** A detail screen's heart: the mark as shown, and the toggle that saves it. */
 export function useFavourite(place: Place): { favourite: boolean | null; toggle(): void } {
-  const saveLocal = useSavePlace();
+  const toggleFavourite = useToggleFavourite();
   const [shown, setShown] = useState(place);
   const toggle = () => {
-    void toggleItemFav({ saveLocal }, shown).then((saved) => {
+    void toggleFavourite(shown).then((saved) => {
       if (saved !== null) setShown(saved);
     });
   };
