@@ -118,16 +118,19 @@ export class AppService {
    * the backend once the session is there (or later, when it becomes available).
    */
   async appInitialize(): Promise<Session | null> {
-    const session = this.client
-      .initialize()
-      .then((restored) => restored ?? this.client.loginWithClientCredentials());
+    const restored = this.client.initialize();
+    const session = restored.then(
+      (restoredSession) => restoredSession ?? this.client.loginWithClientCredentials(),
+    );
     this.notifications
       .pushNotificationsInitialize(session)
       .catch(logFailure('Push messages are not set up'));
-    const [current] = await Promise.all([
-      session,
-      this.notifications.localNotificationsInitialize(),
-    ]);
+    const notificationsReady = this.notifications.localNotificationsInitialize();
+    // The registration reminders need the store and the scheduler, not the backend.
+    Promise.all([restored, notificationsReady])
+      .then(() => this.notifications.rebuildRegoReminders())
+      .catch(logFailure('The registration reminders were not rebuilt'));
+    const [current] = await Promise.all([session, notificationsReady]);
     return current;
   }
 

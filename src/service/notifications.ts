@@ -3,10 +3,16 @@
 
 import { config } from '../config';
 import { formatDate, Helper, RegoDetail, regoExpiry } from '../models';
-import { getPlatform, type LocalNotificationsPlatform, type PushMessage } from '../platform';
+import {
+  getPlatform,
+  type LocalNotificationsPlatform,
+  type PushMessage,
+  type ScheduledNotification,
+} from '../platform';
 import type { Plexo } from '../plexo';
 import { logFailure } from './logFailure';
 import {
+  calculateNotificationDate,
   MEMBER_REMINDER_OFFSET_MS,
   REGO_REMINDER_ID_SPAN,
   REGO_REMINDER_OFFSETS_MS,
@@ -112,30 +118,50 @@ export class Notifications {
   }
 
   /**
-   * Schedules the three renewal reminders and stores the registration as having them. Nothing
-   * is scheduled for a registration without an expiry date or one already expired (all its
-   * reminders would go off at once, about something past), nor without the user's permission;
-   * the answer says which.
+   * Stores the registration as having reminders and then schedules its three renewal
+   * reminders; when they cannot all be scheduled, it is removed again and the call fails, so
+   * that no registration says it has reminders it does not have. Nothing is stored or
+   * scheduled for a registration without an expiry date or one already expired (all its
+   * reminders would go off at once, about something past), nor without the user's
+   * permission; the answer says which.
    */
   async setNotificationForRego(detail: RegoDetail): Promise<ReminderOutcome> {
     const expiry = detail.dateExpired;
     if (expiry === null) return 'noExpiry';
     if (regoExpiry(expiry, Date.now()).kind === 'expired') return 'expired';
     if ((await this.requestIosNotificationPermissions()) !== true) return 'notAllowed';
-    const body = `Rego for ${detail.plate ?? ''} is due on ${formatDate(expiry)}`;
-    const base = reminderIdBase(detail.getId());
-    REGO_REMINDER_OFFSETS_MS.forEach((offset, index) => {
-      this.plugin
-        .schedule({
-          id: base + index,
-          title: 'Rego Renewal',
-          body,
-          at: reminderInstant(expiry, offset),
-        })
-        .catch(logFailure('Scheduling a rego reminder failed'));
-    });
     await this.client.storageProvider.saveObject(detail);
+    try {
+      await Promise.all(
+        regoReminders(detail, expiry).map((reminder) => this.plugin.schedule(reminder)),
+      );
+    } catch (error) {
+      await this.cancelLocalNotification(detail).catch(
+        logFailure('Removing a registration whose reminders failed'),
+      );
+      throw error;
+    }
     return 'set';
+  }
+
+  /**
+   * Schedules again, from the stored registrations, every renewal reminder still ahead: a
+   * schedule the system lost or damaged is whole again after a start.
+   */
+  async rebuildRegoReminders(): Promise<void> {
+    const stored = await this.client.storageProvider.getObjects(RegoDetail.fromJson);
+    for (const detail of stored) {
+      const expiry = detail.dateExpired;
+      if (expiry === null) continue;
+      const reminders = regoReminders(detail, expiry);
+      for (const [index, offset] of REGO_REMINDER_OFFSETS_MS.entries()) {
+        const reminder = reminders[index];
+        // One whose day has passed has been shown already.
+        if (reminder !== undefined && calculateNotificationDate(expiry, offset) !== null) {
+          await this.plugin.schedule(reminder);
+        }
+      }
+    }
   }
 
   async hasLocalNotification(detail: RegoDetail): Promise<boolean> {
@@ -201,6 +227,18 @@ export class Notifications {
       message.notification.body ?? '',
     );
   }
+}
+
+/** The three renewal reminders of a registration that expires at `expiry`. */
+function regoReminders(detail: RegoDetail, expiry: number): ScheduledNotification[] {
+  const body = `Rego for ${detail.plate ?? ''} is due on ${formatDate(expiry)}`;
+  const base = reminderIdBase(detail.getId());
+  return REGO_REMINDER_OFFSETS_MS.map((offset, index) => ({
+    id: base + index,
+    title: 'Rego Renewal',
+    body,
+    at: reminderInstant(expiry, offset),
+  }));
 }
 
 /** Runs for push messages that arrive in the background, possibly without the app's start-up. */

@@ -106,6 +106,43 @@ describe('registration reminders', () => {
     expect(await under.service.hasLocalNotification(again)).toBe(false);
   });
 
+  it('schedules nothing when the registration cannot be stored', async () => {
+    vi.spyOn(under.service.client.storageProvider, 'saveObject').mockRejectedValue(
+      new DOMException('disk full', 'QuotaExceededError'),
+    );
+    await expect(under.service.setNotificationForRego(rego(NOW + 40 * DAY))).rejects.toThrow(
+      'disk full',
+    );
+    expect(under.fakes.notifications.scheduled.size).toBe(0);
+  });
+
+  it('keeps no registration whose reminders could not all be scheduled', async () => {
+    const schedule = under.fakes.notifications.schedule.bind(under.fakes.notifications);
+    vi.spyOn(under.fakes.notifications, 'schedule').mockImplementation(async (reminder) => {
+      if (reminder.id === reminderIdBase('ABC123PC') + 1) throw new Error('scheduler refused');
+      await schedule(reminder);
+    });
+    const detail = rego(NOW + 40 * DAY);
+    await expect(under.service.setNotificationForRego(detail)).rejects.toThrow('scheduler');
+    expect(under.fakes.notifications.scheduled.size).toBe(0);
+    expect(await under.service.hasLocalNotification(detail)).toBe(false);
+  });
+
+  it('rebuilds a lost schedule at start from the stored registrations, only what is ahead', async () => {
+    await under.service.setNotificationForRego(rego(NOW + 10 * DAY));
+    await under.service.setNotificationForRego(rego(NOW + 40 * DAY, 'XYZ789'));
+    under.fakes.notifications.scheduled.clear();
+
+    await under.service.appInitialize().catch(() => undefined);
+    await vi.waitFor(() => expect(under.fakes.notifications.scheduled.size).toBe(5));
+    // The 30-day reminder of the first was due 20 days ago: it does not come again.
+    expect(scheduledTimes(reminderIdBase('ABC123PC'))).toEqual([
+      undefined,
+      NOW + 3 * DAY,
+      NOW + 9 * DAY,
+    ]);
+  });
+
   it('replaces the reminders and the record when set again for the same registration', async () => {
     await under.service.setNotificationForRego(rego(NOW + 40 * DAY));
     await under.service.setNotificationForRego(rego(NOW + 60 * DAY));
