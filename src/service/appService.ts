@@ -119,6 +119,9 @@ export class AppService {
    */
   async appInitialize(): Promise<Session | null> {
     const restored = this.client.initialize();
+    restored
+      .then((restoredSession) => this.session.checkRestored(restoredSession))
+      .catch(logFailure('The restored session was not checked'));
     const session = restored.then(
       (restoredSession) => restoredSession ?? this.client.loginWithClientCredentials(),
     );
@@ -181,9 +184,12 @@ export class AppService {
     return this.client.sessionSubject;
   }
 
-  /** Tells each time the backend ended a member's session by refusing its token. */
+  /**
+   * Tells each time a member's session ended without a log-out: the backend refused its token,
+   * or the start could not restore it (this one is kept for a listener that comes later).
+   */
   get memberSessionEnded(): Observable<void> {
-    return this.client.memberSessionEnded;
+    return this.session.ended;
   }
 
   /** Whether the current session is a logged-in member's. */

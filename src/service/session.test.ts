@@ -6,6 +6,7 @@ import type { Fault } from '../../server/index';
 import { AppService } from './appService';
 import { PREF_MEMBER_REMINDER } from './notifications';
 import { LoginError } from './session';
+import type { FakePlatform } from '../platform/fake';
 import { openedService, UNREACHABLE_BACKEND } from './testSupport';
 
 describe('member log-out', () => {
@@ -186,6 +187,34 @@ describe('member login', () => {
         "Your phone's storage for MUVO is full. Free some space on your phone and try again.",
     });
     expect(service.hasMember()).toBe(false);
+  });
+
+  it.each<[string, Fault | null, (fakes: FakePlatform) => Promise<void>]>([
+    [
+      'sealed under a key the keystore lost',
+      null,
+      (fakes) => fakes.secureKey.deleteKey('plexo_session'),
+    ],
+    ['with a lifetime', { expiresIn: 60 }, () => Promise.resolve()],
+  ])('tells once that a stored member session %s is not restored', async (_case, grant, lose) => {
+    const { service, fakes } = await openedService(backend.url);
+    if (grant !== null) backend.faults.set('POST /access/token', grant);
+    await service.loginMember('ann.lee', 'muvo-demo-1');
+    backend.faults.clear();
+    await lose(fakes);
+
+    const told = async () => {
+      const restarted = AppService.resetForTests(backend.url);
+      let notices = 0;
+      restarted.memberSessionEnded.subscribe(() => (notices += 1));
+      await restarted.appInitialize();
+      await vi.waitFor(() => expect(restarted.client.session).not.toBeNull());
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(restarted.hasMember()).toBe(false);
+      return notices;
+    };
+    expect(await told()).toBe(1);
+    expect(await told()).toBe(0);
   });
 
   it('says the backend could not be reached when nothing listens', async () => {

@@ -1,8 +1,10 @@
 // Logging a member in and out.
 
+import { merge, ReplaySubject, type Observable } from 'rxjs';
 import { readSeconds, type JsonMap } from '../json';
+import { getPlatform } from '../platform';
 import { CustomUser } from '../models';
-import { isStorageFull, isUnreachable, PlexoError, type Plexo } from '../plexo';
+import { isStorageFull, isUnreachable, PlexoError, type Plexo, type Session } from '../plexo';
 import { logFailure } from './logFailure';
 import { OFFLINE_TEXT } from './offline';
 import { STORAGE_FULL_TEXT } from './storageFull';
@@ -62,15 +64,47 @@ export interface MembershipReminder {
   cancel(): Promise<void>;
 }
 
+/**
+ * Preferences key set while a member is logged in on this device. It is kept outside the
+ * sealed session so that a session which cannot be restored (damaged, sealed under a key the
+ * keystore no longer has, expired) is still known to have been a member's.
+ */
+export const PREF_MEMBER = 'PREF_MEMBER';
+
 export class MemberSession {
+  /** Tells once that a member's stored session could not be restored at start. */
+  private readonly lostAtStart = new ReplaySubject<void>(1);
+  /** A member's session has ended without a log-out: rejected by the backend, or lost. */
+  readonly ended: Observable<void>;
+
   constructor(
     private readonly client: Plexo,
     private readonly reminder: MembershipReminder,
   ) {
+    this.ended = merge(client.memberSessionEnded, this.lostAtStart);
     // A member dropped because the backend rejected their token is logged out all the same.
     client.memberSessionEnded.subscribe(() => {
       reminder.cancel().catch(logFailure('Membership reminder not cancelled'));
+      this.forgetMember();
     });
+  }
+
+  /**
+   * After the start restored `session` (or none): when a member was logged in and no member's
+   * session came back, the member is told once, and logged out as if by the backend.
+   */
+  async checkRestored(session: Session | null): Promise<void> {
+    if (session?.user != null) return;
+    if ((await getPlatform().preferences.get(PREF_MEMBER)) === null) return;
+    this.forgetMember();
+    await this.reminder.cancel().catch(logFailure('Membership reminder not cancelled'));
+    this.lostAtStart.next();
+  }
+
+  private forgetMember(): void {
+    getPlatform()
+      .preferences.remove(PREF_MEMBER)
+      .catch(logFailure('The member mark was not removed'));
   }
 
   hasMember(): boolean {
@@ -99,6 +133,9 @@ export class MemberSession {
         throw error instanceof LoginError ? error : loginErrorOf(error);
       });
     const { member, expiry } = memberOf(session.user);
+    getPlatform()
+      .preferences.set(PREF_MEMBER, 'true')
+      .catch(logFailure('The member mark was not stored'));
     this.reminder.remind(expiry).catch(logFailure('Membership reminder not set'));
     return member;
   }
@@ -112,6 +149,7 @@ export class MemberSession {
    */
   async logoutUser(): Promise<void> {
     await this.client.logout();
+    this.forgetMember();
     await this.reminder.cancel().catch(logFailure('Membership reminder not cancelled'));
     this.client.loginWithClientCredentials().catch(logFailure('No app session after the log-out'));
   }
