@@ -18,7 +18,10 @@ export interface Field<T> {
   readonly key: string;
   /** The object member that holds the key ("image" for "image" → "src"), or null at the top. */
   readonly within: string | null;
-  /** The value of `key` in `map`; absent or null gives the field's empty value. A wrong type is a TypeError. */
+  /**
+   * The value of `key` in `map`; absent or null gives the field's empty value. A value of the
+   * wrong type is a TypeError naming the key.
+   */
   read(map: JsonMap, key: string): T;
   /** The JSON value, or undefined to leave the key out. */
   write(value: T): unknown;
@@ -56,13 +59,13 @@ export function texts<K extends string>(...keys: K[]): Record<K, Field<string | 
 
 /** Text that reads as "" when absent. */
 export const textOrEmpty = (key: string): Field<string> =>
-  field(key, (map) => readString(map, key) ?? '');
+  field(key, (map, name) => readString(map, name) ?? '');
 
 export const bool = (key: string): Field<boolean | null> => field(key, readBool);
 
 /** A boolean that reads as false when absent. */
 export const flag = (key: string): Field<boolean> =>
-  field(key, (map) => readBool(map, key) ?? false);
+  field(key, (map, name) => readBool(map, name) ?? false);
 
 export const int = (key: string): Field<number | null> => field(key, readInt);
 
@@ -86,13 +89,15 @@ export const latitude = (key: string): Field<number | null> => coordinate(key, 9
 export const longitude = (key: string): Field<number | null> => coordinate(key, 180);
 
 function coordinate(key: string, limit: number): Field<number | null> {
-  return field(key, (map) => {
-    const value = map[key];
+  return field(key, (map, name) => {
+    const value = map[name];
     // Written so that NaN fails too.
     if (typeof value === 'number' && !(Math.abs(value) <= limit)) {
-      throw new OutOfRangeError(`"${key}" is out of range: ${value}, not within ±${limit} degrees`);
+      throw new OutOfRangeError(
+        `"${name}" is out of range: ${value}, not within ±${limit} degrees`,
+      );
     }
-    return readNumber(map, key);
+    return readNumber(map, name);
   });
 }
 
@@ -107,8 +112,8 @@ export function list<T>(
 ): Field<readonly T[] | null> {
   return field(
     key,
-    (map) => {
-      const value = map[key];
+    (map, name) => {
+      const value = map[name];
       if (!Array.isArray(value)) return null;
       return value.map((entry: unknown) =>
         read(entry === null ? null : asMap(entry, `A "${key}" entry`)),
