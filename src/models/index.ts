@@ -3,12 +3,25 @@ export { Benefit } from './benefit';
 export { Competition } from './competition';
 export { CustomUser } from './customUser';
 export { formatDate } from './dateFormat';
-export { FuelPrice } from './fuelPrice';
+export { FuelPrice, refreshTimeMs } from './fuelPrice';
 export { Helper } from './helper';
 export { OptionItem } from './optionItem';
 export { getCenterLatLong, haversineMetres, placePoints, type LatLng } from './geometry';
 export { nearestFirst } from './nearestFirst';
 export type { Place } from './place';
+export {
+  dayOf,
+  HISTORY_DAYS,
+  planHistoryWrite,
+  pointTime,
+  readHistory,
+  seriesKey,
+  summariseDay,
+  type DaySummary,
+  type PricePoint,
+  type PriceSeries,
+  type StoredHistory,
+} from './priceHistory';
 export { Promotion } from './promotion';
 export { RegoDetail } from './regoDetail';
 export { EXPIRY_WARNING_DAYS, regoExpiry, type RegoExpiry } from './regoExpiry';

@@ -27,6 +27,7 @@ import { currentPosition, enableLocationServices, type LocationAlertHost } from 
 import { Notifications, type ReminderOutcome } from './notifications';
 import { Registrations } from './registrations';
 import { logFailure } from './logFailure';
+import { PriceHistory } from './priceHistory';
 import { MemberSession } from './session';
 
 export class AppService {
@@ -47,6 +48,7 @@ export class AppService {
   private readonly registrations: Registrations;
   private readonly notifications: Notifications;
   private readonly baseData: BaseData;
+  readonly priceHistory: PriceHistory;
 
   private constructor(baseUrl: string) {
     const storage = new PlexoDbStorageProvider();
@@ -71,6 +73,8 @@ export class AppService {
     this.content = new CompetitionsAndPromotions(this.client);
     this.registrations = new Registrations(this.client);
     const client = this.client;
+    const priceHistory = new PriceHistory(storage);
+    this.priceHistory = priceHistory;
     this.baseData = new BaseData(
       [
         {
@@ -88,8 +92,15 @@ export class AppService {
         },
         {
           objectName: 'ServiceCentre',
-          sync: (progress) =>
-            client.synchronise(ServiceCentre.fromJson, { merge: keepFavourite, progress }),
+          // Unchanged stations still count: a new day needs its summaries.
+          sync: async (progress) => {
+            const outcome = await client.synchronise(ServiceCentre.fromJson, {
+              merge: keepFavourite,
+              progress,
+            });
+            void priceHistory.recordAfterSync();
+            return outcome;
+          },
         },
       ],
       getPlatform().lifecycle,

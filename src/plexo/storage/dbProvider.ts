@@ -17,10 +17,12 @@ import {
   type SessionSlot,
 } from './storageProvider';
 
-const VERSION = 1;
+const VERSION = 2;
 /** Single values: the session, the time stamps and the page validators. */
 const MAIN_STORE = 'main';
 const RECORD_STORES = ['Benefit', 'Competition', 'AuthRepairer', 'ServiceCentre', 'Rego'];
+/** The prices seen over time; it holds nothing about the member, so a log-out keeps it. */
+const PRICE_HISTORY_STORE = 'PriceHistory';
 const NOT_OPEN =
   'DB is null or has not been initializes. Make sure openDatabase() has been called ';
 
@@ -72,7 +74,7 @@ export class PlexoDbStorageProvider extends PlexoStorageProvider {
     this.cache = new RecordCache(`${name}.db`);
     this.database = await openDB(`${name}.db`, VERSION, {
       upgrade(db) {
-        for (const store of [MAIN_STORE, ...RECORD_STORES]) {
+        for (const store of [MAIN_STORE, ...RECORD_STORES, PRICE_HISTORY_STORE]) {
           if (!db.objectStoreNames.contains(store)) db.createObjectStore(store);
         }
       },
@@ -277,5 +279,24 @@ export class PlexoDbStorageProvider extends PlexoStorageProvider {
   async setPageValidators(objectName: string, pages: readonly PageValidators[]): Promise<void> {
     if (pages.length === 0) await this.removeSimpleObject(validatorsKey(objectName));
     else await this.setSimpleObject(validatorsKey(objectName), pages);
+  }
+
+  /** Every entry of the price history by key, as stored. */
+  getPriceHistory(): Promise<Map<string, unknown>> {
+    return this.inTransaction(PRICE_HISTORY_STORE, 'readonly', readAll);
+  }
+
+  /** Puts and removes price-history entries in one transaction. */
+  async writePriceHistory(
+    put: ReadonlyMap<string, JsonMap>,
+    remove: readonly string[],
+  ): Promise<void> {
+    if (put.size === 0 && remove.length === 0) return;
+    await this.inTransaction(PRICE_HISTORY_STORE, 'readwrite', async (store) => {
+      await Promise.all([
+        ...remove.map((key) => store.delete(key)),
+        ...[...put].map(([key, value]) => store.put(value, key)),
+      ]);
+    });
   }
 }

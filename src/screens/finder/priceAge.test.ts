@@ -16,6 +16,8 @@ describe('priceAge', () => {
     ['exactly a week is not yet old', NOW - 7 * DAY, 'updated 7 days ago', false],
     ['past a week is old', NOW - 7 * DAY - MINUTE, 'updated 7 days ago', true],
     ['weeks', NOW - 30 * DAY, 'updated 30 days ago', true],
+    ['sent in seconds', (NOW - 25 * MINUTE) / 1000, 'updated 25 min ago', false],
+    ['seconds ahead of the clock', (NOW + MINUTE) / 1000, 'updated just now', false],
   ])('%s', (_case, refreshDate, text, stale) => {
     expect(priceAge(refreshDate, NOW)).toEqual({ text, stale });
   });

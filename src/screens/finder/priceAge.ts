@@ -1,3 +1,5 @@
+import { refreshTimeMs } from '../../models';
+
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
@@ -16,12 +18,13 @@ function count(amount: number, one: string, many: string): string {
 }
 
 /**
- * How old a price is, from its `refreshDate` (milliseconds since 1970); none without one.
- * A time a little ahead of the device clock reads as just now.
+ * How old a price is, from its `refreshDate` (seconds or milliseconds since 1970); none without
+ * one. A time a little ahead of the device clock reads as just now.
  */
 export function priceAge(refreshDate: number | null, now: number): PriceAge | null {
-  if (refreshDate === null) return null;
-  const age = Math.max(0, now - refreshDate);
+  const time = refreshTimeMs(refreshDate);
+  if (time === null) return null;
+  const age = Math.max(0, now - time);
   let text: string;
   if (age < MINUTE) text = 'updated just now';
   else if (age < HOUR) text = `updated ${Math.floor(age / MINUTE)} min ago`;
