@@ -17,9 +17,9 @@ export interface LazyScreen<P extends object> {
 
 /**
  * A screen whose code is fetched when it is first opened, so that a start loads only the first
- * screens; `fallback` (built from the screen's props) shows meanwhile. A fetch that failed is tried again the next time the screen
- * is shown. When the code is gone from the server (a newer version was deployed), the app reloads
- * into that version once instead of showing the failure.
+ * screens; `fallback` (built from the screen's props) shows meanwhile. A fetch that failed is
+ * tried again the next time the screen is shown. When the code is gone from the server (a newer
+ * version was deployed), the app reloads into that version once instead of showing the failure.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
