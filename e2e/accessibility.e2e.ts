@@ -244,6 +244,8 @@ const SCREENS: readonly ScreenState[] = [
       await openTile(page, 'Motoring');
       await (await shown(page, entry)).click();
       await page.getByRole('heading', { name: heading, level: 1 }).waitFor();
+      // The map is the same as the mechanics' (walked above); these check their own lists.
+      await showList(page);
     },
   })),
   {
@@ -254,6 +256,7 @@ const SCREENS: readonly ScreenState[] = [
       await openTile(page, 'Fuel Discounts');
       await (await shown(page, 'View United petrol stations')).click();
       await clusters(page).first().waitFor();
+      await showList(page);
     },
   },
   {

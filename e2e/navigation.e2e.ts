@@ -72,8 +72,11 @@ describe('back', () => {
 
 describe('loading screens', () => {
   test("the first open keeps the screen's frame while its code comes", async () => {
+    // The code comes only once the frame has been seen.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
     await app.page.route(INSURANCE_CODE, async (route: Route) => {
-      await new Promise((resolve) => setTimeout(resolve, 2000));
+      await released;
       await route.continue();
     });
     await app.openHome();
@@ -86,6 +89,7 @@ describe('loading screens', () => {
       .waitFor();
     await shown(app.page, 'Insurance');
     await app.screenshot('insurance-loading');
+    release();
     await app.page.getByRole('heading', { name: 'Insurance', level: 1 }).waitFor();
   });
 
@@ -102,11 +106,12 @@ describe('loading screens', () => {
   });
 
   test('a screen whose code is gone after a deployment reloads into the new version, still logged in', async () => {
-    await logInFromFirstRun(app);
+    // Gone from the start, so that no fetch ahead gets it before the tap.
     let reloaded = false;
     await app.page.route(INSURANCE_CODE, (route: Route) =>
       reloaded ? route.continue() : route.fulfill({ status: 404, body: 'Not found' }),
     );
+    await logInFromFirstRun(app);
     const load = app.page.waitForEvent('load');
     await (await shown(app.page, 'Insurance')).click();
     await load;
