@@ -34,6 +34,7 @@ const NOTIFICATION_CHANNEL = {
 const NOTIFICATION_ICON = 'notification_icon';
 const FOREGROUND_PUSH_ID = 0;
 const PUSH_PERMISSION_SETTLE_MS = 2000;
+const HEX_TOKEN = /^(?:[0-9a-fA-F]{2})+$/;
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -42,11 +43,24 @@ function delay(ms: number): Promise<void> {
 export class Notifications {
   /** The push token last obtained, or null while there is none. */
   private pushToken: string | null = null;
+  /** The session token and push token of the last registration sent, so none goes twice. */
+  private registered: string | null = null;
 
   constructor(
     private readonly client: Plexo,
     private readonly plugin: LocalNotificationsPlatform,
-  ) {}
+  ) {
+    // Each new session carries a device record without the push token (after a log-out, a
+    // rejected token's replacement, a login): it is sent again for that session.
+    client.sessionSubject.subscribe((session) => {
+      if (session?.accessToken == null || session.device?.pushId != null) return;
+      const token = this.pushToken;
+      if (token === null) return;
+      this.savePushTokenToPlexo(token).catch(
+        logFailure('The push token is not registered for the new session'),
+      );
+    });
+  }
 
   async localNotificationsInitialize(): Promise<void> {
     // Tapping a notification only brings the app up, so the answer is not acted on.
@@ -214,10 +228,22 @@ export class Notifications {
     await this.plugin.show({ id: FOREGROUND_PUSH_ID, title, body });
   }
 
-  /** iOS hands over the device token as hexadecimal text; the backend wants its Base64. */
+  /**
+   * iOS hands over the APNs device token as hexadecimal text, and the backend wants its
+   * Base64; a refreshed token from the push service is no such text and goes as it is.
+   */
   private async savePushTokenToPlexo(token: string): Promise<void> {
-    const pushToken = getPlatform().os === 'ios' ? Helper.hexToBase64(token) : token;
-    await this.client.savePushNotificationToken(pushToken);
+    const hex = getPlatform().os === 'ios' && HEX_TOKEN.test(token);
+    const pushToken = hex ? Helper.hexToBase64(token) : token;
+    const registration = `${this.client.session?.accessToken ?? ''} ${pushToken}`;
+    if (registration === this.registered) return;
+    this.registered = registration;
+    try {
+      await this.client.savePushNotificationToken(pushToken);
+    } catch (error) {
+      this.registered = null;
+      throw error;
+    }
   }
 
   private async showForegroundMessage(message: PushMessage): Promise<void> {

@@ -65,16 +65,31 @@ describe('push token hand-over', () => {
     expect(backend.devices[1]?.['pushId']).toBe('refreshed-token');
   });
 
-  it('does not send an iOS refresh token that is not hexadecimal', async () => {
+  it('sends an iOS refreshed token that is not hexadecimal as it is', async () => {
     const { service, fakes } = await openedService(backend.url, { os: 'ios' });
     await service.client.loginWithClientCredentials();
     await new Notifications(service.client, fakes.notifications).pushNotificationsInitialize();
     await vi.waitFor(() => expect(backend.devices).toHaveLength(1));
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     fakes.push.emitTokenRefresh('fcm:not-hex');
-    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
-    warn.mockRestore();
-    expect(backend.devices).toHaveLength(1);
+    await vi.waitFor(() => expect(backend.devices).toHaveLength(2));
+    expect(backend.devices[1]?.['pushId']).toBe('fcm:not-hex');
+  });
+
+  it('sends the token again with every new session: after a log-out and a rejected token', async () => {
+    const { service } = await openedService(backend.url);
+    await service.appInitialize();
+    await vi.waitFor(() => expect(backend.devices).toHaveLength(1));
+    await service.loginMember('ann.lee', 'muvo-demo-1');
+    await vi.waitFor(() => expect(backend.devices).toHaveLength(2));
+    await service.logoutUser();
+    await vi.waitFor(() => expect(backend.devices).toHaveLength(3));
+    backend.revokeTokens();
+    await service.searchCompetitionsByStatus();
+    await vi.waitFor(() => expect(backend.devices).toHaveLength(4));
+    expect(service.client.session?.device?.pushId).toBe('fake-push-token');
+    // Each session once, whoever asked for it.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(backend.devices).toHaveLength(4);
   });
 });
 

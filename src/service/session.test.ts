@@ -167,8 +167,10 @@ describe('member login', () => {
       expect(backend.devices.map((device) => device['pushId'])).toEqual(['fake-push-token']),
     );
     await service.logoutUser();
-    await service.loginMember('ann.lee', 'muvo-demo-1');
+    // The app session after the log-out has it too.
     await vi.waitFor(() => expect(backend.devices).toHaveLength(2));
+    await service.loginMember('ann.lee', 'muvo-demo-1');
+    await vi.waitFor(() => expect(backend.devices).toHaveLength(3));
     expect(service.client.session?.device?.pushId).toBe('fake-push-token');
   });
 
