@@ -172,6 +172,27 @@ const SCREENS: readonly ScreenState[] = [
     },
   },
   {
+    name: 'registration detail, notifications refused',
+    route: '/registration/search',
+    reach: async (page) => {
+      await openRegistrationEntry(page);
+      await searchRegistration(page, 'ABC123');
+      await (await shown(page, 'Velda Coastline')).click();
+      await page.getByRole('button', { name: 'Set Reminder' }).click();
+      await page.getByRole('alert').filter({ hasText: 'Reminders need notifications' }).waitFor();
+    },
+  },
+  {
+    name: 'registration detail, expired',
+    route: '/registration/search',
+    reach: async (page) => {
+      await openRegistrationEntry(page);
+      await searchRegistration(page, 'OLD001', 'Orvano Cove GT');
+      await (await shown(page, 'Orvano Cove GT')).click();
+      await page.getByRole('button', { name: 'Renew your registration' }).waitFor();
+    },
+  },
+  {
     name: 'benefits',
     route: '/benefits',
     reach: async (page) => {
@@ -308,13 +329,17 @@ async function openRegistrationEntry(page: Page): Promise<void> {
     .waitFor();
 }
 
-async function searchRegistration(page: Page, text: string): Promise<void> {
+async function searchRegistration(
+  page: Page,
+  text: string,
+  found = 'Velda Coastline',
+): Promise<void> {
   const field = page
     .getByRole('textbox', { name: 'Vehicle Registration Number' })
     .filter({ visible: true });
   await field.fill(text);
   await field.press('Enter');
-  await shown(page, 'Velda Coastline');
+  await shown(page, found);
 }
 
 /** The home screen fresh from a reload, with its banners loaded. */

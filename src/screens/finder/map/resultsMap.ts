@@ -18,8 +18,12 @@ const CLUSTER_PADDING = 12;
 const FIT_MAX_ZOOM = 17;
 /** From this zoom on every marker stands alone. */
 const NO_CLUSTERS_ZOOM = 20;
-/** Markers closer than this on screen, in pixels, share a cluster. */
-const CLUSTER_RADIUS = 40;
+/**
+ * Markers closer than this on screen, in pixels, share a cluster. A cluster (30 across) this far
+ * from a marker card (60 by 80) never touches it, and two cards overlap by a corner at most, so
+ * every marker and cluster keeps a part large enough to tap.
+ */
+const CLUSTER_RADIUS = 72;
 /** Leaflet's world is this many pixels wide at zoom 0; the index counts its radius in them. */
 const WORLD_SIZE = 256;
 /** Also drawn: what lies within this share of the view's size beyond its edges, for short pans. */
