@@ -92,6 +92,12 @@ export class Plexo {
 
   dispose(): void {
     this.sessionSubject.complete();
+    this.sessions.closeTabs();
+  }
+
+  /** No longer follows the logins and log-outs of other tabs. */
+  closeTabs(): void {
+    this.sessions.closeTabs();
   }
 
   debug(message: string): void {

@@ -15,6 +15,11 @@ export class PlexoConfig {
   readonly limit: number;
   /** Most pages a synchronisation asks for per type. */
   readonly maxPages: number;
+  /**
+   * Whether clients of other tabs of the app (same origin) are told of each login and log-out
+   * and follow it, so that all of them work under the session stored last. Off by default.
+   */
+  readonly followOtherTabs: boolean;
   /** Time limit of a token grant, the app's and a member's alike, in milliseconds. */
   readonly loginTimeoutMs: number;
 
@@ -27,6 +32,7 @@ export class PlexoConfig {
     limit: number;
     maxPages?: number;
     loginTimeoutMs?: number;
+    followOtherTabs?: boolean;
   }) {
     this.baseUrl = settings.baseUrl;
     this.clientId = settings.clientId;
@@ -36,6 +42,7 @@ export class PlexoConfig {
     this.limit = settings.limit;
     this.maxPages = settings.maxPages ?? DEFAULT_MAX_PAGES;
     this.loginTimeoutMs = settings.loginTimeoutMs ?? DEFAULT_LOGIN_TIMEOUT_MS;
+    this.followOtherTabs = settings.followOtherTabs ?? false;
     Object.freeze(this);
   }
 }

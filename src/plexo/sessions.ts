@@ -13,6 +13,8 @@ import { isUnreachable } from './unreachable';
 import type { PlexoStorageProvider } from './storage/storageProvider';
 
 const LOGOUT_PATH = '/access/logout';
+/** The channel on which the tabs of the app tell each other that the stored session changed. */
+const TABS_CHANNEL = 'plexo.session';
 /** How long requests wait, after the 1st, 2nd, 3rd... failed app-session grant, before one is asked for again. */
 const GRANT_BACKOFF_MS = [1_000, 5_000, 15_000, 30_000] as const;
 
@@ -35,6 +37,7 @@ export class Sessions {
   private grantFailures = 0;
   private lastGrantFailure: unknown = null;
   private nextGrantAt = 0;
+  private readonly tabs: BroadcastChannel | null;
 
   constructor(
     private readonly config: PlexoConfig,
@@ -43,6 +46,34 @@ export class Sessions {
     private readonly debug: (message: string) => void,
   ) {
     this.store = new SessionStore(provider, debug);
+    this.tabs =
+      config.followOtherTabs && typeof BroadcastChannel !== 'undefined'
+        ? new BroadcastChannel(TABS_CHANNEL)
+        : null;
+    this.tabs?.addEventListener('message', () => void this.followOtherTab());
+  }
+
+  /** No longer hears of other tabs, nor tells them. */
+  closeTabs(): void {
+    this.tabs?.close();
+  }
+
+  /**
+   * Another tab stored a new session (a login) or none (a log-out): this tab takes the stored
+   * one, so a stale tab never sends, or logs out, a session that is no longer the member's.
+   */
+  private async followOtherTab(): Promise<void> {
+    const stored = await this.store.read().catch((error: unknown) => {
+      this.debug(`reading the session another tab stored failed: ${String(error)}`);
+      return undefined;
+    });
+    if (stored === undefined || stored?.accessToken === this.session?.accessToken) return;
+    this.debug('following the session of another tab');
+    this.publish(stored);
+  }
+
+  private tellOtherTabs(): void {
+    this.tabs?.postMessage('changed');
   }
 
   /** Takes a fresh app session; calls made while one is being taken share it. */
@@ -151,6 +182,7 @@ export class Sessions {
     }
     await saved;
     this.publish(session);
+    this.tellOtherTabs();
     return session;
   }
 
@@ -184,6 +216,7 @@ export class Sessions {
     const token = this.session?.accessToken ?? null;
     this.publish(null);
     await this.store.forget(token);
+    this.tellOtherTabs();
     if (token !== null) void this.sendLogout(token);
   }
 

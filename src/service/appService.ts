@@ -58,6 +58,7 @@ export class AppService {
       clientSecret: config.plexoClientSecret,
       debug: true,
       logBodies: config.logBodies,
+      followOtherTabs: true,
       limit: 1000,
       maxPages: config.syncMaxPages,
     });
@@ -116,6 +117,7 @@ export class AppService {
   /** Replaces the instance with a fresh one talking to `baseUrl`; for tests only. */
   static resetForTests(baseUrl: string): AppService {
     AppService.current?.baseData.dispose();
+    AppService.current?.client.closeTabs();
     AppService.current = new AppService(baseUrl);
     return AppService.current;
   }

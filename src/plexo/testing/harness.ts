@@ -52,6 +52,7 @@ export function makeClient(
     limit?: number;
     maxPages?: number;
     loginTimeoutMs?: number;
+    followOtherTabs?: boolean;
   } = {},
 ): Plexo {
   const config = new PlexoConfig({
@@ -63,6 +64,7 @@ export function makeClient(
     limit: options.limit ?? 1000,
     ...(options.maxPages === undefined ? {} : { maxPages: options.maxPages }),
     ...(options.loginTimeoutMs === undefined ? {} : { loginTimeoutMs: options.loginTimeoutMs }),
+    followOtherTabs: options.followOtherTabs ?? false,
   });
   return new Plexo(config, options.provider ?? new PlexoDbStorageProvider());
 }
