@@ -90,6 +90,8 @@ export interface AppConfig {
   /** Origins besides the app's own that pictures from the backend may come from. */
   pictureHosts: readonly string[];
   fuelRegionText: string;
+  /** The region the stations' daily summaries cover, by name. */
+  fuelRegionName: string;
   firebaseWebConfig: Record<string, string> | null;
   /** Whether the backend client's debug lines carry request and response bodies (masked). */
   logBodies: boolean;
@@ -130,6 +132,7 @@ export const config: AppConfig = {
   mapSearchUrl: text(env.VITE_MAP_SEARCH_URL),
   pictureHosts: parseOrigins('VITE_PICTURE_HOSTS', text(env.VITE_PICTURE_HOSTS)),
   fuelRegionText: text(env.VITE_FUEL_REGION_TEXT),
+  fuelRegionName: text(env.VITE_FUEL_REGION_NAME),
   firebaseWebConfig: parseFirebase(text(env.VITE_FIREBASE_WEB_CONFIG)),
   // Release builds log no member details; demo and development builds do, masked.
   logBodies: parseFlag('VITE_LOG_BODIES', text(env.VITE_LOG_BODIES), env.MODE !== 'production'),

@@ -27,6 +27,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_SEARCH_URL?: string;
   readonly VITE_PICTURE_HOSTS?: string;
   readonly VITE_FUEL_REGION_TEXT?: string;
+  readonly VITE_FUEL_REGION_NAME?: string;
   readonly VITE_FIREBASE_WEB_CONFIG?: string;
   readonly VITE_LOG_BODIES?: string;
   readonly VITE_SYNC_MAX_PAGES?: string;

@@ -4,6 +4,7 @@ export { Competition } from './competition';
 export { CustomUser } from './customUser';
 export { formatDate } from './dateFormat';
 export { FuelPrice, refreshTimeMs } from './fuelPrice';
+export { goodDay, GOOD_DAY_MIN_DAYS, type GoodDay } from './goodDay';
 export { Helper } from './helper';
 export { OptionItem } from './optionItem';
 export { getCenterLatLong, haversineMetres, placePoints, type LatLng } from './geometry';

@@ -8,7 +8,9 @@ import {
   Benefit,
   Competition,
   formatDate,
+  goodDay,
   ServiceCentre,
+  type GoodDay,
   type CustomUser,
   type Place,
   type Promotion,
@@ -232,6 +234,14 @@ export class AppService {
 
   findRepairerByCategory(query: RepairerQuery = {}): Promise<AuthRepairer[]> {
     return this.finder.findRepairerByCategory(query);
+  }
+
+  /** "Is today a good day?" for one fuel, from the region's daily summaries on this device. */
+  async goodDay(code: string, fuelName: string): Promise<GoodDay> {
+    // The history is recorded right after the stations' synchronisation that announced them.
+    await this.priceHistory.recorded();
+    const summaries = await this.priceHistory.summariesOf(code);
+    return goodDay(summaries, fuelName, config.fuelRegionName, Date.now());
   }
 
   /** Keeps a place's changed favourite mark on this device; true once stored. */

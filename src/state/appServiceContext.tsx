@@ -9,6 +9,7 @@ export const START_ONLY = [
   'loadBaseData',
   'isFirstRun',
   'warmRecordCache',
+  'priceHistory',
   'setNotificationMemberExpiry',
 ] as const;
 

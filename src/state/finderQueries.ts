@@ -1,4 +1,4 @@
-import type { Place } from '../models';
+import type { GoodDay, Place } from '../models';
 import type { PlacesQuery } from '../service/finder';
 import { useAppService } from './appServiceContext';
 import { queryKeys } from './queryKeys';
@@ -21,6 +21,11 @@ export function usePlaces(query: PlacesQuery): QueryState<FoundPlaces> {
         : await service.findRepairerByCategory(filters),
     query,
   }));
+}
+
+/** "Is today a good day?" for one fuel; asked again after each synchronisation of stations. */
+export function useGoodDay(code: string, fuelName: string): QueryState<GoodDay> {
+  return useServiceQuery(queryKeys.goodDay(code), (service) => service.goodDay(code, fuelName));
 }
 
 /** Stores a place's changed favourite mark; once stored, every answer with such places is fresh. */

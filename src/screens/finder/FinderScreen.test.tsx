@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { stubService, type StubService } from '../../state/testing';
 import { TestHost } from '../../ui/testing';
-import { finderInputs } from './finderOptions';
+import { finderInputs, PREF_FUEL } from './finderOptions';
 import { FinderScreen } from './FinderScreen';
 import {
   ROUTE_FUEL_PRICES,
@@ -84,6 +84,30 @@ describe('FinderScreen', () => {
 
     await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Fuel type' }), 'Fuel Type');
     expect(screen.queryByRole('button', { name: 'Lowest price' })).toBeNull();
+  });
+
+  it("shows above the list how today's price of the chosen fuel compares, and remembers the fuel", async () => {
+    service.goodDay.mockImplementation((code, fuelName) =>
+      Promise.resolve(
+        code === 'DL'
+          ? {
+              kind: 'shown',
+              text: `${fuelName} in Harbour Coast: today's lowest 1.899`,
+              below: true,
+            }
+          : { kind: 'hidden', reason: `Not known for ${fuelName}.` },
+      ),
+    );
+    renderFinder(ROUTE_FUEL_PRICES);
+    await userEvent.click(screen.getByRole('button', { name: 'List' }));
+    expect(await screen.findByText('Not known for Premium 95.')).toBeTruthy();
+
+    await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Fuel type' }), 'Diesel');
+    expect(await screen.findByText("Diesel in Harbour Coast: today's lowest 1.899")).toBeTruthy();
+    expect(fake.preferences.values.get(PREF_FUEL)).toBe('DL');
+
+    await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Fuel type' }), 'LPG');
+    expect(await screen.findByText('Not known for LPG.')).toBeTruthy();
   });
 
   it('asks for the list nearest first from the position, and for the map in store order', async () => {

@@ -1,11 +1,12 @@
 import { Heart } from 'lucide-react';
 import { useState } from 'react';
-import type { Place } from '../../models';
+import type { OptionItem, Place } from '../../models';
+import { usePreference } from '../../state';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { useDialogs } from '../../ui/baseState';
 import { useNavigation } from '../../ui/navigation';
 import { FinderHeader } from './FinderHeader';
-import type { FinderInputs } from './finderOptions';
+import { PREF_FUEL, type FinderInputs } from './finderOptions';
 import { FinderResults } from './FinderResults';
 import styles from './FinderScreen.module.css';
 import { MapResultsController } from './map/MapResultsController';
@@ -24,6 +25,14 @@ export function FinderScreen(inputs: FinderInputs) {
   const [controller] = useState(() => new MapResultsController());
   const { userPosition, locate } = useUserPosition(useDialogs());
   const toggleItemFav = useToggleFavourite();
+  const [, rememberFuel] = usePreference(PREF_FUEL);
+  // The fuel menu compares today's prices of the fuel last chosen here.
+  const applyFilter = (option?: OptionItem) => {
+    filters.applyFilter(option);
+    if (inputs.kind === 'fuel' && option !== undefined && option.value !== '') {
+      rememberFuel(option.value);
+    }
+  };
 
   const requestUserLocation = async () => {
     const position = await locate();
@@ -54,7 +63,7 @@ export function FinderScreen(inputs: FinderInputs) {
           expanded={expanded}
           mapView={mapView}
           onType={filters.type}
-          applyFilter={filters.applyFilter}
+          applyFilter={applyFilter}
           toggle={filters.toggle}
           onToggleExpanded={() => setExpanded((on) => !on)}
           onLocate={() => void requestUserLocation()}

@@ -1,9 +1,12 @@
 import { config } from '../../config';
+import { usePreference } from '../../state';
 import { MenuListWidget, type AppMenuItem } from '../../ui/menus';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { TextStyle } from '../../ui/theme';
 import { PageColumn, PromotionSlot } from '../../ui/page';
+import { FUEL_TYPES, PREF_FUEL } from './finderOptions';
 import styles from './FuelScreen.module.css';
+import { GoodDayLine } from './GoodDayLine';
 import { ROUTE_FUEL, ROUTE_FUEL_DISCOUNT, ROUTE_FUEL_PRICES } from './routes';
 
 let menuItems: readonly AppMenuItem[] | null = null;
@@ -28,6 +31,8 @@ export function fuelMenuItems(): readonly AppMenuItem[] {
 /** "Fuel Prices and Discounts": the way to the fuel finder and to the discount page. */
 export function FuelScreen() {
   const route = ROUTE_FUEL;
+  const [fuelCode] = usePreference(PREF_FUEL);
+  const fuel = FUEL_TYPES.find((option) => option.value !== '' && option.value === fuelCode);
   return (
     <AppScaffold left="back" showRight>
       <PageColumn>
@@ -37,6 +42,9 @@ export function FuelScreen() {
           Discounts
         </h1>
         <PromotionSlot screen={route} style="TOP" />
+        {fuel !== undefined && (
+          <GoodDayLine code={fuel.value} fuelName={fuel.label} className={styles.goodDay} />
+        )}
         <MenuListWidget items={fuelMenuItems()} />
         <PromotionSlot screen={route} style="BOTTOM" />
       </PageColumn>

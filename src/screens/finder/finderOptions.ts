@@ -14,6 +14,9 @@ import {
 /** The partner brand of the "United only" switch. */
 export const UNITED_BRAND = 'United';
 
+/** The preference holding the code of the fuel last chosen in the fuel finder. */
+export const PREF_FUEL = 'finder.fuel';
+
 /** The fuels a station may sell; "Fuel Type" is no fuel filter. */
 export const FUEL_TYPES: readonly OptionItem[] = [
   new OptionItem('Fuel Type', ''),

@@ -3,6 +3,7 @@ import type { Position } from '../../../platform';
 import { usePlaces } from '../../../state';
 import { QueryResult } from '../../../ui/QueryResult';
 import { placesQuery, type FinderQuery } from '../finderQuery';
+import { GoodDayLine } from '../GoodDayLine';
 import { PlaceList } from './PlaceList';
 import styles from './list.module.css';
 
@@ -26,6 +27,9 @@ export function ListResultsWidget({
   );
   return (
     <div className={styles.outcome}>
+      {query.kind === 'fuel' && query.option.value !== '' && (
+        <GoodDayLine code={query.option.value} fuelName={query.option.label} />
+      )}
       <QueryResult query={results}>
         {(found) => (
           <PlaceList
