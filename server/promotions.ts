@@ -15,6 +15,7 @@ interface Banner {
 
 function banners(): Banner[] {
   const club = setting('VITE_CLUB_WEBSITE');
+  const discount = setting('VITE_MEMBER_DISCOUNT_CENTS');
   return [
     {
       screen: '/home',
@@ -101,7 +102,7 @@ function banners(): Banner[] {
       screen: '/fuel',
       style: 'TOP',
       icon: 'fuel',
-      title: 'Save 4c a litre',
+      title: `Save ${discount}c a litre`,
       text: 'At partner United stations, with your card.',
       inAppLink: '/fuel',
     },

@@ -84,6 +84,8 @@ export interface AppConfig {
   /** The registration service's page where a vehicle's registration is renewed. */
   regoRenewalUrl: string;
   partnerOutlets: readonly string[];
+  /** What members save per litre at the partner outlets, in cents. */
+  memberDiscountCents: number;
   mapCentre: { lat: number; lng: number };
   tileUrl: string;
   mapSearchUrl: string;
@@ -127,6 +129,11 @@ export const config: AppConfig = {
     .split('|')
     .map((name) => name.trim())
     .filter((name) => name !== ''),
+  memberDiscountCents: parseCount(
+    'VITE_MEMBER_DISCOUNT_CENTS',
+    text(env.VITE_MEMBER_DISCOUNT_CENTS),
+    6,
+  ),
   mapCentre: parseCentre(text(env.VITE_MAP_CENTRE)),
   tileUrl: text(env.VITE_TILE_URL),
   mapSearchUrl: text(env.VITE_MAP_SEARCH_URL),

@@ -22,6 +22,7 @@ interface ImportMetaEnv {
   readonly VITE_HOME_TIME_ZONE?: string;
   readonly VITE_REGO_RENEWAL_URL?: string;
   readonly VITE_PARTNER_OUTLETS?: string;
+  readonly VITE_MEMBER_DISCOUNT_CENTS?: string;
   readonly VITE_MAP_CENTRE?: string;
   readonly VITE_TILE_URL?: string;
   readonly VITE_MAP_SEARCH_URL?: string;

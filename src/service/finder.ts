@@ -1,6 +1,7 @@
 // The finder's queries over the stations and repairers of the local store.
 
 import { AuthRepairer, ServiceCentre, type Place } from '../models';
+import { config } from '../config';
 import type { Plexo } from '../plexo';
 import {
   filterRepairers,
@@ -10,7 +11,15 @@ import {
 } from './queries';
 
 /** A station query; a member left out does not filter. */
-export type StationQuery = Partial<StationFilter>;
+export type StationQuery = Partial<Omit<StationFilter, 'memberDiscount'>> & {
+  /** Prices as a logged-in member pays them: the discount off at the partner outlets. */
+  memberPrices?: boolean;
+};
+
+/** The members' discount per litre at the partner outlets, in dollars. */
+export function memberDiscount(): number {
+  return config.memberDiscountCents / 100;
+}
 
 /** A repairer query; a member left out does not filter. */
 export type RepairerQuery = Partial<RepairerFilter>;
@@ -31,17 +40,29 @@ export class Finder {
     fuelCode = '',
     searchText = '',
     sortByLowestPrice = false,
+    bestValue = null,
     nearTo = null,
+    radiusKm = null,
+    partnersOnly = false,
+    memberPrices = false,
   }: StationQuery = {}): Promise<ServiceCentre[]> {
     const stations = await this.client.storageProvider.getObjects(ServiceCentre.fromJson);
-    return filterStations(stations, {
-      brand,
-      favouritesOnly,
-      fuelCode,
-      searchText,
-      sortByLowestPrice,
-      nearTo,
-    });
+    return filterStations(
+      stations,
+      {
+        brand,
+        favouritesOnly,
+        fuelCode,
+        searchText,
+        sortByLowestPrice,
+        bestValue,
+        nearTo,
+        radiusKm,
+        partnersOnly,
+        memberDiscount: memberPrices ? memberDiscount() : 0,
+      },
+      config.partnerOutlets,
+    );
   }
 
   async findRepairerByCategory({

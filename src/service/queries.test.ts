@@ -184,9 +184,9 @@ describe('the finder queries from a position', () => {
   it.each([
     ['nearest first, a place without a position last', { nearTo: HERE }, ['a', 'd', 'b', 'c']],
     [
-      'the price order wins over the distance',
+      'the price order wins over the distance, equal prices nearest first',
       { nearTo: HERE, fuelCode: 'U91', sortByLowestPrice: true },
-      ['b', 'c', 'd', 'a'],
+      ['b', 'd', 'c', 'a'],
     ],
     ['without a position, the store order', { nearTo: null }, ['a', 'b', 'c', 'd']],
   ])('stations: %s', async (_case, query, expected) => {

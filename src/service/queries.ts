@@ -8,6 +8,7 @@ import {
   type ServiceCentre,
 } from '../models';
 import type { Position } from '../platform';
+import { rankStations, withinRadius, type FillPlan, type PriceBasis } from './stationRanking';
 
 export interface StationFilter {
   /** Exact, case-sensitive brand name; null for every brand. */
@@ -18,8 +19,19 @@ export interface StationFilter {
   /** Part of the suburb or postcode, any case; "" for any. */
   searchText: string;
   sortByLowestPrice: boolean;
+  /** Ranks by the cost of this fill with the drive there and back; wins over the price order. */
+  bestValue: FillPlan | null;
   /** Orders the stations nearest first, unless they are sorted by price; null keeps store order. */
   nearTo: Position | null;
+  /**
+   * With a position, only the stations this close (km) when the member browses what is near:
+   * neither a search nor favourites only. Null is the whole region.
+   */
+  radiusKm: number | null;
+  /** The partner outlets only. */
+  partnersOnly: boolean;
+  /** The member's discount per litre in dollars at the partner outlets; 0 for a visitor. */
+  memberDiscount: number;
 }
 
 function containsIgnoringCase(value: string | null, part: string): boolean {
@@ -40,25 +52,30 @@ function sellsFuel(station: ServiceCentre, fuelCode: string): boolean {
 export function filterStations(
   stations: readonly ServiceCentre[],
   filter: StationFilter,
+  outlets: readonly string[],
 ): ServiceCentre[] {
-  const { brand, favouritesOnly, fuelCode, searchText, nearTo } = filter;
+  const { brand, favouritesOnly, fuelCode, nearTo, radiusKm, partnersOnly } = filter;
+  const searchText = filter.searchText.trim();
   const kept = stations.filter(
     (station) =>
       sellsFuel(station, fuelCode) &&
       (brand === null || station.fuelBrand === brand) &&
+      (!partnersOnly || station.isPromotionOutlet(outlets)) &&
       (searchText === '' ||
         containsIgnoringCase(station.suburb, searchText) ||
         containsIgnoringCase(station.postcode, searchText)) &&
       passesFavourite(station.favourite, favouritesOnly),
   );
-  if (!filter.sortByLowestPrice) return nearTo === null ? kept : nearestFirst(kept, nearTo);
-  // A station without a price for the code is not cheap: it goes last. The sort is stable.
-  const price = (station: ServiceCentre): number =>
-    station.getFuelPriceByCode(fuelCode) ?? Number.POSITIVE_INFINITY;
-  return kept.sort((a, b) => {
-    const difference = price(a) - price(b);
-    return Number.isNaN(difference) ? 0 : difference;
-  });
+  const near =
+    nearTo !== null && searchText === '' && !favouritesOnly
+      ? withinRadius(kept, nearTo, radiusKm)
+      : kept;
+  const basis: PriceBasis = { fuelCode, discount: filter.memberDiscount, outlets };
+  if (filter.bestValue !== null) {
+    return rankStations(near, basis, { by: 'fill', plan: filter.bestValue }, nearTo);
+  }
+  if (filter.sortByLowestPrice) return rankStations(near, basis, { by: 'price' }, nearTo);
+  return nearTo === null ? near : nearestFirst(near, nearTo);
 }
 
 export interface RepairerFilter {
@@ -73,8 +90,9 @@ export interface RepairerFilter {
 
 export function filterRepairers(
   repairers: readonly AuthRepairer[],
-  { category, favouritesOnly, searchText, nearTo }: RepairerFilter,
+  { category, favouritesOnly, searchText: typed, nearTo }: RepairerFilter,
 ): AuthRepairer[] {
+  const searchText = typed.trim();
   const kept = repairers.filter(
     (repairer) =>
       (category === '' || (repairer.category?.includes(category) ?? false)) &&

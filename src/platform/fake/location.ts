@@ -6,7 +6,8 @@ export class FakeLocation implements LocationPlatform {
   permission: LocationPermission = 'whileInUse';
   /** What the user answers in the permission dialog; it becomes the permission. */
   requestAnswer: LocationPermission = 'whileInUse';
-  position: Position = { latitude: -34.9285, longitude: 138.6007 };
+  // Inside the demo region, a few kilometres from the map centre.
+  position: Position = { latitude: -33.8812, longitude: 151.1985 };
   /** When set, reading the position fails with it (no fix). */
   positionFailure: Error | null = null;
   permissionRequests = 0;
