@@ -74,7 +74,9 @@ function renderList(
     root.render(
       <PlaceList
         places={places}
-        fuelCode={fuelCode}
+        pricing={{ fuelCode, member: false }}
+        savings={new Map()}
+        litres={40}
         userPosition={null}
         onOpen={() => undefined}
         onToggleFavourite={() => undefined}

@@ -3,6 +3,7 @@
 import { AuthRepairer, ServiceCentre, type Place } from '../models';
 import { config } from '../config';
 import type { Plexo } from '../plexo';
+import { fillSavings, type PriceBasis } from './stationRanking';
 import {
   filterRepairers,
   filterStations,
@@ -19,6 +20,28 @@ export type StationQuery = Partial<Omit<StationFilter, 'memberDiscount'>> & {
 /** The members' discount per litre at the partner outlets, in dollars. */
 export function memberDiscount(): number {
   return config.memberDiscountCents / 100;
+}
+
+/** Whose prices a station shows for the fuel: a logged-in member's, or the pump's. */
+export function priceBasis(fuelCode: string, memberPrices: boolean): PriceBasis {
+  return {
+    fuelCode,
+    discount: memberPrices ? memberDiscount() : 0,
+    outlets: config.partnerOutlets,
+  };
+}
+
+/**
+ * What a fill at each of the stations a best-value query found saves against the nearest of
+ * them; empty for any other query.
+ */
+export function savingsOf(
+  stations: readonly ServiceCentre[],
+  query: StationQuery,
+): ReadonlyMap<ServiceCentre, number> {
+  const { bestValue = null, nearTo = null, fuelCode = '', memberPrices = false } = query;
+  if (bestValue === null) return new Map();
+  return fillSavings(stations, priceBasis(fuelCode, memberPrices), bestValue, nearTo);
 }
 
 /** A repairer query; a member left out does not filter. */

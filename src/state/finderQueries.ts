@@ -1,5 +1,5 @@
-import type { GoodDay, Place } from '../models';
-import type { PlacesQuery } from '../service/finder';
+import type { GoodDay, Place, ServiceCentre } from '../models';
+import { savingsOf, type PlacesQuery } from '../service/finder';
 import { useAppService } from './appServiceContext';
 import { queryKeys } from './queryKeys';
 import { useRecordsChanged, useServiceQuery, type QueryState } from './useServiceQuery';
@@ -8,19 +8,21 @@ import { useRecordsChanged, useServiceQuery, type QueryState } from './useServic
 export interface FoundPlaces {
   places: Place[];
   query: PlacesQuery;
+  /** In the best-value order: what a fill at each station saves against the nearest one. */
+  savings: ReadonlyMap<ServiceCentre, number>;
 }
 
 /** The stations or repairers that pass the finder's query, in the order it asks for. */
 export function usePlaces(query: PlacesQuery): QueryState<FoundPlaces> {
   const { kind, ...filters } = query;
   const key = kind === 'fuel' ? queryKeys.stations(filters) : queryKeys.repairers(filters);
-  return useServiceQuery(key, async (service) => ({
-    places:
-      kind === 'fuel'
-        ? await service.findFuelPriceByType(filters)
-        : await service.findRepairerByCategory(filters),
-    query,
-  }));
+  return useServiceQuery(key, async (service) => {
+    if (kind === 'repairers') {
+      return { places: await service.findRepairerByCategory(filters), query, savings: new Map() };
+    }
+    const stations = await service.findFuelPriceByType(filters);
+    return { places: stations, query, savings: savingsOf(stations, filters) };
+  });
 }
 
 /** "Is today a good day?" for one fuel; asked again after each synchronisation of stations. */

@@ -11,5 +11,5 @@ export {
 export { useHasReminder, useReminderChange, useRegoReminders, useRegoSearch } from './regoQueries';
 export { usePreference } from './usePreference';
 export { useMember, useSession } from './useSession';
-export { usePositionReading, type PositionReading } from './usePositionReading';
+export { readPosition, usePositionReading, type PositionReading } from './usePositionReading';
 export { useBaseDataState } from './useBaseDataState';

@@ -11,7 +11,8 @@ export type PositionReading =
   | { kind: 'refused' }
   | { kind: 'unavailable' };
 
-async function readPosition(
+/** One reading of the device position; location services that are off show their alert. */
+export async function readPosition(
   service: Pick<ScreenService, 'enableLocationServices' | 'getCurrentPosition'>,
   host: LocationAlertHost,
 ): Promise<PositionReading> {

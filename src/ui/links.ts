@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { getPlatform } from '../platform';
+import { getPlatform, type OsKind } from '../platform';
 import { launchAddress } from './launchAddress';
 
 /**
@@ -25,4 +25,26 @@ export function openLink(link: string): void {
 /** The web map search page for `query` (an address, or "latitude,longitude"). */
 export function mapSearchLink(query: string): string {
   return `${config.mapSearchUrl}${encodeURIComponent(query)}`;
+}
+
+/**
+ * The way to a point in the phone's maps app: a geo link on Android, Apple Maps on iOS, the web
+ * map search in a browser.
+ */
+export function directionsLink(os: OsKind, lat: number, lng: number, name: string): string {
+  const point = `${lat},${lng}`;
+  if (os === 'android') return `geo:${point}?q=${point}(${encodeURIComponent(name)})`;
+  if (os === 'ios') return `https://maps.apple.com/?daddr=${point}&q=${encodeURIComponent(name)}`;
+  return mapSearchLink(point);
+}
+
+/**
+ * Opens the directions to a point. The link is the app's own, made of two numbers and an escaped
+ * name, so it goes to the launcher as it stands (the geo scheme is no link from the backend).
+ */
+export function openDirections(lat: number, lng: number, name: string): void {
+  const platform = getPlatform();
+  platform.launcher
+    .open(directionsLink(platform.os, lat, lng, name))
+    .catch((error: unknown) => console.debug(`App - directions not opened: ${String(error)}`));
 }

@@ -1,9 +1,9 @@
-import { ArrowDown, ArrowUp, Navigation, Search } from 'lucide-react';
+import { ArrowDown, ArrowUp, Navigation, Search, SlidersHorizontal } from 'lucide-react';
 import { useId, type FormEvent } from 'react';
 import type { OptionItem } from '../../models';
 import { TextStyle } from '../../ui/theme';
 import { optionsFor } from './finderOptions';
-import type { FinderQuery } from './finderQuery';
+import { RADII_KM, type FinderQuery } from './finderQuery';
 import styles from './FinderScreen.module.css';
 import type { FinderSwitch } from './useFinderFilters';
 
@@ -17,7 +17,13 @@ interface FinderHeaderProps {
   toggle(filter: FinderSwitch): void;
   onToggleExpanded(): void;
   onLocate(): void;
+  /** The member's position is known: the radius can be chosen. */
+  positionKnown: boolean;
+  setRadius(radiusKm: number | null): void;
+  onOpenSettings(): void;
 }
+
+const WHOLE_REGION = 'region';
 
 /** The finder's header: title, search row with locate-me, and the collapsible filter row. */
 export function FinderHeader(props: FinderHeaderProps) {
@@ -64,6 +70,7 @@ export function FinderHeader(props: FinderHeaderProps) {
       </div>
       <div className={styles.filters} hidden={!expanded}>
         {expanded && <FilterRow {...props} />}
+        {expanded && query.kind === 'fuel' && <StationOptions {...props} />}
       </div>
       <button
         type="button"
@@ -124,6 +131,67 @@ function FilterRow({ query, mapView, applyFilter, toggle }: FinderHeaderProps) {
       >
         {query.unitedOnly ? <img src="assets/images/united_logo.png" alt="" /> : 'All stations'}
       </button>
+    </div>
+  );
+}
+
+/** The fuel finder's second row: partner outlets, the best-value order and the radius. */
+function StationOptions({
+  query,
+  mapView,
+  toggle,
+  positionKnown,
+  setRadius,
+  onOpenSettings,
+}: FinderHeaderProps) {
+  const priced = query.option.value !== '';
+  return (
+    <div className={styles.optionsRow}>
+      <button
+        type="button"
+        className={`${styles.chip} ${query.partnersOnly ? styles.chipOn : ''}`}
+        aria-pressed={query.partnersOnly}
+        onClick={() => toggle('partnersOnly')}
+      >
+        Partner stations
+      </button>
+      {!mapView && priced && (
+        <button
+          type="button"
+          className={`${styles.chip} ${query.bestValueFirst ? styles.chipOn : ''}`}
+          aria-pressed={query.bestValueFirst}
+          onClick={() => toggle('bestValueFirst')}
+        >
+          Best value
+        </button>
+      )}
+      {positionKnown && (
+        <select
+          className={styles.chip}
+          aria-label="Distance"
+          value={query.radiusKm === null ? WHOLE_REGION : String(query.radiusKm)}
+          onChange={(event) =>
+            setRadius(event.target.value === WHOLE_REGION ? null : Number(event.target.value))
+          }
+        >
+          {RADII_KM.map((km) => (
+            <option key={km} value={String(km)}>
+              Within {km} km
+            </option>
+          ))}
+          <option value={WHOLE_REGION}>Whole region</option>
+        </select>
+      )}
+      {!mapView && priced && (
+        <button
+          type="button"
+          className={`${styles.chip} ${styles.settings}`}
+          aria-label="Finder settings"
+          onClick={onOpenSettings}
+        >
+          <SlidersHorizontal size={20} aria-hidden />
+        </button>
+      )}
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { ListResultsWidget } from './list/ListResultsWidget';
 import type { MapResultsController } from './map/MapResultsController';
 import { MapResultsWidget } from './map/MapResultsWidget';
 import styles from './FinderScreen.module.css';
+import type { NoResultsActions } from './NoResults';
 
 interface FinderResultsProps {
   query: FinderQuery;
@@ -16,6 +17,7 @@ interface FinderResultsProps {
   movedToUser: boolean;
   onOpen(place: Place): void;
   onToggleFavourite(place: Place): void;
+  noResults: NoResultsActions;
 }
 
 /** The finder's results area: the map or the list of what the query finds. */
@@ -39,6 +41,7 @@ export function FinderResults(props: FinderResultsProps) {
           controller={props.controller}
           movedToUser={props.movedToUser}
           onOpen={onOpen}
+          noResults={props.noResults}
         />
       ) : (
         <ListResultsWidget
@@ -46,6 +49,7 @@ export function FinderResults(props: FinderResultsProps) {
           userPosition={userPosition}
           onOpen={onOpen}
           onToggleFavourite={props.onToggleFavourite}
+          noResults={props.noResults}
         />
       )}
     </div>

@@ -70,8 +70,12 @@ describe('FinderScreen', () => {
         favouritesOnly: false,
         fuelCode: 'P95',
         searchText: '',
+        partnersOnly: true,
         sortByLowestPrice: false,
+        bestValue: null,
         nearTo: null,
+        radiusKm: 10,
+        memberPrices: false,
       }),
     );
     expect(screen.queryByRole('button', { name: 'Lowest price' })).toBeNull();
@@ -80,6 +84,17 @@ describe('FinderScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Lowest price' }));
     await vi.waitFor(() =>
       expect(lastQuery(service.findFuelPriceByType)).toMatchObject({ sortByLowestPrice: true }),
+    );
+    // The two price orders take turns; best value works with the default fill.
+    await userEvent.click(screen.getByRole('button', { name: 'Best value' }));
+    await vi.waitFor(() =>
+      expect(lastQuery(service.findFuelPriceByType)).toMatchObject({
+        sortByLowestPrice: false,
+        bestValue: { litres: 40, litresPer100Km: 8 },
+      }),
+    );
+    expect(screen.getByRole('button', { name: 'Lowest price' }).getAttribute('aria-pressed')).toBe(
+      'false',
     );
 
     await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Fuel type' }), 'Fuel Type');

@@ -1,13 +1,21 @@
 import { Heart } from 'lucide-react';
 import { useState } from 'react';
 import type { OptionItem, Place } from '../../models';
+import { getPlatform } from '../../platform';
 import { usePreference } from '../../state';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { useDialogs } from '../../ui/baseState';
+import {
+  allowLocationHint,
+  POSITION_NOT_KNOWN_TEXTS,
+  type PositionNotKnown,
+} from '../../ui/locationTexts';
 import { useNavigation } from '../../ui/navigation';
 import { FinderHeader } from './FinderHeader';
 import { PREF_FUEL, type FinderInputs } from './finderOptions';
+import { FinderNotice } from './FinderNotice';
 import { FinderResults } from './FinderResults';
+import { FinderSettingsSheet } from './FinderSettingsSheet';
 import styles from './FinderScreen.module.css';
 import { MapResultsController } from './map/MapResultsController';
 import { useFinderFilters } from './useFinderFilters';
@@ -25,6 +33,8 @@ export function FinderScreen(inputs: FinderInputs) {
   const [controller] = useState(() => new MapResultsController());
   const { userPosition, locate } = useUserPosition(useDialogs());
   const toggleItemFav = useToggleFavourite();
+  const [notKnown, setNotKnown] = useState<PositionNotKnown | null>(null);
+  const [settingsOpen, setSettingsOpen] = useState(false);
   const [, rememberFuel] = usePreference(PREF_FUEL);
   // The fuel menu compares today's prices of the fuel last chosen here.
   const applyFilter = (option?: OptionItem) => {
@@ -35,15 +45,26 @@ export function FinderScreen(inputs: FinderInputs) {
   };
 
   const requestUserLocation = async () => {
-    const position = await locate();
-    if (position === null) return;
+    setNotKnown(null);
+    const reading = await locate();
+    if (reading.kind === 'reading') return;
+    if (reading.kind !== 'known') {
+      setNotKnown(reading.kind);
+      return;
+    }
     filters.moveToUser();
-    controller.goToPoint(position);
+    controller.goToPoint(reading.position);
   };
   const openPlace = (place: Place) => void context.goToRecord(place);
   // A stored mark refreshes the results by itself, here and after a detail screen.
   const toggleFavourite = (place: Place) => void toggleItemFav(place);
   const { favouritesOnly } = filters.query;
+  const noResults = {
+    showAll: () => filters.toggle('favouritesOnly'),
+    clearSearch: filters.clearSearch,
+    showWholeRegion: filters.showWholeRegion,
+    allStations: filters.allStations,
+  };
 
   return (
     <AppScaffold left="back" showRight>
@@ -56,7 +77,21 @@ export function FinderScreen(inputs: FinderInputs) {
           movedToUser={filters.movedToUser}
           onOpen={openPlace}
           onToggleFavourite={toggleFavourite}
+          noResults={noResults}
         />
+        {notKnown !== null && (
+          <div className={styles.locationNotice}>
+            <FinderNotice
+              title={POSITION_NOT_KNOWN_TEXTS[notKnown]}
+              actions={[
+                { text: 'Try again', onPressed: () => void requestUserLocation() },
+                { text: 'Close', onPressed: () => setNotKnown(null) },
+              ]}
+            >
+              {notKnown === 'refused' ? allowLocationHint(getPlatform().os) : undefined}
+            </FinderNotice>
+          </div>
+        )}
         <FinderHeader
           query={filters.query}
           searchField={filters.searchField}
@@ -67,6 +102,9 @@ export function FinderScreen(inputs: FinderInputs) {
           toggle={filters.toggle}
           onToggleExpanded={() => setExpanded((on) => !on)}
           onLocate={() => void requestUserLocation()}
+          positionKnown={userPosition !== null}
+          setRadius={filters.setRadius}
+          onOpenSettings={() => setSettingsOpen(true)}
         />
         <div className={`${styles.switch} ${styles.left}`}>
           <button
@@ -98,6 +136,7 @@ export function FinderScreen(inputs: FinderInputs) {
           </button>
         </div>
       </div>
+      {settingsOpen && <FinderSettingsSheet onClose={() => setSettingsOpen(false)} />}
     </AppScaffold>
   );
 }

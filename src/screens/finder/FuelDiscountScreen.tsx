@@ -6,6 +6,7 @@ import { MenuTileWidget, type AppMenuItem } from '../../ui/menus';
 import { TextStyle } from '../../ui/theme';
 import { PromotionSlot } from '../../ui/page';
 import styles from './FuelDiscountScreen.module.css';
+import { discountText } from './memberPriceText';
 import { ROUTE_FUEL_DISCOUNT, ROUTE_FUEL_UNITED_PRICES } from './routes';
 
 const UNITED_STATIONS: AppMenuItem = {
@@ -31,7 +32,7 @@ export function FuelDiscountScreen() {
             <p className={styles.paragraph}>
               MUVO has teamed up with United Fuel to give our members exclusive fuel discounts at
               United service stations {config.fuelRegionText}. Simply show your digital MUVO
-              Membership Card at the counter when you pay to receive your discount.
+              Membership Card at the counter when you pay to save {discountText()} a litre.
             </p>
           </Card>
           <div className={styles.gap12} />

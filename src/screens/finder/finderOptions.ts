@@ -46,6 +46,8 @@ export interface FinderInputs {
   kind: FinderKind;
   initialOption: OptionItem;
   unitedOnly: boolean;
+  /** Starts with the partner outlets only. */
+  partnersOnly: boolean;
 }
 
 /** The fuel types of the fuel finder, the categories of the repairer finder. */
@@ -66,16 +68,24 @@ function repairers(value: string): FinderInputs {
     kind: 'repairers',
     initialOption: option(REPAIRER_CATEGORIES, value),
     unitedOnly: false,
+    partnersOnly: false,
   };
 }
 
 /** The finder each route opens. */
 const FINDER_INPUTS: Readonly<Record<FinderRoute, FinderInputs>> = {
-  [ROUTE_FUEL_PRICES]: { kind: 'fuel', initialOption: PREMIUM_95, unitedOnly: false },
+  [ROUTE_FUEL_PRICES]: {
+    kind: 'fuel',
+    initialOption: PREMIUM_95,
+    unitedOnly: false,
+    partnersOnly: false,
+  },
+  // The discount page's way to the stations where the discount is given.
   [ROUTE_FUEL_UNITED_PRICES]: {
     kind: 'fuel',
     initialOption: PREMIUM_95,
     unitedOnly: true,
+    partnersOnly: true,
   },
   [ROUTE_REPAIRER]: repairers(''),
   [ROUTE_REPAIRER_CRASH]: repairers('Crash'),

@@ -1,17 +1,20 @@
 import { AuthRepairer, Helper, ServiceCentre, type OptionItem, type Place } from '../../models';
+import { priceBasis } from '../../service/finder';
+import { stationPrice } from '../../service/stationRanking';
 
 const NAME_LENGTH = 14;
 
 /**
- * The text under a place's marker: a station's price for the chosen fuel ("" without one, none
- * when no fuel is chosen), a repairer's shortened name, none for anything else.
+ * The text under a place's marker: a station's price for the chosen fuel as the viewer pays it
+ * ("" when it is not on sale or has no price, none when no fuel is chosen), a repairer's
+ * shortened name, none for anything else.
  */
-export function getMarkerText(place: Place, option: OptionItem): string | null {
+export function getMarkerText(place: Place, option: OptionItem, member = false): string | null {
   console.debug(`ENTER getMarkerText option ${option.label} / ${option.value}`);
   console.debug(`ENTER getMarkerText option.value ${option.value}`);
   if (place instanceof ServiceCentre) {
     if (option.value === '') return null;
-    return priceText(place.getFuelPriceByCode(option.value));
+    return priceText(stationPrice(place, priceBasis(option.value, member))?.member ?? null);
   }
   if (place instanceof AuthRepairer) {
     return Helper.truncateWithEllipsis(NAME_LENGTH, place.name ?? '');

@@ -1,7 +1,7 @@
 import { useReducer } from 'react';
 import type { OptionItem } from '../../models';
 import type { FinderInputs } from './finderOptions';
-import type { FinderQuery } from './finderQuery';
+import { DEFAULT_RADIUS_KM, type FinderQuery } from './finderQuery';
 
 /** The filters of `FinderQuery` that a tap switches on and off. */
 export type FinderSwitch = {
@@ -22,7 +22,19 @@ export type FinderAction =
   /** A search, a submit or a choice of option: the field's text comes into force. */
   | { type: 'applied'; option?: OptionItem }
   | { type: 'switched'; filter: FinderSwitch }
+  | { type: 'radius'; radiusKm: number | null }
+  /** Away from an empty answer: the whole region, the map fitted to it again. */
+  | { type: 'wholeRegion' }
+  | { type: 'searchCleared' }
+  /** Every brand, partner outlets or not. */
+  | { type: 'allStations' }
   | { type: 'movedToUser' };
+
+/** The two price orders of the list: switching one on switches the other off. */
+const EXCLUSIVE: Partial<Record<FinderSwitch, FinderSwitch>> = {
+  lowestPriceFirst: 'bestValueFirst',
+  bestValueFirst: 'lowestPriceFirst',
+};
 
 export function finderFilters(state: FinderFilters, action: FinderAction): FinderFilters {
   switch (action.type) {
@@ -34,21 +46,46 @@ export function finderFilters(state: FinderFilters, action: FinderAction): Finde
         movedToUser: false,
         query: {
           ...state.query,
-          searchText: state.searchField,
+          searchText: state.searchField.trim(),
           option: action.option ?? state.query.option,
         },
       };
-    case 'switched':
+    case 'switched': {
+      const on = !state.query[action.filter];
+      const other = EXCLUSIVE[action.filter];
       return {
         ...state,
-        query: { ...state.query, [action.filter]: !state.query[action.filter] },
+        query: {
+          ...state.query,
+          [action.filter]: on,
+          ...(on && other !== undefined ? { [other]: false } : {}),
+        },
+      };
+    }
+    case 'radius':
+      return { ...state, query: { ...state.query, radiusKm: action.radiusKm } };
+    case 'wholeRegion':
+      return { ...state, movedToUser: false, query: { ...state.query, radiusKm: null } };
+    case 'allStations':
+      return { ...state, query: { ...state.query, unitedOnly: false, partnersOnly: false } };
+    case 'searchCleared':
+      return {
+        ...state,
+        searchField: '',
+        movedToUser: false,
+        query: { ...state.query, searchText: '' },
       };
     case 'movedToUser':
       return { ...state, movedToUser: true };
   }
 }
 
-export function initialFilters({ kind, initialOption, unitedOnly }: FinderInputs): FinderFilters {
+export function initialFilters({
+  kind,
+  initialOption,
+  unitedOnly,
+  partnersOnly,
+}: FinderInputs): FinderFilters {
   return {
     query: {
       kind,
@@ -56,7 +93,10 @@ export function initialFilters({ kind, initialOption, unitedOnly }: FinderInputs
       favouritesOnly: false,
       searchText: '',
       unitedOnly,
+      partnersOnly,
       lowestPriceFirst: false,
+      bestValueFirst: false,
+      radiusKm: DEFAULT_RADIUS_KM,
     },
     searchField: '',
     movedToUser: false,
@@ -71,6 +111,10 @@ export function useFinderFilters(inputs: FinderInputs) {
     type: (text: string) => dispatch({ type: 'typed', text }),
     applyFilter: (option?: OptionItem) => dispatch({ type: 'applied', option }),
     toggle: (filter: FinderSwitch) => dispatch({ type: 'switched', filter }),
+    setRadius: (radiusKm: number | null) => dispatch({ type: 'radius', radiusKm }),
+    showWholeRegion: () => dispatch({ type: 'wholeRegion' }),
+    clearSearch: () => dispatch({ type: 'searchCleared' }),
+    allStations: () => dispatch({ type: 'allStations' }),
     moveToUser: () => dispatch({ type: 'movedToUser' }),
   };
 }

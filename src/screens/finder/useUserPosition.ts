@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 import type { Position } from '../../platform';
-import { useAppService } from '../../state';
+import { readPosition, useAppService, type PositionReading } from '../../state';
 import type { LocationAlertHost } from '../../service/location';
 
 /**
  * The member's position, read once quietly when the finder opens, and `locate`, which asks for
- * location services first (their alert shows when they are off). A position that cannot be had
- * leaves none, and nothing is said; one that arrives after the finder has closed is dropped.
+ * location services first (their alert shows when they are off) and tells how the reading went.
+ * A position that arrives after the finder has closed is dropped.
  */
 export function useUserPosition(host: LocationAlertHost): {
   userPosition: Position | null;
-  locate(): Promise<Position | null>;
+  locate(): Promise<PositionReading>;
 } {
   const service = useAppService();
   const [userPosition, setUserPosition] = useState<Position | null>(null);
@@ -29,10 +29,9 @@ export function useUserPosition(host: LocationAlertHost): {
   }, [service]);
 
   const locate = async () => {
-    if (!(await service.enableLocationServices(host))) return null;
-    const position = await service.getCurrentPosition().catch(() => null);
-    if (position !== null) setUserPosition(position);
-    return position;
+    const reading = await readPosition(service, host);
+    if (reading.kind === 'known') setUserPosition(reading.position);
+    return reading;
   };
   return { userPosition, locate };
 }

@@ -5,15 +5,10 @@ import { usePositionReading, type PositionReading } from '../../state';
 import { AppButton } from '../../ui/AppButton';
 import { useDialogs } from '../../ui/baseState';
 import { Card } from '../../ui/Card';
+import { allowLocationHint, POSITION_NOT_KNOWN_TEXTS } from '../../ui/locationTexts';
 import { Spinner } from '../../ui/Spinner';
 import { accuracyText, coordinate, shareText } from './positionText';
 import styles from './RoadsideLocationCard.module.css';
-
-const NOT_KNOWN_TEXTS: Readonly<Record<'servicesOff' | 'refused' | 'unavailable', string>> = {
-  servicesOff: 'Location services are off, so your position cannot be read.',
-  refused: 'The app is not allowed to read your location.',
-  unavailable: 'Your position could not be read.',
-};
 
 function announcement(reading: PositionReading): string {
   if (reading.kind !== 'known') return '';
@@ -82,7 +77,10 @@ export function RoadsideLocationCard() {
   } else {
     body = (
       <>
-        <p className={styles.line}>{NOT_KNOWN_TEXTS[reading.kind]}</p>
+        <p className={styles.line}>{POSITION_NOT_KNOWN_TEXTS[reading.kind]}</p>
+        {reading.kind === 'refused' && (
+          <p className={styles.line}>{allowLocationHint(getPlatform().os)}</p>
+        )}
         <AppButton
           variant="pill"
           text={reading.kind === 'unavailable' ? 'Refresh' : 'Try again'}

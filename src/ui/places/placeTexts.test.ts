@@ -42,4 +42,8 @@ it('names the brand logo asset by the brand key', () => {
     'assets/images/fuel/UN.png',
   );
   expect(getImageAssetsPath(ServiceCentre.fromJson({}))).toBe('');
+  // The app carries no independent logo: a fuel pump, not a picture that is not there.
+  expect(getImageAssetsPath(ServiceCentre.fromJson({ fuelBrandId: 'IN' }))).toBe(
+    'assets/images/fuel/pump.svg',
+  );
 });

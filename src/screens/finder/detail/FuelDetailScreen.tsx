@@ -1,23 +1,56 @@
 import type { ServiceCentre } from '../../../models';
-import { mapSearchLink, openLink } from '../../../ui/links';
-import { isPartnerOutlet, PlaceLogo } from '../../../ui/places';
+import { useMember } from '../../../state';
+import { priceBasis } from '../../../service/finder';
+import { stationPrice } from '../../../service/stationRanking';
+import { AppButton } from '../../../ui/AppButton';
+import { useDialogs } from '../../../ui/baseState';
+import { mapSearchLink, openDirections, openLink } from '../../../ui/links';
+import { calculateDistanceFrom, isPartnerOutlet, PlaceLogo } from '../../../ui/places';
 import { FavouriteButton } from '../FavouriteButton';
-import { priceText } from '../markerText';
+import { MemberDiscountBadge } from '../MemberDiscountBadge';
+import { discountText, priceNote } from '../memberPriceText';
 import { PriceAgeText } from '../PriceAgeText';
+import { useUserPosition } from '../useUserPosition';
 import { DetailHeading, DetailPage } from './DetailPage';
 import styles from './detail.module.css';
 import { useFavourite } from './useFavourite';
 
-/** One station: brand, address (opens the web map), the partner discount, prices on sale. */
+/** A price per litre: "$1.959/L". */
+function perLitre(price: number): string {
+  return `$${price}/L`;
+}
+
+/**
+ * One station: brand, distance and directions, address (opens the web map), the partner
+ * discount, and the prices on sale as the member pays them.
+ */
 export function FuelDetailScreen({ station }: { station: ServiceCentre }) {
   const { favourite, toggle } = useFavourite(station);
+  const { userPosition } = useUserPosition(useDialogs());
+  const member = useMember({ keepOnAppSession: false }) !== null;
   const name = station.name ?? '';
   const address = station.getAddress();
+  const partner = isPartnerOutlet(station);
+  const distance = calculateDistanceFrom(station, userPosition);
+  const { lat, lng } = station;
   return (
     <DetailPage title={name}>
       <div className={styles.brand}>
         <PlaceLogo place={station} />
       </div>
+      {partner && <MemberDiscountBadge />}
+      {(distance !== '' || (lat !== null && lng !== null)) && (
+        <div className={styles.way}>
+          {distance !== '' && <span className={styles.distance}>{distance} away</span>}
+          {lat !== null && lng !== null && (
+            <AppButton
+              variant="pill"
+              text="Directions"
+              onPressed={() => openDirections(lat, lng, name)}
+            />
+          )}
+        </div>
+      )}
       <DetailHeading>Address:</DetailHeading>
       <button
         type="button"
@@ -26,25 +59,34 @@ export function FuelDetailScreen({ station }: { station: ServiceCentre }) {
       >
         {address}
       </button>
-      {isPartnerOutlet(station) && (
+      {partner && (
         <div className={styles.promo}>
           <img src="assets/images/promo.png" alt="" width={24} />
-          <span>MUVO members save 6c per litre</span>
+          <span>MUVO members save {discountText()} per litre</span>
         </div>
       )}
       <DetailHeading>Prices:</DetailHeading>
       <ul className={styles.prices}>
         {(station.prices ?? [])
           .filter((entry) => entry.available)
-          .map((entry, index) => (
-            <li key={`${entry.code ?? ''}-${index}`} className={styles.priceLine}>
-              <span>
-                <span className={styles.fuelName}>{entry.name ?? ''}:</span>{' '}
-                {priceText(entry.price)}
-              </span>
-              <PriceAgeText refreshDate={entry.refreshDate} />
-            </li>
-          ))}
+          .map((entry, index) => {
+            const price =
+              entry.code === null ? null : stationPrice(station, priceBasis(entry.code, member));
+            const shown = entry.price === null ? null : (price?.member ?? entry.price);
+            const note = priceNote(price, partner, member);
+            return (
+              <li key={`${entry.code ?? ''}-${index}`} className={styles.priceLine}>
+                <span>
+                  <span className={styles.fuelName}>{entry.name ?? ''}:</span>{' '}
+                  {shown === null ? '' : perLitre(shown)}
+                  {note !== null && shown !== null && (
+                    <span className={styles.priceNote}> {note}</span>
+                  )}
+                </span>
+                <PriceAgeText refreshDate={entry.refreshDate} />
+              </li>
+            );
+          })}
       </ul>
       <div className={styles.end}>
         <FavouriteButton favourite={favourite} name={name} onToggle={toggle} />

@@ -1,16 +1,20 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
-import type { Place } from '../../../models';
+import { ServiceCentre, type Place } from '../../../models';
 import type { Position } from '../../../platform';
-import { PlaceRow } from './PlaceRow';
+import { savingText } from '../memberPriceText';
+import { PlaceRow, type RowPricing } from './PlaceRow';
 import styles from './list.module.css';
 
 const ESTIMATED_ROW = 96;
 
 export interface PlaceListProps {
   places: readonly Place[];
-  /** The chosen fuel, whose prices the rows show; "" shows none. */
-  fuelCode: string;
+  pricing: RowPricing;
+  /** In the best-value order: what a fill at a station saves against the nearest one. */
+  savings: ReadonlyMap<ServiceCentre, number>;
+  /** The fill the savings are worked out for, in litres. */
+  litres: number;
   userPosition: Position | null;
   onOpen(place: Place): void;
   onToggleFavourite(place: Place): void;
@@ -19,7 +23,9 @@ export interface PlaceListProps {
 /** A scrolling list of place cards; only the rows in view are drawn. */
 export function PlaceList({
   places,
-  fuelCode,
+  pricing,
+  savings,
+  litres,
   userPosition,
   onOpen,
   onToggleFavourite,
@@ -54,7 +60,10 @@ export function PlaceList({
             >
               <PlaceRow
                 place={place}
-                fuelCode={fuelCode}
+                pricing={pricing}
+                saving={
+                  place instanceof ServiceCentre ? savingText(savings.get(place), litres) : null
+                }
                 userPosition={userPosition}
                 onOpen={() => onOpen(place)}
                 onToggleFavourite={() => onToggleFavourite(place)}

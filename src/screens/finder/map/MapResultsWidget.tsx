@@ -1,10 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { config } from '../../../config';
-import { getCenterLatLong, placePoints, type Place } from '../../../models';
+import {
+  getCenterLatLong,
+  placePoints,
+  ServiceCentre,
+  type LatLng,
+  type Place,
+} from '../../../models';
 import type { Position } from '../../../platform';
-import { usePlaces } from '../../../state';
+import { useMember, usePlaces } from '../../../state';
 import { fetchAppCode } from '../../../ui/navigation';
+import { withinRadius } from '../../../service/stationRanking';
 import { placesQuery, STORE_ORDER, type FinderQuery } from '../finderQuery';
+import { NoResults, NothingNear, type NoResultsActions } from '../NoResults';
 import type { MapResultsController } from './MapResultsController';
 import type { ResultsMap } from './resultsMap';
 import styles from './resultsMap.module.css';
@@ -17,6 +25,26 @@ export interface MapResultsProps {
   /** The map was moved to the user: it no longer fits itself to the results. */
   movedToUser: boolean;
   onOpen(place: Place): void;
+  noResults: NoResultsActions;
+}
+
+const KM_PER_DEGREE = 111.32;
+
+/** The corners of the box around a circle of `radiusKm` about the position. */
+function circleBox(position: Position, radiusKm: number): LatLng[] {
+  const lat = radiusKm / KM_PER_DEGREE;
+  const lng = radiusKm / (KM_PER_DEGREE * Math.cos((position.latitude * Math.PI) / 180));
+  return [
+    { lat: position.latitude - lat, lng: position.longitude - lng },
+    { lat: position.latitude + lat, lng: position.longitude + lng },
+  ];
+}
+
+/** The member's surroundings the fuel map opens on: the chosen radius about the position. */
+function surroundings(query: FinderQuery, position: Position | null) {
+  if (query.kind !== 'fuel' || position === null || query.radiusKm === null) return null;
+  if (query.favouritesOnly || query.searchText !== '') return null;
+  return { position, radiusKm: query.radiusKm };
 }
 
 /** The results on a clustered map; Leaflet is loaded when the first map is shown. */
@@ -31,6 +59,7 @@ export function MapResultsWidget(props: MapResultsProps) {
   });
 
   const results = usePlaces(placesQuery(query, STORE_ORDER));
+  const member = useMember({ keepOnAppSession: false }) !== null;
   // Places of an older query stay on the map until the newest query has its own.
   const current = results.isPlaceholderData ? undefined : results.data?.places;
   // The first results known when the map is made give its centre.
@@ -63,9 +92,14 @@ export function MapResultsWidget(props: MapResultsProps) {
     };
   }, []);
 
-  // Each query the member applies fits the map to its results; fresher records of the same
-  // query leave the map where the member put it, unless nothing was shown to fit to before.
-  const fitted = useRef<{ query: FinderQuery; points: number } | null>(null);
+  const { userPosition } = props;
+  const around = surroundings(query, userPosition);
+  const aroundKey = around === null ? null : JSON.stringify(around);
+
+  // Each query the member applies fits the map to its results, or to the member's surroundings
+  // once the position is known; fresher records of the same query leave the map where the
+  // member put it, unless nothing was shown to fit to before.
+  const fitted = useRef<{ query: FinderQuery; points: number; around: string | null } | null>(null);
   const failed = results.isError;
   useEffect(() => {
     if (map === null) return;
@@ -75,25 +109,45 @@ export function MapResultsWidget(props: MapResultsProps) {
     }
     if (current === undefined) return;
     const points = placePoints(current);
-    map.showPlaces(current, query.option);
+    map.showPlaces(current, query.option, member);
     const last = fitted.current;
-    if (last !== null && last.query === query && last.points > 0) return;
-    fitted.current = { query, points: points.length };
-    if (!latest.current.movedToUser) map.fitTo(points);
-  }, [map, current, query, failed]);
+    if (last !== null && last.query === query && last.points > 0 && last.around === aroundKey) {
+      return;
+    }
+    fitted.current = { query, points: points.length, around: aroundKey };
+    if (latest.current.movedToUser) return;
+    const shown = surroundings(query, latest.current.userPosition);
+    map.fitTo(shown === null ? points : circleBox(shown.position, shown.radiusKm));
+  }, [map, current, query, failed, aroundKey, member]);
 
-  const { userPosition } = props;
   useEffect(() => {
     map?.showUser(userPosition);
   }, [map, userPosition]);
 
+  const stations =
+    current?.filter((place): place is ServiceCentre => place instanceof ServiceCentre) ?? [];
+  const nothingNear =
+    around !== null &&
+    stations.length > 0 &&
+    withinRadius(stations, around.position, around.radiusKm).length === 0;
   return (
-    <div
-      ref={element}
-      className={styles.map}
-      role="region"
-      aria-label="Map of the results"
-      data-places={results.data?.places.length}
-    />
+    <div className={styles.area}>
+      <div
+        ref={element}
+        className={styles.map}
+        role="region"
+        aria-label="Map of the results"
+        data-places={results.data?.places.length}
+      />
+      {current !== undefined && (current.length === 0 || nothingNear) && (
+        <div className={styles.notice}>
+          {current.length === 0 ? (
+            <NoResults query={query} nearby={false} actions={props.noResults} />
+          ) : (
+            <NothingNear onShowWholeRegion={props.noResults.showWholeRegion} />
+          )}
+        </div>
+      )}
+    </div>
   );
 }

@@ -42,8 +42,16 @@ function logoImage(repairer: AuthRepairer): HTMLElement | null {
   return image;
 }
 
-/** A bevelled card pointing down at the place: its picture and the marker text under it. */
-export function markerCard(place: Place, text: string | null, united: boolean): HTMLElement {
+/**
+ * A bevelled card pointing down at the place: its picture and the marker text under it, and
+ * above it the badge of a partner outlet.
+ */
+export function markerCard(
+  place: Place,
+  text: string | null,
+  united: boolean,
+  partner: boolean,
+): HTMLElement {
   const card = element('div', styles.card, united ? styles.united : undefined);
   const image =
     place instanceof ServiceCentre
@@ -57,7 +65,12 @@ export function markerCard(place: Place, text: string | null, united: boolean): 
     label.textContent = text;
     card.append(label);
   }
-  return card;
+  if (!partner) return card;
+  const face = element('div', styles.face);
+  const badge = element('span', styles.badge);
+  badge.textContent = 'member discount';
+  face.append(badge, card);
+  return face;
 }
 
 /**

@@ -7,6 +7,7 @@ import Supercluster, { type ClusterProperties, type PointFeature } from 'supercl
 import { config } from '../../../config';
 import { ServiceCentre, type LatLng, type OptionItem, type Place } from '../../../models';
 import type { Position } from '../../../platform';
+import { isPartnerOutlet } from '../../../ui/places';
 import { getMarkerText } from '../markerText';
 import { markerCard, markerName, userPin } from './markerCard';
 import styles from './resultsMap.module.css';
@@ -35,8 +36,11 @@ const USER_PANE = 'userPin';
 const USER_PANE_Z_INDEX = '650';
 
 export interface ResultsMap {
-  /** Replaces the result markers; `option` is the filter the places answer. */
-  showPlaces(places: readonly Place[], option: OptionItem | null): void;
+  /**
+   * Replaces the result markers; `option` is the filter the places answer, `member` shows the
+   * prices after a member's discount.
+   */
+  showPlaces(places: readonly Place[], option: OptionItem | null, member?: boolean): void;
   /** Fits the map to the points (none: the map stays where it is). */
   fitTo(points: readonly LatLng[]): void;
   /** The user's pin; none removes it. */
@@ -99,13 +103,20 @@ function clusterMarker(count: number, at: L.LatLngExpression, onTap: () => void)
   return onActivate(L.marker(at, { icon }), onTap);
 }
 
-function placeMarker(place: Place, option: OptionItem, onTap: (place: Place) => void): L.Marker {
-  const united = place instanceof ServiceCentre && place.fuelBrandId === 'UN';
-  const text = getMarkerText(place, option);
+function placeMarker(
+  place: Place,
+  option: OptionItem,
+  member: boolean,
+  onTap: (place: Place) => void,
+): L.Marker {
+  const station = place instanceof ServiceCentre ? place : null;
+  const united = station?.fuelBrandId === 'UN';
+  const partner = station !== null && isPartnerOutlet(station);
+  const text = getMarkerText(place, option, member);
   const icon = new LabelledIcon(
     { className: styles.marker, iconSize: [60, 80], iconAnchor: [30, 40] },
-    () => markerCard(place, text, united),
-    () => markerName(place, text),
+    () => markerCard(place, text, united, partner),
+    () => `${markerName(place, text)}${partner ? ', member discount' : ''}`,
   );
   return onActivate(L.marker(placeLatLng(place), { icon }), () => onTap(place));
 }
@@ -148,6 +159,7 @@ export function createResultsMap(element: HTMLElement, options: ResultsMapOption
 
   const results = L.layerGroup().addTo(map);
   let shownOption: OptionItem | null = null;
+  let shownToMember = false;
   let index: Supercluster<PlaceProps, ClusterProperties> | null = null;
   // The markers on the map now, by what they stand for.
   let drawn = new Map<string, L.Marker>();
@@ -172,7 +184,7 @@ export function createResultsMap(element: HTMLElement, options: ResultsMapOption
       return [`c${clusterId}`, () => clusterMarker(count, [lat, lng], () => fitCluster(clusterId))];
     }
     const { at, place } = feature.properties;
-    return [`p${at}`, () => placeMarker(place, option, options.onPlaceTap)];
+    return [`p${at}`, () => placeMarker(place, option, shownToMember, options.onPlaceTap)];
   };
 
   // A draw asked for by new places waits for the frame, as a fit to them usually follows.
@@ -211,10 +223,11 @@ export function createResultsMap(element: HTMLElement, options: ResultsMapOption
   let user: L.Marker | null = null;
 
   return {
-    showPlaces(shown, option) {
+    showPlaces(shown, option, member = false) {
       results.clearLayers();
       drawn = new Map();
       shownOption = option;
+      shownToMember = member;
       index = null;
       if (option === null) return;
       index = new Supercluster<PlaceProps, ClusterProperties>({
