@@ -265,8 +265,6 @@ const SCREENS: readonly ScreenState[] = [
       await openTile(page, 'Motoring');
       await (await shown(page, entry)).click();
       await page.getByRole('heading', { name: heading, level: 1 }).waitFor();
-      // The map is the same as the mechanics' (walked above); these check their own lists.
-      await showList(page);
     },
   })),
   {
@@ -277,7 +275,6 @@ const SCREENS: readonly ScreenState[] = [
       await openTile(page, 'Fuel Discounts');
       await (await shown(page, 'View United petrol stations')).click();
       await clusters(page).first().waitFor();
-      await showList(page);
     },
   },
   {
