@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { createServer } from 'node:http';
+import type { Socket } from 'node:net';
 import { relative, resolve } from 'node:path';
 import { Readable } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -32,6 +33,11 @@ export interface Fault {
   contentType?: string;
   /** Destroy the connection without answering. */
   drop?: boolean;
+  /**
+   * Send the status, the headers and the start of a body, then nothing more: the answer never
+   * ends (until the fault is cleared, the backend reset or stopped).
+   */
+  neverEnds?: boolean;
   /** Token answers carry "expires_in" with this value. */
   expiresIn?: number;
 }
@@ -189,6 +195,8 @@ export async function startServer(options: ServerOptions = {}): Promise<LocalBac
   const requests: RecordedRequest[] = [];
   const devices: Record<string, unknown>[] = [];
   const faults = new Map<RouteKey, Fault>();
+  /** The connections of answers that never end, closed when their fault goes. */
+  const unended = new Set<Socket>();
   const api = new Api(data, devices);
 
   const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
@@ -224,6 +232,13 @@ export async function startServer(options: ServerOptions = {}): Promise<LocalBac
     if (fault.drop === true) {
       reply.hijack();
       request.raw.socket.destroy();
+      return reply;
+    }
+    if (fault.neverEnds === true) {
+      reply.hijack();
+      reply.raw.writeHead(fault.status ?? 200, { 'content-type': fault.contentType ?? JSON_TYPE });
+      reply.raw.write('{"status":200,"payload":');
+      unended.add(request.raw.socket);
       return reply;
     }
     const contentType = fault.contentType ?? JSON_TYPE;
@@ -281,18 +296,30 @@ export async function startServer(options: ServerOptions = {}): Promise<LocalBac
   if (address === null || typeof address === 'string') throw new Error('The server has no port');
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
 
+  const endUnended = () => {
+    for (const socket of unended) socket.destroy();
+    unended.clear();
+  };
   return {
     url: `http://${host}:${address.port}`,
-    stop: () => app.close(),
+    stop: () => {
+      endUnended();
+      return app.close();
+    },
     faults: {
       set: (route, fault) => faults.set(route, fault),
-      clear: (route) => (route === undefined ? faults.clear() : faults.delete(route)),
+      clear: (route) => {
+        endUnended();
+        if (route === undefined) faults.clear();
+        else faults.delete(route);
+      },
     },
     requests,
     devices,
     data,
     revokeTokens: () => api.revokeTokens(),
     reset() {
+      endUnended();
       faults.clear();
       requests.length = 0;
       devices.length = 0;

@@ -1,5 +1,6 @@
 const DEFAULT_MAX_PAGES = 100;
 const DEFAULT_LOGIN_TIMEOUT_MS = 10_000;
+const DEFAULT_REQUEST_TIMEOUT_MS = 60_000;
 
 /** Connection settings of the backend client; fixed once the client is made. */
 export class PlexoConfig {
@@ -20,6 +21,8 @@ export class PlexoConfig {
    * and follow it, so that all of them work under the session stored last. Off by default.
    */
   readonly followOtherTabs: boolean;
+  /** Time limit of every other request, in milliseconds. */
+  readonly requestTimeoutMs: number;
   /** Time limit of a token grant, the app's and a member's alike, in milliseconds. */
   readonly loginTimeoutMs: number;
 
@@ -33,6 +36,7 @@ export class PlexoConfig {
     maxPages?: number;
     loginTimeoutMs?: number;
     followOtherTabs?: boolean;
+    requestTimeoutMs?: number;
   }) {
     this.baseUrl = settings.baseUrl;
     this.clientId = settings.clientId;
@@ -43,6 +47,7 @@ export class PlexoConfig {
     this.maxPages = settings.maxPages ?? DEFAULT_MAX_PAGES;
     this.loginTimeoutMs = settings.loginTimeoutMs ?? DEFAULT_LOGIN_TIMEOUT_MS;
     this.followOtherTabs = settings.followOtherTabs ?? false;
+    this.requestTimeoutMs = settings.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
     Object.freeze(this);
   }
 }

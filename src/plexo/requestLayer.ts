@@ -10,7 +10,6 @@ import { PlexoError } from './plexoError';
 import type { PageValidators } from './storage/storageProvider';
 import { markUnreachable } from './unreachable';
 
-export const DEFAULT_TIMEOUT_MS = 60_000;
 export const TOKEN_PATH = '/access/token';
 const OCTET_STREAM = 'application/octet-stream';
 
@@ -99,7 +98,7 @@ export class RequestLayer {
     return this.exchange(
       path,
       () => this.prepareGet(path, options.params),
-      DEFAULT_TIMEOUT_MS,
+      this.config.requestTimeoutMs,
       (response) => this.processResponse(response, returnPayloadOnly),
     );
   }
@@ -124,7 +123,7 @@ export class RequestLayer {
         }
         return { url, init };
       },
-      DEFAULT_TIMEOUT_MS,
+      this.config.requestTimeoutMs,
       async (response): Promise<PageAnswer> => {
         if (response.status === NOT_MODIFIED && validators !== null) {
           this.debug('processResponse not modified');
@@ -146,7 +145,7 @@ export class RequestLayer {
     return this.exchange(
       path,
       () => this.preparePost(path, text),
-      options.timeout ?? DEFAULT_TIMEOUT_MS,
+      options.timeout ?? this.config.requestTimeoutMs,
       (response) => this.processResponse(response, returnPayloadOnly),
     );
   }

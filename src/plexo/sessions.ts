@@ -7,7 +7,7 @@ import { maskedJson } from './logMask';
 import { Device } from './models/device';
 import { Session } from './models/session';
 import type { PlexoConfig } from './plexoConfig';
-import { DEFAULT_TIMEOUT_MS, TOKEN_PATH, type RequestLayer } from './requestLayer';
+import { TOKEN_PATH, type RequestLayer } from './requestLayer';
 import { SessionStore } from './sessionStore';
 import { isUnreachable } from './unreachable';
 import type { PlexoStorageProvider } from './storage/storageProvider';
@@ -244,7 +244,7 @@ export class Sessions {
   private async logoutOnBackend(token: string): Promise<void> {
     const attempt = await this.requests.attempt(
       this.requests.prepareGet(LOGOUT_PATH, {}, token),
-      DEFAULT_TIMEOUT_MS,
+      this.config.requestTimeoutMs,
       (response) => this.requests.processResponse(response, true),
     );
     if ('error' in attempt && isUnreachable(attempt.error)) {

@@ -53,6 +53,7 @@ export function makeClient(
     maxPages?: number;
     loginTimeoutMs?: number;
     followOtherTabs?: boolean;
+    requestTimeoutMs?: number;
   } = {},
 ): Plexo {
   const config = new PlexoConfig({
@@ -65,6 +66,9 @@ export function makeClient(
     ...(options.maxPages === undefined ? {} : { maxPages: options.maxPages }),
     ...(options.loginTimeoutMs === undefined ? {} : { loginTimeoutMs: options.loginTimeoutMs }),
     followOtherTabs: options.followOtherTabs ?? false,
+    ...(options.requestTimeoutMs === undefined
+      ? {}
+      : { requestTimeoutMs: options.requestTimeoutMs }),
   });
   return new Plexo(config, options.provider ?? new PlexoDbStorageProvider());
 }
