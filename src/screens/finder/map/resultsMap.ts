@@ -31,6 +31,11 @@ const WORLD_SIZE = 256;
 const VIEW_MARGIN = 0.5;
 const TILE_ZOOM = 19;
 const ZOOM_ANIMATION_END_MS = 300;
+/**
+ * Clusters sit above the place cards, which are large enough to stay easy to tap where a
+ * cluster covers a corner of one; Leaflet orders markers by their height on the map plus this.
+ */
+const CLUSTER_Z_OFFSET = 10_000;
 /** The member's pin sits above every result marker and cluster. */
 const USER_PANE = 'userPin';
 const USER_PANE_Z_INDEX = '650';
@@ -100,7 +105,7 @@ function clusterMarker(count: number, at: L.LatLngExpression, onTap: () => void)
     },
     () => `${count} places`,
   );
-  return onActivate(L.marker(at, { icon }), onTap);
+  return onActivate(L.marker(at, { icon, zIndexOffset: CLUSTER_Z_OFFSET }), onTap);
 }
 
 function placeMarker(
