@@ -23,6 +23,7 @@ export {
   type PriceSeries,
   type StoredHistory,
 } from './priceHistory';
+export { dayMonth, priceChart, type ChartPoint, type PriceChartData } from './priceChart';
 export { Promotion } from './promotion';
 export { RegoDetail } from './regoDetail';
 export { EXPIRY_WARNING_DAYS, regoExpiry, type RegoExpiry } from './regoExpiry';

@@ -9,8 +9,10 @@ import {
   Competition,
   formatDate,
   goodDay,
+  priceChart,
   ServiceCentre,
   type GoodDay,
+  type PriceChartData,
   type CustomUser,
   type Place,
   type Promotion,
@@ -242,6 +244,26 @@ export class AppService {
     await this.priceHistory.recorded();
     const summaries = await this.priceHistory.summariesOf(code);
     return goodDay(summaries, fuelName, config.fuelRegionName, Date.now());
+  }
+
+  /**
+   * A station's prices of one fuel over the time this device has kept them, against the
+   * region's; null when none are kept (only favourite stations have a history).
+   */
+  async priceChartOf(
+    station: ServiceCentre,
+    code: string,
+    fuelName: string,
+  ): Promise<PriceChartData | null> {
+    if (station.id === null) return null;
+    await this.priceHistory.recorded();
+    const [series, summaries] = await Promise.all([
+      this.priceHistory.seriesOf(station.id, code),
+      this.priceHistory.summariesOf(code),
+    ]);
+    if (series === null) return null;
+    const names = { fuel: fuelName, station: station.name ?? '' };
+    return priceChart(series, summaries, names, Date.now());
   }
 
   /** Keeps a place's changed favourite mark on this device; true once stored. */

@@ -1,4 +1,4 @@
-import type { GoodDay, Place, ServiceCentre } from '../models';
+import type { GoodDay, Place, PriceChartData, ServiceCentre } from '../models';
 import { savingsOf, type PlacesQuery } from '../service/finder';
 import { useAppService } from './appServiceContext';
 import { queryKeys } from './queryKeys';
@@ -28,6 +28,17 @@ export function usePlaces(query: PlacesQuery): QueryState<FoundPlaces> {
 /** "Is today a good day?" for one fuel; asked again after each synchronisation of stations. */
 export function useGoodDay(code: string, fuelName: string): QueryState<GoodDay> {
   return useServiceQuery(queryKeys.goodDay(code), (service) => service.goodDay(code, fuelName));
+}
+
+/** A station's prices of one fuel over time; asked again after each synchronisation of stations. */
+export function usePriceChart(
+  station: ServiceCentre,
+  code: string,
+  fuelName: string,
+): QueryState<PriceChartData | null> {
+  return useServiceQuery(queryKeys.priceChart(station.id, code), (service) =>
+    service.priceChartOf(station, code, fuelName),
+  );
 }
 
 /** Stores a place's changed favourite mark; once stored, every answer with such places is fresh. */

@@ -1,6 +1,6 @@
 export { AppServiceProvider, useAppService, type ScreenService } from './appServiceContext';
 export { type QueryState } from './useServiceQuery';
-export { useGoodDay, usePlaces, useSavePlace } from './finderQueries';
+export { useGoodDay, usePlaces, usePriceChart, useSavePlace } from './finderQueries';
 export {
   useBenefitCategories,
   useBenefits,

@@ -8,6 +8,8 @@ export const queryKeys = {
   ofType: (objectName: string) => [objectName] as const,
   stations: (query: StationQuery) => ['ServiceCentre', 'found', query] as const,
   goodDay: (code: string) => ['ServiceCentre', 'goodDay', code] as const,
+  priceChart: (stationId: string | null, code: string) =>
+    ['ServiceCentre', 'priceChart', stationId, code] as const,
   repairers: (query: RepairerQuery) => ['AuthRepairer', 'found', query] as const,
   benefits: (category: string) => ['Benefit', 'inCategory', category] as const,
   benefitCategories: () => ['Benefit', 'categories'] as const,

@@ -65,6 +65,7 @@ export function stubService(): StubService {
     findFuelPriceByType: () => Promise.resolve([]),
     findRepairerByCategory: () => Promise.resolve([]),
     saveLocal: () => Promise.resolve(true),
+    priceChartOf: () => Promise.resolve(null),
     goodDay: () => Promise.resolve({ kind: 'hidden', reason: 'Not known in this test.' }),
     findBenefitsByCategory: () => Promise.resolve([]),
     getBenefitsCategories: () => Promise.resolve([]),

@@ -13,6 +13,7 @@ import { PriceAgeText } from '../PriceAgeText';
 import { useUserPosition } from '../useUserPosition';
 import { DetailHeading, DetailPage } from './DetailPage';
 import styles from './detail.module.css';
+import { StationPriceHistory } from './StationPriceHistory';
 import { useFavourite } from './useFavourite';
 
 /** A price per litre: "$1.959/L". */
@@ -88,6 +89,7 @@ export function FuelDetailScreen({ station }: { station: ServiceCentre }) {
             );
           })}
       </ul>
+      <StationPriceHistory station={station} favourite={favourite === true} />
       <div className={styles.end}>
         <FavouriteButton favourite={favourite} name={name} onToggle={toggle} />
       </div>
