@@ -128,8 +128,15 @@ describe('security', () => {
       style.textContent = 'body { background: url(https://outside.example/s.png) }';
       document.body.append(script, style);
     });
+    // Each poll takes what has been reported so far: the two reports may come apart.
+    const refused: string[] = [];
     await expect
-      .poll(() => app.takePolicyViolations().map((violation) => violation.split(' ')[0]))
+      .poll(() => {
+        refused.push(
+          ...app.takePolicyViolations().map((violation) => violation.split(' ')[0] ?? ''),
+        );
+        return refused;
+      })
       .toEqual(expect.arrayContaining(['script-src-elem', 'style-src-elem']));
     expect(await app.page.evaluate(() => 'hacked' in window)).toBe(false);
     expect(app.outsideRequests).toEqual([]);
