@@ -11,7 +11,7 @@ import type { Position } from '../../../platform';
 import { useMember, usePlaces } from '../../../state';
 import { fetchAppCode } from '../../../ui/navigation';
 import { withinRadius } from '../../../service/stationRanking';
-import { placesQuery, STORE_ORDER, type FinderQuery } from '../finderQuery';
+import { placesQuery, RADII_KM, STORE_ORDER, type FinderQuery } from '../finderQuery';
 import { NoResults, NothingNear, type NoResultsActions } from '../NoResults';
 import type { MapResultsController } from './MapResultsController';
 import type { ResultsMap } from './resultsMap';
@@ -29,6 +29,7 @@ export interface MapResultsProps {
 }
 
 const KM_PER_DEGREE = 111.32;
+const LONGEST_RADIUS_KM = Math.max(...RADII_KM);
 
 /** The corners of the box around a circle of `radiusKm` about the position. */
 function circleBox(position: Position, radiusKm: number): LatLng[] {
@@ -124,12 +125,18 @@ export function MapResultsWidget(props: MapResultsProps) {
     map?.showUser(userPosition);
   }, [map, userPosition]);
 
+  // Around the member, or moved there by locate-me over the whole region: is anything in reach?
+  const reachKm =
+    query.kind === 'fuel' && userPosition !== null
+      ? (around?.radiusKm ?? (props.movedToUser ? LONGEST_RADIUS_KM : null))
+      : null;
   const stations =
     current?.filter((place): place is ServiceCentre => place instanceof ServiceCentre) ?? [];
   const nothingNear =
-    around !== null &&
+    reachKm !== null &&
+    userPosition !== null &&
     stations.length > 0 &&
-    withinRadius(stations, around.position, around.radiusKm).length === 0;
+    withinRadius(stations, userPosition, reachKm).length === 0;
   return (
     <div className={styles.area}>
       <div
