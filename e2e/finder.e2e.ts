@@ -39,14 +39,15 @@ describe('fuel finder on the map', () => {
 });
 
 describe('the header', () => {
-  test('collapsing it lifts the results by 60 and leaves only the search row', async () => {
+  // The fuel filter row with its gap is 60 high, the row of station options under it 44.
+  test('collapsing it lifts the results by 104 and leaves only the search row', async () => {
     await openFuelFinder(app);
     const results = app.page.getByRole('region', { name: 'Map of the results' });
     const expandedTop = (await results.boundingBox())?.y ?? 0;
     await app.page.getByRole('button', { name: 'Hide filters' }).click();
     await expect
       .poll(async () => expandedTop - ((await results.boundingBox())?.y ?? 0))
-      .toBeCloseTo(60, 0);
+      .toBeCloseTo(104, 0);
     expect(await app.page.getByRole('combobox', { name: 'Fuel type' }).count()).toBe(0);
     await searchField(app.page).waitFor();
     await app.page.getByRole('button', { name: 'Show my location' }).waitFor();

@@ -86,8 +86,8 @@ describe('station detail', () => {
       .getByRole('listitem')
       .allInnerTexts();
     expect(lines.map((line) => line.replace(/\s+/g, ' ').trim())).toEqual([
-      'Unleaded 91: 1.859 updated 25 min ago',
-      'Premium 95: 1.989 updated 25 min ago',
+      'Unleaded 91: $1.859/L updated 25 min ago',
+      'Premium 95: $1.989/L updated 25 min ago',
     ]);
     await app.screenshot('station-detail');
 

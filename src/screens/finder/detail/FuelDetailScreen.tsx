@@ -74,7 +74,8 @@ export function FuelDetailScreen({ station }: { station: ServiceCentre }) {
             const price =
               entry.code === null ? null : stationPrice(station, priceBasis(entry.code, member));
             const shown = entry.price === null ? null : (price?.member ?? entry.price);
-            const note = priceNote(price, partner, member);
+            // A visitor has the red line above; a member sees what came off.
+            const note = price?.discounted === true ? priceNote(price, partner, member) : null;
             return (
               <li key={`${entry.code ?? ''}-${index}`} className={styles.priceLine}>
                 <span>
