@@ -1,3 +1,4 @@
+import { useBaseDataState } from '../../state';
 import type { FinderQuery } from './finderQuery';
 import { FinderNotice, type NoticeAction } from './FinderNotice';
 
@@ -12,6 +13,7 @@ export interface NoResultsActions {
 /**
  * Why the finder found nothing, in the order a member would look: no favourites yet, a search
  * that matches nothing, nothing within reach of the position, or filters that leave nothing.
+ * Nothing while the places are being loaded or could not be updated.
  */
 export function NoResults({
   query,
@@ -24,6 +26,10 @@ export function NoResults({
   actions: NoResultsActions;
 }) {
   const places = query.kind === 'repairers' ? 'repairers' : 'stations';
+  // While the places are still on their way, or could not be updated, the finder says that
+  // instead (BaseDataStatus).
+  const { state } = useBaseDataState(places === 'repairers' ? 'AuthRepairer' : 'ServiceCentre');
+  if (state.kind === 'loading' || state.kind === 'failed') return null;
   if (query.favouritesOnly) {
     return (
       <FinderNotice
