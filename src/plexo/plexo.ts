@@ -12,6 +12,7 @@ import {
   type SyncOutcome,
 } from './recordSync';
 import { RequestLayer, type ApiGetOptions, type ApiPostOptions } from './requestLayer';
+import { ServerClock } from './serverClock';
 import { Sessions } from './sessions';
 import { PlexoPrefsStorageProvider } from './storage/prefsProvider';
 import type { PlexoStorageProvider } from './storage/storageProvider';
@@ -41,6 +42,8 @@ export class Plexo {
   private readonly sessions: Sessions;
   private readonly requests: RequestLayer;
   private readonly records: RecordSync;
+  /** The backend's clock, as its answers of this start tell it. */
+  readonly clock = new ServerClock();
 
   constructor(config: PlexoConfig, storageProvider: PlexoStorageProvider) {
     this.config = config;
@@ -48,11 +51,16 @@ export class Plexo {
     const debug = (message: string) => this.debug(message);
     storageProvider.debug = debug;
     // The request layer reads the sessions only when a request is made.
-    this.requests = new RequestLayer(config, debug, {
-      current: () => this.sessions.session,
-      renewRejected: (rejected) => this.sessions.renewRejected(rejected),
-      ensureSession: () => this.sessions.ensureSession(),
-    });
+    this.requests = new RequestLayer(
+      config,
+      debug,
+      {
+        current: () => this.sessions.session,
+        renewRejected: (rejected) => this.sessions.renewRejected(rejected),
+        ensureSession: () => this.sessions.ensureSession(),
+      },
+      this.clock,
+    );
     this.sessions = new Sessions(config, storageProvider, this.requests, debug);
     this.records = new RecordSync(config, storageProvider, this.requests, debug);
     Plexo.cache.set(this.name, this);

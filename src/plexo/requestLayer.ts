@@ -8,6 +8,7 @@ import type { Session } from './models/session';
 import type { PlexoConfig } from './plexoConfig';
 import { PlexoError } from './plexoError';
 import type { PageValidators } from './storage/storageProvider';
+import type { ServerClock } from './serverClock';
 import { markUnreachable } from './unreachable';
 
 export const TOKEN_PATH = '/access/token';
@@ -65,6 +66,7 @@ export class RequestLayer {
     private readonly config: PlexoConfig,
     private readonly debug: (message: string) => void,
     private readonly tokens: TokenSource,
+    private readonly clock: ServerClock,
   ) {}
 
   /** Whether debug lines carry bodies: only in builds made to be looked into. */
@@ -260,6 +262,8 @@ export class RequestLayer {
     const success = response.status < 400;
     if (success && Object.hasOwn(envelope, 'access_token')) return envelope;
     const status = readInt(envelope, 'status');
+    const time = envelope['time'];
+    if (success && typeof time === 'number' && Number.isInteger(time)) this.clock.observe(time);
     if (success && status !== null && status < 400) {
       if (Object.hasOwn(envelope, 'payload') && returnPayloadOnly) {
         this.debug('Returning success payload');

@@ -228,6 +228,14 @@ export class AppService {
     return this.session.logoutUser();
   }
 
+  /**
+   * What to add to the device's time for the backend's: 0 unless the device's clock is off by
+   * more than a minute; the same for the whole start.
+   */
+  clockOffset(): number {
+    return this.client.clock.offset();
+  }
+
   // Finder
 
   findFuelPriceByType(query: StationQuery = {}): Promise<ServiceCentre[]> {

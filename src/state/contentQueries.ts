@@ -25,7 +25,7 @@ export function useCompetitions(): QueryState<CurrentCompetitions & { builtAt: n
   return useServiceQuery(queryKeys.competitions(), async (service) => ({
     ...(await service.searchCompetitionsByStatus()),
     // The moment the list is built decides which competitions have closed.
-    builtAt: Date.now(),
+    builtAt: Date.now() + service.clockOffset(),
   }));
 }
 

@@ -62,6 +62,7 @@ export function stubService(): StubService {
     loginMember: () => Promise.reject(new Error('No login in this test')),
     logoutUser: () => Promise.resolve(),
     retryBaseData: () => Promise.resolve(),
+    clockOffset: () => 0,
     findFuelPriceByType: () => Promise.resolve([]),
     findRepairerByCategory: () => Promise.resolve([]),
     saveLocal: () => Promise.resolve(true),

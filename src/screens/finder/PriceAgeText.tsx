@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { useAppService } from '../../state';
 import { priceAge } from './priceAge';
 import styles from './finder.module.css';
 
@@ -19,8 +20,10 @@ function currentTime(): number {
 
 /** How old a price is, in a quieter style; a price older than a week says so. */
 export function PriceAgeText({ refreshDate }: { refreshDate: number | null }) {
+  const service = useAppService();
   const time = useSyncExternalStore(subscribe, currentTime);
-  const age = priceAge(refreshDate, time);
+  // The backend's clock where the phone's is off; the offset stays the same for the start.
+  const age = priceAge(refreshDate, time + service.clockOffset());
   if (age === null) return null;
   return (
     <span className={age.stale ? `${styles.age} ${styles.stale}` : styles.age}>
