@@ -24,6 +24,16 @@ export {
   type StoredHistory,
 } from './priceHistory';
 export { dayMonth, priceChart, type ChartPoint, type PriceChartData } from './priceChart';
+export {
+  alertsToRaise,
+  alertText,
+  readAlertLog,
+  readPriceAlerts,
+  type AlertHit,
+  type AlertLog,
+  type AlertPlace,
+  type PriceAlert,
+} from './priceAlert';
 export { Promotion } from './promotion';
 export { RegoDetail } from './regoDetail';
 export { EXPIRY_WARNING_DAYS, regoExpiry, type RegoExpiry } from './regoExpiry';

@@ -31,6 +31,7 @@ import { currentPosition, enableLocationServices, type LocationAlertHost } from 
 import { Notifications, type ReminderOutcome } from './notifications';
 import { Registrations } from './registrations';
 import { logFailure } from './logFailure';
+import { PriceAlerts } from './priceAlerts';
 import { PriceHistory } from './priceHistory';
 import { MemberSession } from './session';
 
@@ -53,6 +54,7 @@ export class AppService {
   private readonly notifications: Notifications;
   private readonly baseData: BaseData;
   readonly priceHistory: PriceHistory;
+  readonly priceAlerts: PriceAlerts;
 
   private constructor(baseUrl: string) {
     const storage = new PlexoDbStorageProvider();
@@ -80,6 +82,12 @@ export class AppService {
     const client = this.client;
     const priceHistory = new PriceHistory(storage);
     this.priceHistory = priceHistory;
+    const priceAlerts = new PriceAlerts(
+      storage,
+      getPlatform().preferences,
+      this.notificationsPlugin,
+    );
+    this.priceAlerts = priceAlerts;
     this.baseData = new BaseData(
       [
         {
@@ -103,7 +111,10 @@ export class AppService {
               merge: keepFavourite,
               progress,
             });
-            void priceHistory.recordAfterSync();
+            void priceHistory
+              .recordAfterSync()
+              .then(() => priceAlerts.check())
+              .catch(logFailure('The price alerts are not checked'));
             return outcome;
           },
         },

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { LocalBackend } from '../../server/index';
 import type { JsonMap } from '../json';
+import { getPlatform } from '../platform';
+import type { FakeLocalNotifications } from '../platform/fake/notifications';
 import type { AppService } from './appService';
 import { setUpBackendService } from './testSupport';
 
@@ -32,5 +34,40 @@ describe('recording the price history', () => {
 
     await service.logoutUser();
     expect(await service.priceHistory.summariesOf(code)).toHaveLength(1);
+  });
+});
+
+describe('price alerts after a synchronisation', () => {
+  let backend: LocalBackend;
+  let service: AppService;
+  setUpBackendService((bed) => ({ backend, service } = bed));
+
+  it('tells once of a served price at or below an alert, and not for a fuel the station lacks', async () => {
+    const [served] = backend.data.stations;
+    if (served === undefined) throw new Error('the demo data has no station');
+    Object.assign(served, {
+      name: 'UNITED HARTLEY',
+      favourite: true,
+      prices: [{ code: 'P95', name: 'Premium 95', price: 1.869, available: true }],
+    });
+    await service.priceAlerts.saveAlerts(
+      ['P95', 'LPG'].map((code) => ({
+        id: code,
+        code,
+        fuelName: code === 'P95' ? 'Premium 95' : 'LPG',
+        threshold: 1.899,
+        where: { kind: 'favourites' as const },
+      })),
+    );
+    const shown = (getPlatform().notifications as FakeLocalNotifications).shown;
+
+    await service.loadBaseData();
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
+    expect(shown[0]?.body).toBe('Premium 95 at UNITED HARTLEY is 1.869 — your alert is 1.899');
+
+    await service.retryBaseData();
+    await service.priceHistory.recorded();
+    await service.priceAlerts.check();
+    expect(shown).toHaveLength(1);
   });
 });

@@ -10,6 +10,7 @@ export const START_ONLY = [
   'isFirstRun',
   'warmRecordCache',
   'priceHistory',
+  'priceAlerts',
   'setNotificationMemberExpiry',
 ] as const;
 
