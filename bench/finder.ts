@@ -24,7 +24,15 @@ const SLOW_MAP_GOAL_MS = 150;
 const FIRST_RUN_SCRIPTS_BEFORE = 126_341;
 
 type Report = (line: string) => void;
-type Measure = 'mapOnce' | 'listOnce' | 'listFilterOnce' | 'mapFilterOnce';
+type Measure =
+  'mapOnce' | 'listOnce' | 'listFilterOnce' | 'mapFilterOnce' | 'nearMeListOnce' | 'nearMeMapOnce';
+type NearMeChange = 'radius' | 'member' | 'bestValue';
+
+const NEAR_ME_CHANGES: readonly [NearMeChange, string][] = [
+  ['radius', 'radius 10 to 25 km'],
+  ['member', "visitor's to member's prices"],
+  ['bestValue', '"Lowest price" to "Best value"'],
+];
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -51,19 +59,24 @@ export async function benchFinder(browser: Browser, origin: string, report: Repo
     );
     await page.goto(`${origin}/finder.html`);
     await page.waitForFunction(() => 'finderBench' in window);
-    const call = <T>(name: keyof FinderBenchPage): Promise<T> =>
+    const call = <T>(name: keyof FinderBenchPage, change?: NearMeChange): Promise<T> =>
       page.evaluate(
-        (key) => (window as unknown as { finderBench: FinderBenchPage }).finderBench[key](),
-        name,
+        ([key, argument]) =>
+          (
+            (window as unknown as { finderBench: FinderBenchPage }).finderBench[key] as (
+              change?: NearMeChange,
+            ) => Promise<unknown>
+          )(argument),
+        [name, change] as const,
       ) as Promise<T>;
     const stored = await call<number>('setUp');
     if (stored !== STATIONS)
       throw new Error(`expected ${STATIONS} stations, the finder has ${stored}`);
 
-    const runs = async (name: Measure): Promise<number> => {
-      await call(name); // warms the JIT and the record cache
+    const runs = async (name: Measure, change?: NearMeChange): Promise<number> => {
+      await call(name, change); // warms the JIT and the record cache
       const times: number[] = [];
-      for (let run = 0; run < RUNS; run += 1) times.push(await call<number>(name));
+      for (let run = 0; run < RUNS; run += 1) times.push(await call<number>(name, change));
       return median(times);
     };
     const line = (what: string, ms: number, goal: number) =>
@@ -90,6 +103,19 @@ export async function benchFinder(browser: Browser, origin: string, report: Repo
       await runs('mapFilterOnce'),
       FILTER_GOAL_MS,
     );
+
+    for (const [change, what] of NEAR_ME_CHANGES) {
+      line(
+        `finder near me, ${what}, to the list's first rows`,
+        await runs('nearMeListOnce', change),
+        LIST_GOAL_MS,
+      );
+      line(
+        `finder near me, ${what}, to the map`,
+        await runs('nearMeMapOnce', change),
+        FILTER_GOAL_MS,
+      );
+    }
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

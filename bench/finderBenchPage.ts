@@ -10,4 +10,8 @@ export interface FinderBenchPage {
   listFilterOnce(): Promise<number>;
   /** The same for the map. */
   mapFilterOnce(): Promise<number>;
+  /** Milliseconds from a change of "cheapest near me" (radius, member's price, best value) to the list's first rows. */
+  nearMeListOnce(change: 'radius' | 'member' | 'bestValue'): Promise<number>;
+  /** The same for the map. */
+  nearMeMapOnce(change: 'radius' | 'member' | 'bestValue'): Promise<number>;
 }

@@ -8,6 +8,8 @@ import { installFakePlatform } from '../src/platform/fake';
 import { PlaceList } from '../src/screens/finder/list/PlaceList';
 import type { ResultsMap } from '../src/screens/finder/map/resultsMap';
 import { AppService } from '../src/service/appService';
+import { savingsOf, type StationQuery } from '../src/service/finder';
+import { DEFAULT_FILL_PLAN } from '../src/service/stationRanking';
 import '../src/ui/theme.css';
 import type { FinderBenchPage } from './finderBenchPage';
 
@@ -18,6 +20,31 @@ const U91 = new OptionItem('Unleaded 91', 'U91');
 
 function query(option: OptionItem): Promise<Place[]> {
   return AppService.instance.findFuelPriceByType({ fuelCode: option.value });
+}
+
+const HERE = { latitude: config.mapCentre.lat, longitude: config.mapCentre.lng };
+
+/** "Lowest price" within 10 km of the map centre, as a visitor. */
+const NEAR_ME: StationQuery = {
+  fuelCode: 'P95',
+  sortByLowestPrice: true,
+  nearTo: HERE,
+  radiusKm: 10,
+};
+
+/** The changes a member makes to "cheapest near me". */
+const NEAR_ME_CHANGES = {
+  radius: { radiusKm: 25 },
+  member: { memberPrices: true },
+  bestValue: { sortByLowestPrice: false, bestValue: DEFAULT_FILL_PLAN },
+} satisfies Record<string, StationQuery>;
+
+export type NearMeChange = keyof typeof NEAR_ME_CHANGES;
+
+async function nearMe(change: StationQuery) {
+  const filters = { ...NEAR_ME, ...change };
+  const places = await AppService.instance.findFuelPriceByType(filters);
+  return { places, savings: savingsOf(places, filters), member: filters.memberPrices === true };
 }
 
 /** The results area of the finder on a 390 × 844 screen with the header expanded. */
@@ -69,14 +96,18 @@ function renderList(
   root: ReturnType<typeof createRoot>,
   places: readonly Place[],
   fuelCode: string,
+  found: { savings: ReadonlyMap<ServiceCentre, number>; member: boolean } = {
+    savings: new Map(),
+    member: false,
+  },
 ) {
   flushSync(() =>
     root.render(
       <PlaceList
         places={places}
-        pricing={{ fuelCode, member: false }}
-        savings={new Map()}
-        litres={40}
+        pricing={{ fuelCode, member: found.member }}
+        savings={found.savings}
+        litres={DEFAULT_FILL_PLAN.litres}
         userPosition={null}
         onOpen={() => undefined}
         onToggleFavourite={() => undefined}
@@ -131,6 +162,37 @@ const finderBench: FinderBenchPage = {
       await shown(firstRowShows(area, price));
     });
     root.unmount();
+    area.remove();
+    return ms;
+  },
+  async nearMeListOnce(change: NearMeChange) {
+    const area = resultsArea();
+    const root = createRoot(area);
+    const before = await nearMe({});
+    renderList(root, before.places, 'P95', before);
+    await shown(() => area.querySelector('li') !== null);
+    const ms = await timed(async () => {
+      const after = await nearMe(NEAR_ME_CHANGES[change]);
+      renderList(root, after.places, 'P95', after);
+      await shown(firstRowShows(area, after.places[0]?.name?.toUpperCase() ?? ''));
+    });
+    root.unmount();
+    area.remove();
+    return ms;
+  },
+  async nearMeMapOnce(change: NearMeChange) {
+    const area = resultsArea();
+    const map = await newMap(area);
+    const places = await query(P95);
+    await drawMap(map, area, places, P95);
+    const ms = await timed(async () => {
+      const after = await nearMe(NEAR_ME_CHANGES[change]);
+      // The map shows every station; the change moves it or redraws its prices.
+      map.showPlaces(places, P95, after.member);
+      map.fitTo(placePoints(after.places));
+      await shown(clustersShown(area));
+    });
+    map.destroy();
     area.remove();
     return ms;
   },
