@@ -48,9 +48,9 @@ describe('App root', () => {
     expect(screen.queryByText('Your session has ended. Please log in again.')).toBeNull();
   });
 
-  it('opens a screen with its heading for each of the 27 routes', async () => {
+  it('opens a screen with its heading for each of the 28 routes', async () => {
     const routes = appRoutes(false);
-    expect(routes.names()).toHaveLength(27);
+    expect(routes.names()).toHaveLength(28);
     let navigation: Navigation | null = null;
     function Start() {
       const handle = useNavigation();

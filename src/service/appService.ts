@@ -12,6 +12,7 @@ import {
   priceChart,
   ServiceCentre,
   type GoodDay,
+  type PriceAlert,
   type PriceChartData,
   type CustomUser,
   type Place,
@@ -283,6 +284,21 @@ export class AppService {
     if (series === null) return null;
     const names = { fuel: fuelName, station: station.name ?? '' };
     return priceChart(series, summaries, names, Date.now());
+  }
+
+  /** The price alerts kept on this device. */
+  getPriceAlerts(): Promise<PriceAlert[]> {
+    return this.priceAlerts.alerts();
+  }
+
+  /** Keeps these as the price alerts; they are checked at the next synchronisation. */
+  savePriceAlerts(alerts: readonly PriceAlert[]): Promise<void> {
+    return this.priceAlerts.saveAlerts(alerts);
+  }
+
+  /** Asks to show notifications; false when refused, null where the system cannot tell. */
+  requestNotificationPermission(): Promise<boolean | null> {
+    return this.notificationsPlugin.requestPermission();
   }
 
   /** Keeps a place's changed favourite mark on this device; true once stored. */

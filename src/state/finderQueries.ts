@@ -1,4 +1,4 @@
-import type { GoodDay, Place, PriceChartData, ServiceCentre } from '../models';
+import type { GoodDay, Place, PriceAlert, PriceChartData, ServiceCentre } from '../models';
 import { savingsOf, type PlacesQuery } from '../service/finder';
 import { useAppService } from './appServiceContext';
 import { queryKeys } from './queryKeys';
@@ -38,6 +38,28 @@ export function usePriceChart(
 ): QueryState<PriceChartData | null> {
   return useServiceQuery(queryKeys.priceChart(station.id, code), (service) =>
     service.priceChartOf(station, code, fuelName),
+  );
+}
+
+/** The price alerts kept on this device, and a way to replace them that shows at once. */
+export function usePriceAlerts(): [
+  QueryState<PriceAlert[]>,
+  (alerts: readonly PriceAlert[]) => Promise<void>,
+] {
+  const service = useAppService();
+  const changed = useRecordsChanged();
+  const alerts = useServiceQuery(queryKeys.priceAlerts(), (asked) => asked.getPriceAlerts());
+  const save = async (next: readonly PriceAlert[]) => {
+    await service.savePriceAlerts(next);
+    await changed('PriceAlert');
+  };
+  return [alerts, save];
+}
+
+/** Whether notifications may be shown; asks once per screen that wants to know. */
+export function useNotificationPermission(): QueryState<boolean | null> {
+  return useServiceQuery(queryKeys.notificationPermission(), (service) =>
+    service.requestNotificationPermission(),
   );
 }
 

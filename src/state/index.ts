@@ -1,6 +1,13 @@
 export { AppServiceProvider, useAppService, type ScreenService } from './appServiceContext';
 export { type QueryState } from './useServiceQuery';
-export { useGoodDay, usePlaces, usePriceChart, useSavePlace } from './finderQueries';
+export {
+  useGoodDay,
+  useNotificationPermission,
+  usePlaces,
+  usePriceAlerts,
+  usePriceChart,
+  useSavePlace,
+} from './finderQueries';
 export {
   useBenefitCategories,
   useBenefits,

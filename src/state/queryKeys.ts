@@ -10,6 +10,8 @@ export const queryKeys = {
   goodDay: (code: string) => ['ServiceCentre', 'goodDay', code] as const,
   priceChart: (stationId: string | null, code: string) =>
     ['ServiceCentre', 'priceChart', stationId, code] as const,
+  priceAlerts: () => ['PriceAlert'] as const,
+  notificationPermission: () => ['NotificationPermission'] as const,
   repairers: (query: RepairerQuery) => ['AuthRepairer', 'found', query] as const,
   benefits: (category: string) => ['Benefit', 'inCategory', category] as const,
   benefitCategories: () => ['Benefit', 'categories'] as const,

@@ -7,7 +7,7 @@ import { PageColumn, PromotionSlot } from '../../ui/page';
 import { FUEL_TYPES, PREF_FUEL } from './finderOptions';
 import styles from './FuelScreen.module.css';
 import { GoodDayLine } from './GoodDayLine';
-import { ROUTE_FUEL, ROUTE_FUEL_DISCOUNT, ROUTE_FUEL_PRICES } from './routes';
+import { ROUTE_FUEL, ROUTE_FUEL_ALERTS, ROUTE_FUEL_DISCOUNT, ROUTE_FUEL_PRICES } from './routes';
 
 let menuItems: readonly AppMenuItem[] | null = null;
 
@@ -23,6 +23,11 @@ export function fuelMenuItems(): readonly AppMenuItem[] {
       title: 'Fuel Discounts',
       subtitle: 'Get fuel discounts with your digital MUVO Membership Card',
       route: ROUTE_FUEL_DISCOUNT,
+    },
+    {
+      title: 'Price Alerts',
+      subtitle: 'Be told when a fuel is at or below your price',
+      route: ROUTE_FUEL_ALERTS,
     },
   ];
   return menuItems;

@@ -11,6 +11,7 @@ import { LoadingPage } from '../../ui/page';
 export const ROUTE_FUEL = '/fuel';
 export const ROUTE_FUEL_DISCOUNT = '/fuel/discount';
 export const ROUTE_FUEL_PRICES = '/fuel/prices';
+export const ROUTE_FUEL_ALERTS = '/fuel/alerts';
 export const ROUTE_FUEL_UNITED_PRICES = '/fuel/unitedPrices';
 export const ROUTE_REPAIRER = '/repairer';
 export const ROUTE_REPAIRER_CRASH = '/repairer/crash';
@@ -23,6 +24,7 @@ declare module '../../ui/navigation/routeNames' {
     [ROUTE_FUEL]: undefined;
     [ROUTE_FUEL_DISCOUNT]: undefined;
     [ROUTE_FUEL_PRICES]: undefined;
+    [ROUTE_FUEL_ALERTS]: undefined;
     [ROUTE_FUEL_UNITED_PRICES]: undefined;
     [ROUTE_REPAIRER]: undefined;
     [ROUTE_REPAIRER_CRASH]: undefined;
@@ -79,6 +81,11 @@ export const finderScreens: ScreenSet = {
       ROUTE_FUEL_DISCOUNT,
       () => screens().then(({ FuelDiscountScreen }) => () => <FuelDiscountScreen />),
       <LoadingPage title="Fuel Discounts" />,
+    ),
+    lazyRoute(
+      ROUTE_FUEL_ALERTS,
+      () => screens().then(({ PriceAlertsScreen }) => () => <PriceAlertsScreen />),
+      <LoadingPage title="Price Alerts" />,
     ),
     ...(Object.keys(FINDER_TITLES) as FinderRoute[]).map(finderRoute),
   ],

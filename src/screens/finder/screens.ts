@@ -5,3 +5,4 @@ export { FuelDiscountScreen } from './FuelDiscountScreen';
 export { FuelScreen } from './FuelScreen';
 export { finderInputs } from './finderOptions';
 export { FinderScreen } from './FinderScreen';
+export { PriceAlertsScreen } from './PriceAlertsScreen';

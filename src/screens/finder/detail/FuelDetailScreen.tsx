@@ -4,12 +4,14 @@ import { priceBasis } from '../../../service/finder';
 import { stationPrice } from '../../../service/stationRanking';
 import { AppButton } from '../../../ui/AppButton';
 import { useDialogs } from '../../../ui/baseState';
+import { useNavigation } from '../../../ui/navigation';
 import { mapSearchLink, openDirections, openLink } from '../../../ui/links';
 import { calculateDistanceFrom, isPartnerOutlet, PlaceLogo } from '../../../ui/places';
 import { FavouriteButton } from '../FavouriteButton';
 import { MemberDiscountBadge } from '../MemberDiscountBadge';
 import { discountText, priceNote } from '../memberPriceText';
 import { PriceAgeText } from '../PriceAgeText';
+import { ROUTE_FUEL_ALERTS } from '../routes';
 import { useUserPosition } from '../useUserPosition';
 import { DetailHeading, DetailPage } from './DetailPage';
 import styles from './detail.module.css';
@@ -27,6 +29,7 @@ function perLitre(price: number): string {
  */
 export function FuelDetailScreen({ station }: { station: ServiceCentre }) {
   const { favourite, toggle } = useFavourite(station);
+  const navigation = useNavigation();
   const { userPosition } = useUserPosition(useDialogs());
   const member = useMember({ keepOnAppSession: false }) !== null;
   const name = station.name ?? '';
@@ -92,6 +95,11 @@ export function FuelDetailScreen({ station }: { station: ServiceCentre }) {
       </ul>
       <StationPriceHistory station={station} favourite={favourite === true} />
       <div className={styles.end}>
+        <AppButton
+          text="Alert me"
+          variant="surface"
+          onPressed={() => void navigation.goToRoute(ROUTE_FUEL_ALERTS)}
+        />
         <FavouriteButton favourite={favourite} name={name} onToggle={toggle} />
       </div>
     </DetailPage>

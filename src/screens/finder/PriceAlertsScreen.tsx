@@ -1,0 +1,167 @@
+import { useState, type FormEvent } from 'react';
+import type { PriceAlert } from '../../models';
+import { useAppService, useNotificationPermission, usePriceAlerts } from '../../state';
+import { AppButton } from '../../ui/AppButton';
+import { AppScaffold } from '../../ui/AppScaffold';
+import { PageColumn } from '../../ui/page';
+import { TextStyle } from '../../ui/theme';
+import { FUEL_TYPES } from './finderOptions';
+import styles from './PriceAlertsScreen.module.css';
+
+const FUELS = FUEL_TYPES.filter((option) => option.value !== '');
+
+function whereText(alert: PriceAlert): string {
+  return alert.where.kind === 'favourites'
+    ? 'at my favourite stations'
+    : `within ${alert.where.km} km of ${alert.where.name}`;
+}
+
+/** Refused notifications: alerts cannot reach the member until they are allowed again. */
+function PermissionNote() {
+  const service = useAppService();
+  const { data } = useNotificationPermission();
+  if (data !== false) return null;
+  const opens = service.canOpenNotificationSettings();
+  return (
+    <div className={styles.note} role="status">
+      <p>
+        Notifications are turned off for MUVO, so your alerts cannot reach you.{' '}
+        {opens
+          ? 'Allow them in the app settings.'
+          : "Allow them in this site's settings in your browser (the icon beside the address)."}
+      </p>
+      {opens && (
+        <AppButton text="Open settings" onPressed={() => void service.openNotificationSettings()} />
+      )}
+    </div>
+  );
+}
+
+/** The member's price alerts: what they are, how they are checked, a new one. */
+export function PriceAlertsScreen() {
+  const service = useAppService();
+  const [{ data: alerts = [] }, save] = usePriceAlerts();
+  const [code, setCode] = useState(FUELS[0]?.value ?? '');
+  const [price, setPrice] = useState('');
+  const [near, setNear] = useState(false);
+  const [km, setKm] = useState('5');
+  const [problem, setProblem] = useState<string | null>(null);
+
+  const add = async (event: FormEvent) => {
+    event.preventDefault();
+    const threshold = Number(price);
+    const radius = Number(km);
+    if (price.trim() === '' || !Number.isFinite(threshold) || threshold <= 0) {
+      setProblem('Enter the price to be told at, such as 1.899.');
+      return;
+    }
+    if (near && !(Number.isFinite(radius) && radius > 0)) {
+      setProblem('Enter the distance in km, such as 5.');
+      return;
+    }
+    let where: PriceAlert['where'] = { kind: 'favourites' };
+    if (near) {
+      try {
+        const position = await service.getCurrentPosition();
+        where = {
+          kind: 'near',
+          name: 'my position',
+          lat: position.latitude,
+          lng: position.longitude,
+          km: radius,
+        };
+      } catch {
+        setProblem(
+          'Your position is not known: allow location, or choose your favourite stations.',
+        );
+        return;
+      }
+    }
+    const fuelName = FUELS.find((option) => option.value === code)?.label ?? code;
+    setProblem(null);
+    setPrice('');
+    await save([...alerts, { id: `${Date.now()}`, code, fuelName, threshold, where }]);
+  };
+
+  return (
+    <AppScaffold left="back" showRight>
+      <PageColumn>
+        <h1 className={`${TextStyle.displayMedium} ${styles.title}`}>Price Alerts</h1>
+        <PermissionNote />
+        <p className={styles.how}>
+          Alerts are checked each time the app starts and each time you return to it.
+        </p>
+        {alerts.length === 0 ? (
+          <p className={styles.how}>No alerts yet.</p>
+        ) : (
+          <ul className={styles.list}>
+            {alerts.map((alert) => (
+              <li key={alert.id} className={styles.alert}>
+                <span>
+                  {alert.fuelName} at or below {alert.threshold} {whereText(alert)}
+                </span>
+                <button
+                  type="button"
+                  className={styles.remove}
+                  onClick={() => void save(alerts.filter((kept) => kept.id !== alert.id))}
+                >
+                  Remove
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+        <form className={styles.form} onSubmit={(event) => void add(event)}>
+          <h2 className={styles.subtitle}>New alert</h2>
+          <label className={styles.field}>
+            Fuel
+            <select value={code} onChange={(event) => setCode(event.target.value)}>
+              {FUELS.map((option) => (
+                <option key={option.value} value={option.value}>
+                  {option.label}
+                </option>
+              ))}
+            </select>
+          </label>
+          <label className={styles.field}>
+            Tell me at or below
+            <input
+              inputMode="decimal"
+              value={price}
+              placeholder="1.899"
+              onChange={(event) => setPrice(event.target.value)}
+            />
+          </label>
+          <fieldset className={styles.where}>
+            <legend>Where</legend>
+            <label>
+              <input type="radio" checked={!near} onChange={() => setNear(false)} /> My favourite
+              stations
+            </label>
+            <label>
+              <input type="radio" checked={near} onChange={() => setNear(true)} /> Near my position
+            </label>
+            {near && (
+              <label className={styles.field}>
+                Within km
+                <input
+                  inputMode="decimal"
+                  value={km}
+                  onChange={(event) => setKm(event.target.value)}
+                />
+              </label>
+            )}
+          </fieldset>
+          {problem !== null && (
+            <p className={styles.problem} role="alert">
+              {problem}
+            </p>
+          )}
+          <button type="submit" className={styles.submit}>
+            Add alert
+          </button>
+        </form>
+      </PageColumn>
+    </AppScaffold>
+  );
+}
