@@ -223,6 +223,14 @@ const SCREENS: readonly ScreenState[] = [
       await openTile(page, 'Fuel Discounts');
     },
   },
+  {
+    name: 'price alerts',
+    route: '/fuel/alerts',
+    reach: async (page) => {
+      await openFuelMenu(page);
+      await openTile(page, 'Price Alerts');
+    },
+  },
   { name: 'fuel finder map', route: '/fuel/prices', reach: openFuelMap },
   {
     name: 'fuel finder list',
