@@ -69,6 +69,8 @@ export function markerCard(
   const face = element('div', styles.face);
   const badge = element('span', styles.badge);
   badge.textContent = 'member discount';
+  // The marker's name says it after the place and its price, as voice control reads it.
+  badge.setAttribute('aria-hidden', 'true');
   face.append(badge, card);
   return face;
 }
