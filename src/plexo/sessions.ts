@@ -37,7 +37,7 @@ export class Sessions {
   private grantFailures = 0;
   private lastGrantFailure: unknown = null;
   private nextGrantAt = 0;
-  private readonly tabs: BroadcastChannel | null;
+  private tabs: BroadcastChannel | null;
 
   constructor(
     private readonly config: PlexoConfig,
@@ -56,6 +56,8 @@ export class Sessions {
   /** No longer hears of other tabs, nor tells them. */
   closeTabs(): void {
     this.tabs?.close();
+    // A log-out still under way must not post on the closed channel.
+    this.tabs = null;
   }
 
   /**
