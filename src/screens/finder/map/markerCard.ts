@@ -43,15 +43,9 @@ function logoImage(repairer: AuthRepairer): HTMLElement | null {
 }
 
 /**
- * A bevelled card pointing down at the place: its picture and the marker text under it, and
- * above it the badge of a partner outlet.
+ * A bevelled card pointing down at the place: its picture and the marker text under it.
  */
-export function markerCard(
-  place: Place,
-  text: string | null,
-  united: boolean,
-  partner: boolean,
-): HTMLElement {
+export function markerCard(place: Place, text: string | null, united: boolean): HTMLElement {
   const card = element('div', styles.card, united ? styles.united : undefined);
   const image =
     place instanceof ServiceCentre
@@ -65,14 +59,7 @@ export function markerCard(
     label.textContent = text;
     card.append(label);
   }
-  if (!partner) return card;
-  const face = element('div', styles.face);
-  const badge = element('span', styles.badge);
-  badge.textContent = 'member discount';
-  // The marker's name says it after the place and its price, as voice control reads it.
-  badge.setAttribute('aria-hidden', 'true');
-  face.append(badge, card);
-  return face;
+  return card;
 }
 
 /**
