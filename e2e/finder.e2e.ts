@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { gone, hashOf, shown, setUpApp, visibleText } from './harness';
 import {
+  clusters,
   metres,
   middleCluster,
   openFuelFinder,
@@ -27,12 +28,20 @@ describe('fuel finder on the map', () => {
     await (await middleCluster(app.page)).click();
     await expect.poll(() => tileZoom(app.page)).toBeGreaterThan(before);
 
-    // One suburb's stations fit at street level, where markers stand alone.
+    // A suburb's stations may share a cluster at street level: a tap on it always parts them.
     await searchField(app.page).fill('Ashgrove');
     await searchField(app.page).press('Enter');
-    const marker = app.page.getByRole('button', { name: /^.+, \d\.\d{3}$/ }).first();
-    const name = (await marker.getAttribute('aria-label'))?.replace(/, [\d.]+$/, '') ?? '';
-    await marker.click();
+    const priced = /^(.+), \d\.\d{3}(, member discount)?$/;
+    let label: string | null = null;
+    for (let taps = 0; label === null && taps < 4; taps += 1) {
+      await settledZoom(app.page);
+      const marker = app.page.getByRole('button', { name: priced }).first();
+      if ((await marker.count()) > 0) label = await marker.getAttribute('aria-label');
+      else await clusters(app.page).first().click();
+    }
+    const name = priced.exec(label ?? '')?.[1] ?? '';
+    expect(name).not.toBe('');
+    await app.page.getByRole('button', { name: label ?? '', exact: true }).click();
     await app.page.getByRole('heading', { name }).waitFor();
     await shown(app.page, 'Prices:');
   });

@@ -169,24 +169,35 @@ export function createResultsMap(element: HTMLElement, options: ResultsMapOption
   // The markers on the map now, by what they stand for.
   let drawn = new Map<string, L.Marker>();
 
-  const fitCluster = (clusterId: number): void => {
-    const leaves = index?.getLeaves(clusterId, Infinity) ?? [];
+  // Fits the cluster's markers; where they would still share a cluster there, it zooms on to
+  // where the cluster parts, so a tap on a cluster always opens it.
+  const openCluster = (clusterId: number): void => {
+    if (index === null) return;
+    const leaves = index.getLeaves(clusterId, Infinity);
     if (leaves.length === 0) return;
-    map.fitBounds(
-      L.latLngBounds(
-        leaves.map(({ geometry }) =>
-          L.latLng(geometry.coordinates[1] ?? 0, geometry.coordinates[0] ?? 0),
-        ),
+    const bounds = L.latLngBounds(
+      leaves.map(({ geometry }) =>
+        L.latLng(geometry.coordinates[1] ?? 0, geometry.coordinates[0] ?? 0),
       ),
-      { padding: [CLUSTER_PADDING, CLUSTER_PADDING], maxZoom: FIT_MAX_ZOOM },
     );
+    const padding = L.point(CLUSTER_PADDING, CLUSTER_PADDING);
+    const fitZoom = Math.min(map.getBoundsZoom(bounds, false, padding.multiplyBy(2)), FIT_MAX_ZOOM);
+    const partsAt = Math.min(index.getClusterExpansionZoom(clusterId), NO_CLUSTERS_ZOOM);
+    if (fitZoom >= partsAt) {
+      map.fitBounds(bounds, { padding: [CLUSTER_PADDING, CLUSTER_PADDING], maxZoom: FIT_MAX_ZOOM });
+    } else {
+      map.setView(bounds.getCenter(), partsAt);
+    }
   };
 
   const markerFor = (feature: Shown, option: OptionItem): [string, () => L.Marker] => {
     if (isCluster(feature)) {
       const { cluster_id: clusterId, point_count: count } = feature.properties;
       const [lng = 0, lat = 0] = feature.geometry.coordinates;
-      return [`c${clusterId}`, () => clusterMarker(count, [lat, lng], () => fitCluster(clusterId))];
+      return [
+        `c${clusterId}`,
+        () => clusterMarker(count, [lat, lng], () => openCluster(clusterId)),
+      ];
     }
     const { at, place } = feature.properties;
     return [`p${at}`, () => placeMarker(place, option, shownToMember, options.onPlaceTap)];
