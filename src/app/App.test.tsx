@@ -4,11 +4,12 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { AppService } from '../service/appService';
-import { Benefit, Promotion, SearchArguments } from '../models';
+import { Benefit, Promotion, SearchArguments, ServiceCentre } from '../models';
 import { ROUTE_BENEFIT_DETAILS } from '../screens/benefits/routes';
 import { ROUTE_REGO_SEARCH } from '../screens/rego/routes';
 import { useNavigation, type Navigation } from '../ui/navigation';
 import { TestHost } from '../ui/testing';
+import { STATION_GONE_TEXT } from './AlertStationOpener';
 import { App } from './App';
 import { appRoutes } from './screens';
 
@@ -116,5 +117,20 @@ describe('App root', () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('offline'));
     fake.lifecycle.emitDetach();
     expect(dispose).toHaveBeenCalledOnce();
+  });
+
+  it('opens the station of a tapped price alert, also one tapped before the app was up', async () => {
+    const station = ServiceCentre.fromJson({ id: 'SC00001', name: 'UNITED HARTLEY' });
+    await AppService.instance.client.initialize();
+    await AppService.instance.client.storageProvider.saveObject(station);
+    fake.notifications.tap({ stationId: 'SC00001' });
+    render(<App firstRun={false} />);
+    expect(await screen.findByRole('heading', { level: 1, name: 'UNITED HARTLEY' })).toBeTruthy();
+
+    act(() => fake.notifications.tap({ stationId: 'SC09999' }));
+    expect(await screen.findByText(STATION_GONE_TEXT)).toBeTruthy();
+    // A reminder's tap carries no station: it only brings the app up.
+    act(() => fake.notifications.tap({}));
+    expect(screen.getAllByRole('heading', { level: 1, name: 'UNITED HARTLEY' })).toHaveLength(1);
   });
 });

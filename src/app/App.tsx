@@ -5,6 +5,7 @@ import { AppHost } from '../ui/AppHost';
 import { SessionEndedNotice } from '../ui/SessionEndedNotice';
 import { UpdateBanner } from '../ui/UpdateBanner';
 import { ROUTE_INIT } from '../screens/init/routes';
+import { AlertStationOpener } from './AlertStationOpener';
 import { appRoutes } from './screens';
 
 /** The root of the app once start-up has succeeded. */
@@ -27,6 +28,7 @@ export function App({ firstRun }: { firstRun: boolean }) {
     <>
       <AppHost routes={routes} initialRoute={ROUTE_INIT}>
         <SessionEndedNotice />
+        <AlertStationOpener />
       </AppHost>
       <UpdateBanner />
     </>

@@ -63,6 +63,14 @@ export interface ScheduledNotification {
   at: Date;
 }
 
+/** Text values a notification carries, handed back when it is tapped. */
+export type NotificationExtra = Readonly<Record<string, string>>;
+
+/** A notification shown at once, with what its tap hands back. */
+export interface ShownNotification extends Omit<ScheduledNotification, 'at'> {
+  extra?: NotificationExtra;
+}
+
 export interface LocalNotificationsPlatform {
   /** Sets the scheduler up: channel, small icon and the zone that local times are read in. */
   initialize(options: {
@@ -80,7 +88,12 @@ export interface LocalNotificationsPlatform {
   /** Schedules (or replaces, same id) a notification at an absolute instant, even while idle. */
   schedule(notification: ScheduledNotification): Promise<void>;
   /** Shows a notification at once. */
-  show(notification: Omit<ScheduledNotification, 'at'>): Promise<void>;
+  show(notification: ShownNotification): Promise<void>;
+  /**
+   * Calls `listener` with the extra of each notification the user taps. Taps that come while
+   * nobody listens (the one that launched the app) are kept for the first listener.
+   */
+  onTapped(listener: (extra: NotificationExtra) => void): Unsubscribe;
   /** Cancels a scheduled notification; an unknown id does nothing. */
   cancel(id: number): Promise<void>;
   /** Whether `openSettings` can open a settings page (a browser has none to open). */

@@ -19,7 +19,12 @@ import {
   type Promotion,
   type RegoDetail,
 } from '../models';
-import { getPlatform, type LocalNotificationsPlatform, type Position } from '../platform';
+import {
+  getPlatform,
+  type LocalNotificationsPlatform,
+  type Position,
+  type Unsubscribe,
+} from '../platform';
 import { Plexo, PlexoConfig, PlexoDbStorageProvider, type Session } from '../plexo';
 import { BaseData, type BaseDataState } from './baseData';
 import { benefitLinkTarget, GIFT_CARD_SIGN_ON } from './benefitLinks';
@@ -294,6 +299,14 @@ export class AppService {
   /** Keeps these as the price alerts; they are checked at the next synchronisation. */
   savePriceAlerts(alerts: readonly PriceAlert[]): Promise<void> {
     return this.priceAlerts.saveAlerts(alerts);
+  }
+
+  /**
+   * Calls `listener` with the station of each price alert's notification the member taps (null
+   * when it is no longer stored); a tap from before the first listener waits for it.
+   */
+  onPriceAlertTapped(listener: (station: ServiceCentre | null) => void): Unsubscribe {
+    return this.priceAlerts.onStationTapped(listener);
   }
 
   /** Asks to show notifications; false when refused, null where the system cannot tell. */

@@ -10,13 +10,16 @@ import {
   ServiceCentre,
   type PriceAlert,
 } from '../models';
-import type { LocalNotificationsPlatform, PreferencesPlatform } from '../platform';
+import type { LocalNotificationsPlatform, PreferencesPlatform, Unsubscribe } from '../platform';
 import type { PlexoStorageProvider } from '../plexo';
+import { logFailure } from './logFailure';
 
 const PREF_ALERTS = 'priceAlerts';
 const PREF_LOG = 'priceAlerts.told';
 /** Notification ids of the alerts, clear of the reminders'. */
 const FIRST_ID = 700_000;
+/** The key of the station's id in what an alert's notification carries. */
+const STATION_ID = 'stationId';
 
 function parsed(text: string | null): unknown {
   if (text === null) return null;
@@ -59,8 +62,23 @@ export class PriceAlerts {
           id: FIRST_ID + alerts.indexOf(hit.alert),
           title: 'Price alert',
           body: alertText(hit),
+          extra: hit.station.id === null ? {} : { [STATION_ID]: hit.station.id },
         }),
       ),
     );
+  }
+
+  /**
+   * Calls `listener` with the station of each alert notification the member taps, as stored
+   * now; null when the station is no longer stored. Other notifications' taps are not its.
+   */
+  onStationTapped(listener: (station: ServiceCentre | null) => void): Unsubscribe {
+    return this.notifications.onTapped((extra) => {
+      const id = extra[STATION_ID];
+      if (id === undefined) return;
+      this.storage
+        .findObjectById(id, ServiceCentre.fromJson)
+        .then(listener, logFailure('The tapped alert station was not read'));
+    });
   }
 }

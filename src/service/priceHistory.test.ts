@@ -64,6 +64,8 @@ describe('price alerts after a synchronisation', () => {
     await service.loadBaseData();
     await vi.waitFor(() => expect(shown).toHaveLength(1));
     expect(shown[0]?.body).toBe('Premium 95 at UNITED HARTLEY is 1.869 — your alert is 1.899');
+    // Its tap opens the station it tells of.
+    expect(shown[0]?.extra).toEqual({ stationId: served['id'] });
 
     await service.retryBaseData();
     await service.priceHistory.recorded();

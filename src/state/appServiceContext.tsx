@@ -11,6 +11,7 @@ export const START_ONLY = [
   'warmRecordCache',
   'priceHistory',
   'priceAlerts',
+  'onPriceAlertTapped',
   'setNotificationMemberExpiry',
 ] as const;
 

@@ -17,8 +17,7 @@ export function AppHost({ children, ...props }: AppHostProps) {
     <AppColumn>
       <OverlayProvider>
         <BaseStateHost>
-          <Navigator {...props} />
-          {children}
+          <Navigator {...props}>{children}</Navigator>
         </BaseStateHost>
       </OverlayProvider>
     </AppColumn>

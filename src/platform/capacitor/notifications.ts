@@ -1,11 +1,16 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import { HeldEvents } from '../heldEvents';
 import type {
   LocalNotificationsPlatform,
   NotificationChannel,
+  NotificationExtra,
   OsKind,
   ScheduledNotification,
+  ShownNotification,
+  Unsubscribe,
 } from '../index';
+import { extraOf } from '../notificationExtra';
 
 /** The phone's own scheduler: it keeps the schedule across restarts. */
 export class CapacitorLocalNotifications implements LocalNotificationsPlatform {
@@ -13,11 +18,13 @@ export class CapacitorLocalNotifications implements LocalNotificationsPlatform {
   private launched = false;
   private channelId: string | undefined;
   private smallIcon: string | undefined;
+  private readonly taps = new HeldEvents<NotificationExtra>();
 
   constructor(private readonly os: OsKind) {
     // Made at start-up, before the plugin hands over the tap that launched the app.
-    void LocalNotifications.addListener('localNotificationActionPerformed', () => {
+    void LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
       this.launched = true;
+      this.taps.emit(extraOf(action.notification.extra));
     });
   }
 
@@ -54,8 +61,14 @@ export class CapacitorLocalNotifications implements LocalNotificationsPlatform {
     });
   }
 
-  async show(notification: Omit<ScheduledNotification, 'at'>): Promise<void> {
-    await LocalNotifications.schedule({ notifications: [this.common(notification)] });
+  async show(notification: ShownNotification): Promise<void> {
+    await LocalNotifications.schedule({
+      notifications: [{ ...this.common(notification), extra: notification.extra }],
+    });
+  }
+
+  onTapped(listener: (extra: NotificationExtra) => void): Unsubscribe {
+    return this.taps.add(listener);
   }
 
   async cancel(id: number): Promise<void> {

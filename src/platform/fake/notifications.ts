@@ -1,7 +1,11 @@
+import { HeldEvents } from '../heldEvents';
 import type {
   LocalNotificationsPlatform,
   NotificationChannel,
+  NotificationExtra,
   ScheduledNotification,
+  ShownNotification,
+  Unsubscribe,
 } from '../index';
 
 export interface NotificationsSetup {
@@ -22,7 +26,7 @@ export class FakeLocalNotifications implements LocalNotificationsPlatform {
   permissionRequests = 0;
   /** Pending notifications by id: a new one under the same id replaces, cancel removes. */
   readonly scheduled = new Map<number, ScheduledNotification>();
-  readonly shown: Omit<ScheduledNotification, 'at'>[] = [];
+  readonly shown: ShownNotification[] = [];
   /** Every id passed to `cancel`, known or not, in call order. */
   readonly cancelled: number[] = [];
 
@@ -44,8 +48,19 @@ export class FakeLocalNotifications implements LocalNotificationsPlatform {
     this.scheduled.set(notification.id, { ...notification, at: new Date(notification.at) });
   }
 
-  async show(notification: Omit<ScheduledNotification, 'at'>): Promise<void> {
+  private readonly taps = new HeldEvents<NotificationExtra>();
+
+  async show(notification: ShownNotification): Promise<void> {
     this.shown.push({ ...notification });
+  }
+
+  onTapped(listener: (extra: NotificationExtra) => void): Unsubscribe {
+    return this.taps.add(listener);
+  }
+
+  /** The user taps a notification that carries `extra`. */
+  tap(extra: NotificationExtra): void {
+    this.taps.emit(extra);
   }
 
   async cancel(id: number): Promise<void> {

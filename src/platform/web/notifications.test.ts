@@ -13,6 +13,18 @@ class FakeNotification {
   }
   readonly body: string | undefined;
   readonly tag: string | undefined;
+  // Kept off the instance, so that a shown notification still equals its plain fields.
+  static clickHandlers = new Map<FakeNotification, () => void>();
+  static closed = new Set<FakeNotification>();
+  set onclick(handler: () => void) {
+    FakeNotification.clickHandlers.set(this, handler);
+  }
+  click(): void {
+    FakeNotification.clickHandlers.get(this)?.();
+  }
+  close(): void {
+    FakeNotification.closed.add(this);
+  }
   constructor(
     readonly title: string,
     options: NotificationOptions = {},
@@ -141,6 +153,23 @@ describe('WebLocalNotifications', () => {
   ] as const)('answers a permission request %s with %s', async (answer, expected) => {
     FakeNotification.answer = answer;
     expect(await new WebLocalNotifications(memoryStorage()).requestPermission()).toBe(expected);
+  });
+
+  it("hands a clicked notification's extra over, keeping a click from before anyone listens", async () => {
+    const focus = vi.fn();
+    vi.stubGlobal('window', { focus });
+    const scheduler = new WebLocalNotifications(memoryStorage());
+    await scheduler.show({ id: 1, title: 'Price alert', body: '', extra: { stationId: 'SC1' } });
+    await scheduler.show({ id: 2, title: 'Price alert', body: '', extra: { stationId: 'SC2' } });
+    const [first, second] = FakeNotification.shown;
+    first?.click();
+    const taps: unknown[] = [];
+    scheduler.onTapped((extra) => taps.push(extra));
+    expect(taps).toEqual([{ stationId: 'SC1' }]);
+    second?.click();
+    expect(taps).toEqual([{ stationId: 'SC1' }, { stationId: 'SC2' }]);
+    expect(first !== undefined && FakeNotification.closed.has(first)).toBe(true);
+    expect(focus).toHaveBeenCalledTimes(2);
   });
 
   it('answers false where the browser has no notifications', async () => {

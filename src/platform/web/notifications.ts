@@ -3,16 +3,21 @@
 // at once. A notification fires when its instant has passed, never before, and only once.
 
 import { asMap, decodeJson, encodeJson, readInt, readString } from '../../json';
-import type { LocalNotificationsPlatform, ScheduledNotification } from '../index';
+import { HeldEvents } from '../heldEvents';
+import type {
+  LocalNotificationsPlatform,
+  NotificationExtra,
+  ScheduledNotification,
+  ShownNotification,
+  Unsubscribe,
+} from '../index';
 
 const STORAGE_KEY = 'muvo.notifications';
 
 /** The longest timer armed; a later notification is reached in several steps. */
 export const MAX_TIMER_MS = 24 * 60 * 60 * 1000;
 
-type Shown = Omit<ScheduledNotification, 'at'>;
-
-interface Pending extends Shown {
+interface Pending extends Omit<ScheduledNotification, 'at'> {
   at: number;
 }
 
@@ -20,6 +25,7 @@ export class WebLocalNotifications implements LocalNotificationsPlatform {
   /** A site's notifications are allowed in the browser's own settings, which no page can open. */
   readonly opensSettings = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly taps = new HeldEvents<NotificationExtra>();
 
   constructor(
     private readonly storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> = localStorage,
@@ -48,8 +54,12 @@ export class WebLocalNotifications implements LocalNotificationsPlatform {
     this.arm();
   }
 
-  async show(notification: Shown): Promise<void> {
-    display(notification);
+  async show(notification: ShownNotification): Promise<void> {
+    this.display(notification);
+  }
+
+  onTapped(listener: (extra: NotificationExtra) => void): Unsubscribe {
+    return this.taps.add(listener);
   }
 
   async cancel(id: number): Promise<void> {
@@ -81,7 +91,7 @@ export class WebLocalNotifications implements LocalNotificationsPlatform {
     const due = pending.filter((entry) => entry.at <= now);
     // Saved before showing, so a failure to show cannot make one fire twice.
     if (due.length > 0) this.save(pending.filter((entry) => entry.at > now));
-    for (const entry of due) display(entry);
+    for (const entry of due) this.display(entry);
     this.arm();
   }
 
@@ -101,6 +111,23 @@ export class WebLocalNotifications implements LocalNotificationsPlatform {
   private save(pending: Pending[]): void {
     this.storage.setItem(STORAGE_KEY, encodeJson(pending));
   }
+
+  /**
+   * Shows a notification where the browser allows it; the same id replaces the one shown. A
+   * click brings the app's window up and hands the notification's extra over.
+   */
+  private display(notification: ShownNotification): void {
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+    const shown = new Notification(notification.title, {
+      body: notification.body,
+      tag: String(notification.id),
+    });
+    shown.onclick = () => {
+      window.focus();
+      shown.close();
+      this.taps.emit(notification.extra ?? {});
+    };
+  }
 }
 
 function readSchedule(text: string): Pending[] {
@@ -113,10 +140,4 @@ function readSchedule(text: string): Pending[] {
     if (id === null || at === null) throw new TypeError('A stored notification needs id and at');
     return { id, at, title: readString(map, 'title') ?? '', body: readString(map, 'body') ?? '' };
   });
-}
-
-/** Shows a notification where the browser allows it; the same id replaces the one shown. */
-function display(notification: Shown): void {
-  if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-  new Notification(notification.title, { body: notification.body, tag: String(notification.id) });
 }

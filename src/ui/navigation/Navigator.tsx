@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
   type ReactElement,
+  type ReactNode,
 } from 'react';
 import type { PlexoModel } from '../../plexo';
 import { NavigatorStore, type Page } from './navigatorStore';
@@ -91,10 +92,12 @@ interface NavigatorProps {
   initialRoute: string;
   /** The first page's screen; by default the screen of `initialRoute`. */
   initialScreen?: ReactElement;
+  /** Views of the whole app beside the pages; their `useNavigation()` pushes over the top page. */
+  children?: ReactNode;
 }
 
 /** The stack of pages: the top one shown, the covered ones kept alive. */
-export function Navigator({ routes, initialRoute, initialScreen }: NavigatorProps) {
+export function Navigator({ routes, initialRoute, initialScreen, children }: NavigatorProps) {
   const overlays = useOverlayStack();
   const [store] = useState(() => {
     const element = initialScreen ?? routes.get(initialRoute)?.build(undefined);
@@ -114,6 +117,7 @@ export function Navigator({ routes, initialRoute, initialScreen }: NavigatorProp
           navigation={navigation}
         />
       ))}
+      <PageContext.Provider value={navigation}>{children}</PageContext.Provider>
     </div>
   );
 }
