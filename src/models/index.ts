@@ -39,3 +39,4 @@ export { RegoDetail } from './regoDetail';
 export { EXPIRY_WARNING_DAYS, regoExpiry, type RegoExpiry } from './regoExpiry';
 export { SearchArguments } from './searchArguments';
 export { ServiceCentre } from './serviceCentre';
+export { suburbCentre, type SuburbSearch } from './suburbCentre';

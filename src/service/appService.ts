@@ -14,6 +14,7 @@ import {
   type GoodDay,
   type PriceAlert,
   type PriceChartData,
+  type SuburbSearch,
   type CustomUser,
   type Place,
   type Promotion,
@@ -299,6 +300,11 @@ export class AppService {
   /** Keeps these as the price alerts; they are checked at the next synchronisation. */
   savePriceAlerts(alerts: readonly PriceAlert[]): Promise<void> {
     return this.priceAlerts.saveAlerts(alerts);
+  }
+
+  /** Where a suburb or postcode the member typed lies, as an alert's centre. */
+  findSuburb(text: string): Promise<SuburbSearch> {
+    return this.priceAlerts.findSuburb(text);
   }
 
   /**

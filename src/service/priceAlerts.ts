@@ -8,7 +8,9 @@ import {
   readAlertLog,
   readPriceAlerts,
   ServiceCentre,
+  suburbCentre,
   type PriceAlert,
+  type SuburbSearch,
 } from '../models';
 import type { LocalNotificationsPlatform, PreferencesPlatform, Unsubscribe } from '../platform';
 import type { PlexoStorageProvider } from '../plexo';
@@ -44,6 +46,11 @@ export class PriceAlerts {
 
   async saveAlerts(alerts: readonly PriceAlert[]): Promise<void> {
     await this.preferences.set(PREF_ALERTS, encodeJson(alerts));
+  }
+
+  /** Where a suburb or postcode lies, placed by the stored stations in it. */
+  async findSuburb(text: string): Promise<SuburbSearch> {
+    return suburbCentre(await this.storage.getObjects(ServiceCentre.fromJson), text);
   }
 
   /** Tells of each alert's new price at or below it; the log is kept before anything is shown. */

@@ -69,6 +69,7 @@ export function stubService(): StubService {
     priceChartOf: () => Promise.resolve(null),
     getPriceAlerts: () => Promise.resolve([]),
     savePriceAlerts: () => Promise.resolve(),
+    findSuburb: () => Promise.resolve({ kind: 'none' }),
     requestNotificationPermission: () => Promise.resolve(true),
     goodDay: () => Promise.resolve({ kind: 'hidden', reason: 'Not known in this test.' }),
     findBenefitsByCategory: () => Promise.resolve([]),

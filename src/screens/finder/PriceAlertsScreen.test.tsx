@@ -47,6 +47,37 @@ describe('PriceAlertsScreen', () => {
     expect(await screen.findByText('No alerts yet.')).toBeTruthy();
   });
 
+  it('places an alert at a searched suburb, and says so when none matches', async () => {
+    const service = renderWith(true);
+    service.findSuburb.mockImplementation((text) =>
+      Promise.resolve(
+        text === 'Hartley'
+          ? { kind: 'found', name: 'Hartley', lat: -33.5, lng: 150.1 }
+          : { kind: 'none' },
+      ),
+    );
+    await userEvent.type(screen.getByRole('textbox', { name: 'Tell me at or below' }), '1.899');
+    await userEvent.click(screen.getByRole('radio', { name: 'Near a suburb or postcode' }));
+    const suburb = screen.getByRole('textbox', { name: 'Suburb or postcode' });
+    await userEvent.type(suburb, 'Zed');
+    await userEvent.click(screen.getByRole('button', { name: 'Add alert' }));
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      'No station we know of is in a suburb or postcode "Zed". Check the spelling, or enter a suburb nearby.',
+    );
+    expect(service.savePriceAlerts).not.toHaveBeenCalled();
+
+    await userEvent.clear(suburb);
+    await userEvent.type(suburb, 'Hartley');
+    await userEvent.click(screen.getByRole('button', { name: 'Add alert' }));
+    expect(await screen.findByText(/within 5 km of Hartley$/)).toBeTruthy();
+    expect(service.savePriceAlerts).toHaveBeenLastCalledWith([
+      expect.objectContaining({
+        where: { kind: 'near', name: 'Hartley', lat: -33.5, lng: 150.1, km: 5 },
+      }),
+    ]);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('says when notifications are refused and how to allow them', async () => {
     renderWith(false);
     const note = await screen.findByRole('status');

@@ -37,15 +37,39 @@ function PermissionNote() {
   );
 }
 
+type Where = 'favourites' | 'position' | 'suburb';
+
+const SUBURB_HELP = 'Enter a suburb or postcode, such as Hartley.';
+
 /** The member's price alerts: what they are, how they are checked, a new one. */
 export function PriceAlertsScreen() {
   const service = useAppService();
   const [{ data: alerts = [] }, save] = usePriceAlerts();
   const [code, setCode] = useState(FUELS[0]?.value ?? '');
   const [price, setPrice] = useState('');
-  const [near, setNear] = useState(false);
+  const [where, setWhere] = useState<Where>('favourites');
+  const [suburb, setSuburb] = useState('');
   const [km, setKm] = useState('5');
   const [problem, setProblem] = useState<string | null>(null);
+
+  /** The centre of a new alert near a place; a text of what is wrong when there is none. */
+  const centre = async (): Promise<{ name: string; lat: number; lng: number } | string> => {
+    if (where === 'suburb') {
+      if (suburb.trim() === '') return SUBURB_HELP;
+      const found = await service.findSuburb(suburb);
+      if (found.kind === 'found') return found;
+      if (found.kind === 'several') {
+        return `Several suburbs begin with "${suburb.trim()}": ${found.names.join(', ')}. Enter the one you mean.`;
+      }
+      return `No station we know of is in a suburb or postcode "${suburb.trim()}". Check the spelling, or enter a suburb nearby.`;
+    }
+    try {
+      const position = await service.getCurrentPosition();
+      return { name: 'my position', lat: position.latitude, lng: position.longitude };
+    } catch {
+      return 'Your position is not known: allow location, or choose your favourite stations.';
+    }
+  };
 
   const add = async (event: FormEvent) => {
     event.preventDefault();
@@ -55,32 +79,23 @@ export function PriceAlertsScreen() {
       setProblem('Enter the price to be told at, such as 1.899.');
       return;
     }
-    if (near && !(Number.isFinite(radius) && radius > 0)) {
+    if (where !== 'favourites' && !(Number.isFinite(radius) && radius > 0)) {
       setProblem('Enter the distance in km, such as 5.');
       return;
     }
-    let where: PriceAlert['where'] = { kind: 'favourites' };
-    if (near) {
-      try {
-        const position = await service.getCurrentPosition();
-        where = {
-          kind: 'near',
-          name: 'my position',
-          lat: position.latitude,
-          lng: position.longitude,
-          km: radius,
-        };
-      } catch {
-        setProblem(
-          'Your position is not known: allow location, or choose your favourite stations.',
-        );
+    let place: PriceAlert['where'] = { kind: 'favourites' };
+    if (where !== 'favourites') {
+      const found = await centre();
+      if (typeof found === 'string') {
+        setProblem(found);
         return;
       }
+      place = { kind: 'near', name: found.name, lat: found.lat, lng: found.lng, km: radius };
     }
     const fuelName = FUELS.find((option) => option.value === code)?.label ?? code;
     setProblem(null);
     setPrice('');
-    await save([...alerts, { id: `${Date.now()}`, code, fuelName, threshold, where }]);
+    await save([...alerts, { id: `${Date.now()}`, code, fuelName, threshold, where: place }]);
   };
 
   return (
@@ -135,13 +150,44 @@ export function PriceAlertsScreen() {
           <fieldset className={styles.where}>
             <legend>Where</legend>
             <label>
-              <input type="radio" checked={!near} onChange={() => setNear(false)} /> My favourite
-              stations
+              <input
+                type="radio"
+                name="where"
+                checked={where === 'favourites'}
+                onChange={() => setWhere('favourites')}
+              />{' '}
+              My favourite stations
             </label>
             <label>
-              <input type="radio" checked={near} onChange={() => setNear(true)} /> Near my position
+              <input
+                type="radio"
+                name="where"
+                checked={where === 'position'}
+                onChange={() => setWhere('position')}
+              />{' '}
+              Near my position
             </label>
-            {near && (
+            <label>
+              <input
+                type="radio"
+                name="where"
+                checked={where === 'suburb'}
+                onChange={() => setWhere('suburb')}
+              />{' '}
+              Near a suburb or postcode
+            </label>
+            {where === 'suburb' && (
+              <label className={styles.field}>
+                Suburb or postcode
+                <input
+                  value={suburb}
+                  placeholder="Hartley"
+                  autoComplete="off"
+                  onChange={(event) => setSuburb(event.target.value)}
+                />
+              </label>
+            )}
+            {where !== 'favourites' && (
               <label className={styles.field}>
                 Within km
                 <input
