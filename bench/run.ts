@@ -9,6 +9,7 @@ import { startServer } from '../server/index';
 import type { BenchPage, SyncFigures } from './benchPage';
 import { benchFinder, benchStartBundle } from './finder';
 import { lighthouseFigures } from './lighthouse';
+import { benchPriceHistory } from './priceHistory';
 import { menuOpenFigure } from './menuOpen';
 import { median, print, verdict } from './report';
 
@@ -109,6 +110,7 @@ async function clientFigures(): Promise<void> {
     );
     await benchFinder(browser, backend.url, print);
     await benchStartBundle(browser, print);
+    await benchPriceHistory(browser, backend.url, print);
     print(
       `finder's first read after a start, ${STATIONS} stations, warm cache: ${finderMs.toFixed(1)} ms (median of ${FINDER_RUNS}; goal at most ${FINDER_GOAL_MS} ms) ${verdict(finderMs <= FINDER_GOAL_MS)}`,
     );

@@ -13,7 +13,11 @@ export default defineConfig((env) =>
       outDir: fileURLToPath(new URL('../dist/bench', import.meta.url)),
       emptyOutDir: true,
       rollupOptions: {
-        input: { index: `${benchDir}index.html`, finder: `${benchDir}finder.html` },
+        input: {
+          index: `${benchDir}index.html`,
+          finder: `${benchDir}finder.html`,
+          history: `${benchDir}history.html`,
+        },
       },
     },
   }),
