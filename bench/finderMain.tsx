@@ -6,6 +6,7 @@ import { config } from '../src/config';
 import { OptionItem, ServiceCentre, placePoints, type Place } from '../src/models';
 import { installFakePlatform } from '../src/platform/fake';
 import { PlaceList } from '../src/screens/finder/list/PlaceList';
+import listStyles from '../src/screens/finder/list/list.module.css';
 import type { ResultsMap } from '../src/screens/finder/map/resultsMap';
 import { AppService } from '../src/service/appService';
 import { savingsOf, type StationQuery } from '../src/service/finder';
@@ -52,6 +53,16 @@ function resultsArea(): HTMLElement {
   const area = document.createElement('div');
   area.style.cssText = 'position:fixed;left:0;top:182px;width:390px;height:662px;';
   document.body.append(area);
+  return area;
+}
+
+/**
+ * The results area holding the list as the finder's list view does: its scroller is as high as
+ * the screen leaves it, so only the rows in view are drawn.
+ */
+function listArea(): HTMLElement {
+  const area = resultsArea();
+  area.className = listStyles.outcome ?? '';
   return area;
 }
 
@@ -138,7 +149,7 @@ const finderBench: FinderBenchPage = {
     return ms;
   },
   async listOnce() {
-    const area = resultsArea();
+    const area = listArea();
     const root = createRoot(area);
     const places = await query(P95);
     const first = places[0]?.name?.toUpperCase() ?? '';
@@ -151,7 +162,7 @@ const finderBench: FinderBenchPage = {
     return ms;
   },
   async listFilterOnce() {
-    const area = resultsArea();
+    const area = listArea();
     const root = createRoot(area);
     renderList(root, await query(P95), 'P95');
     await shown(() => area.querySelector('li') !== null);
@@ -166,7 +177,7 @@ const finderBench: FinderBenchPage = {
     return ms;
   },
   async nearMeListOnce(change: NearMeChange) {
-    const area = resultsArea();
+    const area = listArea();
     const root = createRoot(area);
     const before = await nearMe({});
     renderList(root, before.places, 'P95', before);
