@@ -23,6 +23,9 @@ function query(option: OptionItem): Promise<Place[]> {
   return AppService.instance.findFuelPriceByType({ fuelCode: option.value });
 }
 
+/** A screenful of rows and the virtualiser's few beyond it; more means the list is not bounded. */
+const MOST_ROWS_DRAWN = 20;
+
 const HERE = { latitude: config.mapCentre.lat, longitude: config.mapCentre.lng };
 
 /** "Lowest price" within 10 km of the map centre, as a visitor. */
@@ -157,6 +160,9 @@ const finderBench: FinderBenchPage = {
       renderList(root, places, 'P95');
       await shown(firstRowShows(area, first));
     });
+    const drawn = area.querySelectorAll('li').length;
+    if (drawn > MOST_ROWS_DRAWN)
+      throw new Error(`the list drew ${drawn} rows, not only those in view`);
     root.unmount();
     area.remove();
     return ms;
