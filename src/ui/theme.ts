@@ -52,6 +52,11 @@ interface SchemeColours {
   redText: string;
   /** Slate text on `surface` (the dialogs' text buttons). */
   accentText: string;
+  /** The text of a switch or chip that is off, on `surface`. */
+  toggleText: string;
+  /** A switch or chip that is on, and its text. */
+  toggleOn: string;
+  onToggleOn: string;
 }
 
 const SCHEMES: Readonly<Record<ColorScheme, SchemeColours>> = {
@@ -65,6 +70,10 @@ const SCHEMES: Readonly<Record<ColorScheme, SchemeColours>> = {
     chip: '#E0E0E0',
     redText: AppTheme.primaryForText,
     accentText: AppTheme.accentForText,
+    toggleText: AppTheme.accentForText,
+    // 12.4:1.
+    toggleOn: '#1D3650',
+    onToggleOn: '#FFFFFF',
   },
   dark: {
     canvas: '#121212',
@@ -77,6 +86,11 @@ const SCHEMES: Readonly<Record<ColorScheme, SchemeColours>> = {
     // 5.6:1 and 7.0:1 on the dark surface.
     redText: '#FF6B6B',
     accentText: '#8FB4C8',
+    // In the dark the slate text of a switch that is off reads dim: off is light text on the dark
+    // surface (12:1), on a light slate face with dark text (7.5:1), told apart at a glance.
+    toggleText: 'rgba(255, 255, 255, 0.87)',
+    toggleOn: '#8FB4C8',
+    onToggleOn: '#10202B',
   },
 };
 
@@ -102,6 +116,9 @@ export function themeVariables(scheme: ColorScheme): CSSProperties {
     '--app-chip': colours.chip,
     '--app-red-text': colours.redText,
     '--app-accent-text': colours.accentText,
+    '--app-toggle-text': colours.toggleText,
+    '--app-toggle-on': colours.toggleOn,
+    '--app-on-toggle-on': colours.onToggleOn,
   } as CSSProperties;
 }
 
