@@ -73,6 +73,51 @@ describe('fuel menu and discount page', () => {
     const united = app.page.getByRole('button', { name: 'United stations only' });
     expect(await united.getAttribute('aria-pressed')).toBe('true');
   });
+
+  test('on the partner map each card shows its whole logo and a partner tag inside its own box', async () => {
+    await app.openHome();
+    await (await shown(app.page, 'Fuel Prices and Discounts')).click();
+    await (await shown(app.page, 'Fuel Discounts')).click();
+    await (await shown(app.page, 'View United petrol stations')).click();
+    const partners = app.page.getByRole('button', { name: /, member discount$/ });
+    await partners.first().waitFor();
+    const cards = await partners.evaluateAll((markers) =>
+      markers.map((marker) => {
+        const card = marker.firstElementChild as HTMLElement;
+        const inside = (element: Element | null) => {
+          if (element === null) return false;
+          const box = element.getBoundingClientRect();
+          const outer = card.getBoundingClientRect();
+          return (
+            box.left >= outer.left &&
+            box.right <= outer.right &&
+            box.top >= outer.top &&
+            box.bottom <= outer.bottom
+          );
+        };
+        const tag = card.querySelector('[aria-hidden="true"]');
+        const texts = [...card.querySelectorAll('span')].filter((span) => span.textContent !== '');
+        return {
+          logoInside: inside(card.querySelector('img')),
+          tagInside: inside(tag),
+          tagEmpty: tag?.textContent === '',
+          smallestText: Math.min(
+            ...texts.map((span) => parseFloat(getComputedStyle(span).fontSize)),
+          ),
+        };
+      }),
+    );
+    expect(cards.length).toBeGreaterThan(0);
+    for (const { smallestText, ...drawn } of cards) {
+      expect(drawn).toEqual({ logoInside: true, tagInside: true, tagEmpty: true });
+      expect(smallestText).toBeGreaterThanOrEqual(12);
+    }
+    const credit = app.page.getByText('© OpenStreetMap contributors');
+    const creditSize = await credit.evaluate((element) =>
+      parseFloat(getComputedStyle(element).fontSize),
+    );
+    expect(creditSize).toBeGreaterThanOrEqual(12);
+  });
 });
 
 describe('station detail', () => {

@@ -42,11 +42,24 @@ function logoImage(repairer: AuthRepairer): HTMLElement | null {
   return image;
 }
 
+/** How a marker card looks beside its place: the United brand's colours, a partner's tag. */
+export interface CardLook {
+  united: boolean;
+  /** A partner outlet: a tag in the card's top corner, inside its own box so neighbours stay clear. */
+  partner: boolean;
+}
+
 /**
  * A bevelled card pointing down at the place: its picture and the marker text under it.
  */
-export function markerCard(place: Place, text: string | null, united: boolean): HTMLElement {
-  const card = element('div', styles.card, united ? styles.united : undefined);
+export function markerCard(place: Place, text: string | null, look: CardLook): HTMLElement {
+  const card = element('div', styles.card, look.united ? styles.united : undefined);
+  if (look.partner) {
+    // The marker's accessible name says "member discount"; the tag is for the eye only.
+    const tag = element('span', styles.partnerTag);
+    tag.setAttribute('aria-hidden', 'true');
+    card.append(tag);
+  }
   const image =
     place instanceof ServiceCentre
       ? brandImage(place)

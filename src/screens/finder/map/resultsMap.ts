@@ -120,7 +120,7 @@ function placeMarker(
   const text = getMarkerText(place, option, member);
   const icon = new LabelledIcon(
     { className: styles.marker, iconSize: [60, 80], iconAnchor: [30, 40] },
-    () => markerCard(place, text, united),
+    () => markerCard(place, text, { united, partner }),
     () => `${markerName(place, text)}${partner ? ', member discount' : ''}`,
   );
   return onActivate(L.marker(placeLatLng(place), { icon }), () => onTap(place));
