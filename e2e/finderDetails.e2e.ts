@@ -38,7 +38,7 @@ function addStations(): void {
     lng: POSITION.lng,
     fuelBrandId: 'CX',
     fuelBrand: 'Coastline',
-    prices: [price('P95', 'Premium 95', 2.019)],
+    prices: [price('DL', 'Diesel', 1.949), price('P95', 'Premium 95', 2.019)],
   });
 }
 
@@ -144,11 +144,13 @@ describe('station detail', () => {
       ]);
   });
 
-  test('a plain station shows no discount banner', async () => {
+  test('a plain station shows no discount banner; its chart is of the fuel the finder showed', async () => {
     addStations();
     await openStation('Coastline Zed Flat');
     await shown(app.page, 'Prices:');
     expect(await visibleText(app.page, 'MUVO members save 6c per litre').count()).toBe(0);
+    const chartFuel = app.page.getByRole('combobox', { name: 'Fuel of the chart' });
+    expect(await chartFuel.inputValue()).toBe('P95');
   });
 });
 

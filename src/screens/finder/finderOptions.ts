@@ -61,7 +61,8 @@ function option(list: readonly OptionItem[], value: string): OptionItem {
   return found;
 }
 
-const PREMIUM_95 = option(FUEL_TYPES, 'P95');
+/** The fuel the fuel finders open on, until the member picks another. */
+export const DEFAULT_FUEL = option(FUEL_TYPES, 'P95');
 
 function repairers(value: string): FinderInputs {
   return {
@@ -76,14 +77,14 @@ function repairers(value: string): FinderInputs {
 const FINDER_INPUTS: Readonly<Record<FinderRoute, FinderInputs>> = {
   [ROUTE_FUEL_PRICES]: {
     kind: 'fuel',
-    initialOption: PREMIUM_95,
+    initialOption: DEFAULT_FUEL,
     unitedOnly: false,
     partnersOnly: false,
   },
   // The discount page's way to the stations where the discount is given.
   [ROUTE_FUEL_UNITED_PRICES]: {
     kind: 'fuel',
-    initialOption: PREMIUM_95,
+    initialOption: DEFAULT_FUEL,
     unitedOnly: true,
     partnersOnly: true,
   },

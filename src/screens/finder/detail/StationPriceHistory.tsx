@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { ServiceCentre } from '../../../models';
 import { usePreference, usePriceChart } from '../../../state';
-import { FUEL_TYPES, PREF_FUEL } from '../finderOptions';
+import { DEFAULT_FUEL, FUEL_TYPES, PREF_FUEL } from '../finderOptions';
 import { DetailHeading } from './DetailPage';
 import styles from './detail.module.css';
 import { PriceChart } from './PriceChart';
@@ -25,8 +25,11 @@ export function StationPriceHistory({
   const fuels = fuelsOnSale(station);
   const [remembered] = usePreference(PREF_FUEL);
   const [picked, pick] = useState<string | null>(null);
-  const code = picked ?? fuels.find((fuel) => fuel.value === remembered)?.value ?? fuels[0]?.value;
-  const fuel = fuels.find((option) => option.value === code);
+  // The fuel the finder showed: the one last picked there, else the one it opens on.
+  const fuel =
+    fuels.find((option) => option.value === (picked ?? remembered ?? DEFAULT_FUEL.value)) ??
+    fuels.find((option) => option.value === DEFAULT_FUEL.value) ??
+    fuels[0];
   if (fuel === undefined) return null;
   return (
     <>
