@@ -104,7 +104,8 @@ export function PriceAlertsScreen() {
         <h1 className={`${TextStyle.displayMedium} ${styles.title}`}>Price Alerts</h1>
         <PermissionNote />
         <p className={styles.how}>
-          Alerts are checked each time the app starts and each time you return to it.
+          Alerts are checked each time the app starts and each time you return to it, not while it
+          is closed.
         </p>
         {alerts.length === 0 ? (
           <p className={styles.how}>No alerts yet.</p>
