@@ -43,7 +43,11 @@ describe('PriceAlertsScreen', () => {
     expect(service.savePriceAlerts).toHaveBeenLastCalledWith([
       expect.objectContaining({ code: 'P95', threshold: 1.899, where: { kind: 'favourites' } }),
     ]);
-    await userEvent.click(screen.getByRole('button', { name: 'Remove' }));
+    await userEvent.click(
+      screen.getByRole('button', {
+        name: 'Remove Premium 95 at or below 1.899 at my favourite stations',
+      }),
+    );
     expect(await screen.findByText('No alerts yet.')).toBeTruthy();
   });
 

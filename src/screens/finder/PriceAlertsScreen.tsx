@@ -10,10 +10,13 @@ import styles from './PriceAlertsScreen.module.css';
 
 const FUELS = FUEL_TYPES.filter((option) => option.value !== '');
 
-function whereText(alert: PriceAlert): string {
-  return alert.where.kind === 'favourites'
-    ? 'at my favourite stations'
-    : `within ${alert.where.km} km of ${alert.where.name}`;
+/** "Premium 95 at or below 1.899 within 5 km of Hartley". */
+function alertLine(alert: PriceAlert): string {
+  const where =
+    alert.where.kind === 'favourites'
+      ? 'at my favourite stations'
+      : `within ${alert.where.km} km of ${alert.where.name}`;
+  return `${alert.fuelName} at or below ${alert.threshold} ${where}`;
 }
 
 /** Refused notifications: alerts cannot reach the member until they are allowed again. */
@@ -113,12 +116,12 @@ export function PriceAlertsScreen() {
           <ul className={styles.list}>
             {alerts.map((alert) => (
               <li key={alert.id} className={styles.alert}>
-                <span>
-                  {alert.fuelName} at or below {alert.threshold} {whereText(alert)}
-                </span>
+                <span>{alertLine(alert)}</span>
                 <button
                   type="button"
                   className={styles.remove}
+                  // Each names its alert: a list of plain "Remove" says nothing to a screen reader.
+                  aria-label={`Remove ${alertLine(alert)}`}
                   onClick={() => void save(alerts.filter((kept) => kept.id !== alert.id))}
                 >
                   Remove
