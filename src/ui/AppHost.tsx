@@ -7,7 +7,7 @@ interface AppHostProps {
   routes: RouteTable;
   initialRoute: string;
   initialScreen?: ReactElement;
-  /** Views beside the pages that may show alerts (notices of the whole app). */
+  /** Views beside the pages that may show alerts or open pages (notices of the whole app). */
   children?: ReactNode;
 }
 
