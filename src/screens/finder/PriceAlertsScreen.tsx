@@ -42,6 +42,12 @@ function PermissionNote() {
 
 type Where = 'favourites' | 'position' | 'suburb';
 
+const WHERE_CHOICES: readonly (readonly [Where, string])[] = [
+  ['favourites', 'My favourite stations'],
+  ['position', 'Near my position'],
+  ['suburb', 'Near a suburb or postcode'],
+];
+
 const SUBURB_HELP = 'Enter a suburb or postcode, such as Hartley.';
 
 /** The member's price alerts: what they are, how they are checked, a new one. */
@@ -153,33 +159,17 @@ export function PriceAlertsScreen() {
           </label>
           <fieldset className={styles.where}>
             <legend>Where</legend>
-            <label>
-              <input
-                type="radio"
-                name="where"
-                checked={where === 'favourites'}
-                onChange={() => setWhere('favourites')}
-              />{' '}
-              My favourite stations
-            </label>
-            <label>
-              <input
-                type="radio"
-                name="where"
-                checked={where === 'position'}
-                onChange={() => setWhere('position')}
-              />{' '}
-              Near my position
-            </label>
-            <label>
-              <input
-                type="radio"
-                name="where"
-                checked={where === 'suburb'}
-                onChange={() => setWhere('suburb')}
-              />{' '}
-              Near a suburb or postcode
-            </label>
+            {WHERE_CHOICES.map(([choice, label]) => (
+              <label key={choice}>
+                <input
+                  type="radio"
+                  name="where"
+                  checked={where === choice}
+                  onChange={() => setWhere(choice)}
+                />{' '}
+                {label}
+              </label>
+            ))}
             {where === 'suburb' && (
               <label className={styles.field}>
                 Suburb or postcode
