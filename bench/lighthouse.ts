@@ -2,13 +2,14 @@
 // the local backend: the first-run screen of a new install, home once the first run is done and
 // a logged-in member's home, each beside the floor: the start screen alone as a static page,
 // served the same way, which no app can beat.
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium';
+import { brotliKb } from './firstRunScripts';
 import { median, print, verdict } from './report';
 
 const RUNS = 5;
@@ -19,7 +20,6 @@ const FCP_GOAL_MS = 1000;
 const LCP_GOAL_MS = 1500;
 const TBT_GOAL_MS = 50;
 const CLS_GOAL = 0.1;
-const FIRST_RUN_JS_GOAL_KB = 90;
 
 interface PageFigures {
   score: number;
@@ -137,19 +137,6 @@ async function logInMember(appUrl: string, port: number): Promise<void> {
   }
 }
 
-/** Brotli size of the built files behind the script addresses (each counted once), as sent. */
-function brotliKb(scripts: string[], distDir: string): number {
-  const files = new Set(scripts.map((url) => new URL(url).pathname));
-  let bytes = 0;
-  for (const file of files) {
-    const path = join(distDir, file);
-    bytes += existsSync(`${path}.br`)
-      ? statSync(`${path}.br`).size
-      : brotliCompressSync(readFileSync(path)).length;
-  }
-  return bytes / 1000;
-}
-
 /** Prints the Lighthouse figures of the pages and the JS the first-run screen loads. */
 export async function lighthouseFigures(appUrl: string, distDir: string): Promise<void> {
   const port = await freePort();
@@ -177,7 +164,7 @@ export async function lighthouseFigures(appUrl: string, distDir: string): Promis
     const scripts = firstRun[firstRun.length - 1]?.scripts ?? [];
     const kb = brotliKb(scripts, distDir);
     print(
-      `JS loaded for the first-run screen: ${kb.toFixed(1)} KB Brotli in ${new Set(scripts).size} files (goal at most ${FIRST_RUN_JS_GOAL_KB} KB) ${verdict(kb <= FIRST_RUN_JS_GOAL_KB)}`,
+      `JS of the first-run page's whole load, the client and what follows the screen included: ${kb.toFixed(1)} KB Brotli in ${new Set(scripts).size} files (no goal)`,
     );
   } finally {
     await browser.close();

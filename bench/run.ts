@@ -8,6 +8,7 @@ import { launchChromium } from '../e2e/chromium';
 import { startServer } from '../server/index';
 import type { BenchPage, SyncFigures } from './benchPage';
 import { benchFinder, benchStartBundle } from './finder';
+import { firstRunScriptsFigure } from './firstRunScripts';
 import { lighthouseFigures } from './lighthouse';
 import { benchPriceHistory } from './priceHistory';
 import { menuOpenFigure } from './menuOpen';
@@ -179,6 +180,7 @@ async function appFigures(): Promise<void> {
   const backend = await startServer({ port: 0, dataset: 'demo', staticDir: releaseDir });
   try {
     await lighthouseFigures(backend.url, releaseDir);
+    await firstRunScriptsFigure(backend.url, releaseDir);
     await menuOpenFigure(backend.url);
   } finally {
     await backend.stop();

@@ -1,27 +1,47 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { getPlatform } from '../platform';
-import { AppService } from '../service/appService';
+import type { AppService } from '../service/appService';
+import { serviceStarted, startedService } from '../service/startedService';
 import { AppHost } from '../ui/AppHost';
 import { SessionEndedNotice } from '../ui/SessionEndedNotice';
-import { UpdateBanner } from '../ui/UpdateBanner';
 import { ROUTE_INIT } from '../screens/init/routes';
 import { AlertStationOpener } from './AlertStationOpener';
 import { appRoutes } from './screens';
 
-/** The root of the app once start-up has succeeded. */
+// The update checker is no part of the first screen: its code comes after it.
+const UpdateBanner = lazy(() =>
+  import('../ui/UpdateBanner').then(({ UpdateBanner }) => ({ default: UpdateBanner })),
+);
+
+/** The root of the app; the start-up chain may still be running beside its first screen. */
 export function App({ firstRun }: { firstRun: boolean }) {
   const [routes] = useState(() => appRoutes(firstRun));
   useEffect(() => {
-    const { lifecycle } = getPlatform();
-    const stopResume = lifecycle.onResume(() => {
-      AppService.instance
-        .loadBaseData()
-        .catch((error: unknown) => console.warn(`Base data not loaded: ${String(error)}`));
-    });
-    const stopDetach = lifecycle.onDetach(() => AppService.instance.client.dispose());
+    let stopped = false;
+    let stopListening: () => void = () => undefined;
+    const follow = (service: AppService) => {
+      const { lifecycle } = getPlatform();
+      const stopResume = lifecycle.onResume(() => {
+        service
+          .loadBaseData()
+          .catch((error: unknown) => console.warn(`Base data not loaded: ${String(error)}`));
+      });
+      const stopDetach = lifecycle.onDetach(() => service.client.dispose());
+      stopListening = () => {
+        stopResume();
+        stopDetach();
+      };
+    };
+    const started = startedService();
+    if (started !== null) follow(started);
+    else {
+      void serviceStarted().then((service) => {
+        if (!stopped) follow(service);
+      });
+    }
     return () => {
-      stopResume();
-      stopDetach();
+      stopped = true;
+      stopListening();
     };
   }, []);
   return (
@@ -30,7 +50,9 @@ export function App({ firstRun }: { firstRun: boolean }) {
         <SessionEndedNotice />
         <AlertStationOpener />
       </AppHost>
-      <UpdateBanner />
+      <Suspense fallback={null}>
+        <UpdateBanner />
+      </Suspense>
     </>
   );
 }

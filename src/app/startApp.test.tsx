@@ -97,9 +97,25 @@ describe('startApp', () => {
     expect(container.textContent).not.toContain('could not reach');
   });
 
+  it('shows the first-run screen while the start-up chain is still under way', async () => {
+    backend.faults.set('POST /access/token', { latencyMs: 1_000 });
+    newService(backend.url);
+    let started: Promise<Root> | null = null;
+    await act(async () => {
+      started = startApp(container);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    expect(container.textContent).toBe('first run');
+    await act(async () => {
+      root = await started;
+    });
+    expect(container.textContent).toBe('first run');
+  });
+
   it('says it is still connecting when a start takes more than 3 seconds', async () => {
     backend.faults.set('POST /access/token', { latencyMs: 3_600 });
-    newService(backend.url);
+    const { fakes } = newService(backend.url);
+    await fakes.preferences.set(PREF_INIT, PREF_INIT);
     let started: Promise<Root> | null = null;
     await act(async () => {
       started = startApp(container);
@@ -109,7 +125,7 @@ describe('startApp', () => {
     await act(async () => {
       root = await started;
     });
-    expect(container.textContent).toBe('first run');
+    expect(container.textContent).toBe('home');
   }, 8_000);
 
   it.each([

@@ -1,8 +1,8 @@
 import { createRoot, type ErrorInfo, type Root } from 'react-dom/client';
+import { getPlatform } from '../platform';
 import { whenIdle } from '../platform/idle';
-import { isStorageFull } from '../plexo';
-import { AppService } from '../service/appService';
-import { runStartup } from '../service/startup';
+import { preloadHomeScreen } from '../screens/home/homeScreenCode';
+import { isFirstRun } from '../service/firstRun';
 import { ErrorApp } from '../ui/ErrorApp';
 import { RootErrorBoundary } from '../ui/RootErrorBoundary';
 import { StartScreen } from '../ui/StartScreen';
@@ -27,26 +27,45 @@ export async function startApp(container: Element): Promise<Root> {
   return root;
 }
 
+// The service and the backend client are code of their own, fetched beside the first screen.
+const loadStartup = () => import('../service/startup');
+
 async function showApp(root: Root): Promise<void> {
-  const slow = setTimeout(() => root.render(<StartScreen />), SLOW_START_MS);
+  let slow: ReturnType<typeof setTimeout> | undefined;
   try {
-    const { firstRun } = await runStartup().finally(() => clearTimeout(slow));
-    root.render(
-      <RootErrorBoundary>
-        <App firstRun={firstRun} />
-      </RootErrorBoundary>,
-    );
+    const startup = loadStartup();
+    const firstRun = await isFirstRun(getPlatform().preferences);
+    const showRoot = () =>
+      root.render(
+        <RootErrorBoundary>
+          <App firstRun={firstRun} />
+        </RootErrorBoundary>,
+      );
+    // The first-run screen needs nothing of the service, so it shows while the chain runs;
+    // home shows what the session holds, so it waits for the chain.
+    if (firstRun) showRoot();
+    else {
+      preloadHomeScreen();
+      slow = setTimeout(() => root.render(<StartScreen />), SLOW_START_MS);
+    }
+    const service = await startup.then(({ runStartup }) => runStartup());
+    clearTimeout(slow);
+    if (!firstRun) showRoot();
     // Once the first screen is up, the finder's stores are read into memory while nothing else runs.
     whenIdle(() => {
-      AppService.instance
+      service
         .warmRecordCache()
         .catch((error: unknown) =>
           console.warn(`Warming the record cache failed: ${String(error)}`),
         );
     });
   } catch (error) {
+    clearTimeout(slow);
     const message = String(error);
-    const reason = isStorageFull(error) ? 'storageFull' : 'unreachable';
+    const reason = await loadStartup().then(
+      ({ startFailureReason }) => startFailureReason(error),
+      () => 'unreachable' as const,
+    );
     let retried = false;
     const retry = () => {
       if (retried) return;

@@ -32,7 +32,7 @@ import { benefitLinkTarget, GIFT_CARD_SIGN_ON } from './benefitLinks';
 import { Benefits } from './benefits';
 import { CompetitionsAndPromotions, type CurrentCompetitions } from './competitionsAndPromotions';
 import { keepFavourite } from './favourites';
-import { isFirstRun, markFirstRunDone } from './firstRun';
+import { markFirstRunDone } from './firstRun';
 import { Finder, type RepairerQuery, type StationQuery } from './finder';
 import { currentPosition, enableLocationServices, type LocationAlertHost } from './location';
 import { Notifications, type ReminderOutcome } from './notifications';
@@ -41,6 +41,7 @@ import { logFailure } from './logFailure';
 import { PriceAlerts } from './priceAlerts';
 import { PriceHistory } from './priceHistory';
 import { MemberSession } from './session';
+import { markServiceStarted } from './startedService';
 
 export class AppService {
   /** The club page that signs a member in to the gift-card partner's shop. */
@@ -141,6 +142,7 @@ export class AppService {
     AppService.current?.baseData.dispose();
     AppService.current?.client.closeTabs();
     AppService.current = new AppService(baseUrl);
+    markServiceStarted(AppService.current);
     return AppService.current;
   }
 
@@ -196,11 +198,6 @@ export class AppService {
   /** Synchronises the base data now, as the member asked (a Retry); never fails. */
   retryBaseData(): Promise<void> {
     return this.baseData.load();
-  }
-
-  /** Whether the first-run screen has yet to be shown on this installation. */
-  isFirstRun(): Promise<boolean> {
-    return isFirstRun(getPlatform().preferences);
   }
 
   /** Marks the first run as done: every later start opens the home screen. */

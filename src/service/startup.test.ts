@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServer, type LocalBackend } from '../../server/index';
 import { AppService } from './appService';
-import { PREF_INIT } from './firstRun';
+import { isFirstRun, PREF_INIT } from './firstRun';
+import { startedService } from './startedService';
 import { runStartup } from './startup';
 import { newService, UNREACHABLE_BACKEND } from './testSupport';
 
@@ -10,7 +11,7 @@ function tokenRequests(backend: LocalBackend): number {
 }
 
 /** Runs the chain and waits for the background synchronisation it started. */
-async function startAndSettle(service: AppService): Promise<{ firstRun: boolean }> {
+async function startAndSettle(service: AppService): Promise<AppService> {
   const load = vi.spyOn(service, 'loadBaseData');
   const result = await runStartup();
   await Promise.allSettled(load.mock.results.map((call) => call.value));
@@ -28,7 +29,8 @@ describe('start-up chain', () => {
 
   it('runs its steps in order and starts the base data in the background', async () => {
     const { service, fakes } = newService(backend.url);
-    expect(await startAndSettle(service)).toEqual({ firstRun: true });
+    expect(await startAndSettle(service)).toBe(service);
+    expect(startedService()).toBe(service);
     expect(fakes.orientation.locked).toBe(true);
     expect(fakes.push.calls.slice(0, 2)).toEqual(['initialize', 'getToken']);
     expect(fakes.notifications.setup?.channel.id).toBe('MUVO');
@@ -61,7 +63,7 @@ describe('start-up chain', () => {
     expect(fakes.preferences.values.size).toBe(0);
 
     const service = AppService.resetForTests(backend.url);
-    await expect(startAndSettle(service)).resolves.toEqual({ firstRun: true });
+    await expect(startAndSettle(service)).resolves.toBe(service);
   });
 
   it('restores the stored session at the next start without asking for a token', async () => {
@@ -77,7 +79,7 @@ describe('start-up chain', () => {
     backend.faults.set('GET /api/Benefit', { drop: true });
     const { service } = newService(backend.url);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await expect(startAndSettle(service)).resolves.toEqual({ firstRun: true });
+    await expect(startAndSettle(service)).resolves.toBe(service);
     expect(warn).toHaveBeenCalledWith('Benefit not synchronised: TypeError: fetch failed');
     warn.mockRestore();
   });
@@ -112,24 +114,17 @@ describe('start-up chain', () => {
     const { service, fakes } = newService(backend.url);
     breakIt(fakes);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await expect(startAndSettle(service)).resolves.toEqual({ firstRun: true });
+    await expect(startAndSettle(service)).resolves.toBe(service);
     expect(service.client.session).not.toBeNull();
     warn.mockRestore();
   });
 
-  it('is not a first run once the first-run marker is stored', async () => {
-    const { service, fakes } = newService(backend.url);
-    await fakes.preferences.set(PREF_INIT, 'true');
-    expect(await startAndSettle(service)).toEqual({ firstRun: false });
-  });
-
   it('is a first run until the first run is marked done, and never again after', async () => {
     const { service, fakes } = newService(backend.url);
-    expect(await startAndSettle(service)).toEqual({ firstRun: true });
+    await startAndSettle(service);
+    expect(await isFirstRun(fakes.preferences)).toBe(true);
     await service.markFirstRunDone();
     expect(fakes.preferences.values.get(PREF_INIT)).toBe('PREF_INIT');
-    expect(await startAndSettle(AppService.resetForTests(backend.url))).toEqual({
-      firstRun: false,
-    });
+    expect(await isFirstRun(fakes.preferences)).toBe(false);
   });
 });

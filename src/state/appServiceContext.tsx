@@ -1,5 +1,6 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import { AppService } from '../service/appService';
+import { createContext, use, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import type { AppService } from '../service/appService';
+import { onServiceStarted, serviceStarted, startedService } from '../service/startedService';
 
 /** What only the start-up and the app root do with the service; screens never touch these. */
 export const START_ONLY = [
@@ -7,7 +8,6 @@ export const START_ONLY = [
   'notificationsPlugin',
   'appInitialize',
   'loadBaseData',
-  'isFirstRun',
   'warmRecordCache',
   'priceHistory',
   'priceAlerts',
@@ -18,8 +18,7 @@ export const START_ONLY = [
 /** What screens and shared views may ask of the service; tests hand in a stub of this shape. */
 export type ScreenService = Omit<AppService, (typeof START_ONLY)[number]>;
 
-// Null stands for the app's own service; it is read at each render, not at import, so the
-// service is made only once something asks for it.
+// Null stands for the app's own service, the one the start-up chain has started.
 const AppServiceContext = createContext<ScreenService | null>(null);
 
 /** Gives the screens below a service other than the app's own (a stub, in tests). */
@@ -33,7 +32,23 @@ export function AppServiceProvider({
   return <AppServiceContext.Provider value={service}>{children}</AppServiceContext.Provider>;
 }
 
-/** The service the calling screen talks to: `AppService.instance` unless a provider gives one. */
+/**
+ * The service the calling screen talks to: the app's own unless a provider gives one. Until the
+ * start-up chain has started it the caller suspends (its page shows its loading state).
+ */
 export function useAppService(): ScreenService {
-  return useContext(AppServiceContext) ?? AppService.instance;
+  const given = useContext(AppServiceContext);
+  const started = useStartedAppService();
+  return given ?? started ?? use(serviceStarted());
+}
+
+/** As `useAppService`, but null rather than waiting while the app's service is not started. */
+export function useStartedService(): ScreenService | null {
+  const given = useContext(AppServiceContext);
+  const started = useStartedAppService();
+  return given ?? started;
+}
+
+function useStartedAppService(): AppService | null {
+  return useSyncExternalStore(onServiceStarted, startedService);
 }

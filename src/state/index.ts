@@ -1,4 +1,9 @@
-export { AppServiceProvider, useAppService, type ScreenService } from './appServiceContext';
+export {
+  AppServiceProvider,
+  useAppService,
+  useStartedService,
+  type ScreenService,
+} from './appServiceContext';
 export { type QueryState } from './useServiceQuery';
 export {
   useGoodDay,

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { CustomUser } from '../models';
 import type { Session } from '../plexo';
-import { useAppService } from './appServiceContext';
+import { useStartedService } from './appServiceContext';
 
 interface UseMemberOptions {
   /**
@@ -12,11 +12,15 @@ interface UseMemberOptions {
   keepOnAppSession: boolean;
 }
 
-/** The logged-in member, following the session stream; null for a visitor. */
+/**
+ * The logged-in member, following the session stream; null for a visitor, and while the app's
+ * service has yet to start.
+ */
 export function useMember({ keepOnAppSession }: UseMemberOptions): CustomUser | null {
-  const service = useAppService();
+  const service = useStartedService();
   const [user, setUser] = useState<CustomUser | null>(null);
   useEffect(() => {
+    if (service === null) return;
     const subscription = service.userSession.subscribe((session) => {
       if (session?.user != null) setUser(CustomUser.fromJson(session.user));
       else if (session === null || !keepOnAppSession) setUser(null);
@@ -28,9 +32,10 @@ export function useMember({ keepOnAppSession }: UseMemberOptions): CustomUser | 
 
 /** The latest session of the stream; undefined until the first one arrives. */
 export function useSession(): Session | null | undefined {
-  const service = useAppService();
+  const service = useStartedService();
   const [session, setSession] = useState<Session | null | undefined>(undefined);
   useEffect(() => {
+    if (service === null) return;
     const subscription = service.userSession.subscribe(setSession);
     return () => subscription.unsubscribe();
   }, [service]);

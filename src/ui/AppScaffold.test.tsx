@@ -49,9 +49,8 @@ function drawer() {
 
 async function openDrawer() {
   await userEvent.click(screen.getByRole('button', { name: 'Profile' }));
-  const shown = drawer();
-  if (shown === null) throw new Error('the drawer did not open');
-  return shown;
+  // The drawer's code arrives on the first open.
+  return screen.findByRole('dialog', { name: 'Profile' });
 }
 
 beforeEach(() => {

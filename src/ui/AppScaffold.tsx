@@ -1,9 +1,13 @@
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import styles from './AppScaffold.module.css';
 import { useNavigation, usePreloadRoutes } from './navigation';
 import { openLogin } from './openLogin';
-import { ProfileDrawer } from './ProfileDrawer';
-import { useMember } from '../state';
+import { useMember } from '../state/useSession';
+
+// The drawer is a member's, and opens on a tap: its code is not needed for the first screen.
+const ProfileDrawer = lazy(() =>
+  import('./ProfileDrawer').then(({ ProfileDrawer }) => ({ default: ProfileDrawer })),
+);
 
 /**
  * The header's left button: `back` and `close` leave the screen, `menu` opens the main menu,
@@ -72,7 +76,9 @@ export function AppScaffold({ children, left, showRight, pageTitle }: AppScaffol
       </header>
       <main className={styles.content}>{children}</main>
       {user !== null && drawerOpen && (
-        <ProfileDrawer user={user} onClose={() => setDrawerOpen(false)} />
+        <Suspense fallback={null}>
+          <ProfileDrawer user={user} onClose={() => setDrawerOpen(false)} />
+        </Suspense>
       )}
     </div>
   );

@@ -1,6 +1,6 @@
 import type { Benefit } from '../../models';
 import { lazyRoute, lazyRouteWithArgument, type ScreenSet } from '../../ui/navigation';
-import { LoadingPage } from '../../ui/page';
+import { LoadingPage } from '../../ui/page/LoadingPage';
 
 export const ROUTE_BENEFITS = '/benefits';
 export const ROUTE_BENEFIT_DETAILS = '/benefits/detail';

@@ -1,4 +1,5 @@
-import { AuthRepairer, ServiceCentre } from '../../models';
+import { AuthRepairer } from '../../models/authRepairer';
+import { ServiceCentre } from '../../models/serviceCentre';
 import {
   lazyRoute,
   lazyScreen,
@@ -6,7 +7,7 @@ import {
   type RouteEntry,
   type ScreenSet,
 } from '../../ui/navigation';
-import { LoadingPage } from '../../ui/page';
+import { LoadingPage } from '../../ui/page/LoadingPage';
 
 export const ROUTE_FUEL = '/fuel';
 export const ROUTE_FUEL_DISCOUNT = '/fuel/discount';

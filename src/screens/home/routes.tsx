@@ -1,5 +1,5 @@
 import { route, type ScreenSet } from '../../ui/navigation';
-import { HomeScreen } from './HomeScreen';
+import { LazyHomeScreen } from './homeScreenCode';
 
 export const ROUTE_HOME = '/home';
 
@@ -9,7 +9,7 @@ declare module '../../ui/navigation/routeNames' {
   }
 }
 
-// Home comes with the start of the app.
+// Home's code is fetched while the start-up chain runs.
 export const homeScreens: ScreenSet = {
-  routes: [route(ROUTE_HOME, () => <HomeScreen />)],
+  routes: [route(ROUTE_HOME, () => <LazyHomeScreen />)],
 };

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import type { AppMenuItem } from '../../ui/menus';
-import { useAppService } from '../../state';
+import type { AppMenuItem } from '../../ui/menus/menuItem';
+import { useStartedService } from '../../state/appServiceContext';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { ClubPages } from '../../ui/clubPages';
-import { MenuListWidget } from '../../ui/menus';
+import { MenuListWidget } from '../../ui/menus/MenuListWidget';
 import { useNavigation, usePreloadRoutes } from '../../ui/navigation';
 import { TextStyle } from '../../ui/theme';
 import styles from './InitScreen.module.css';
@@ -17,11 +17,12 @@ import { ROUTE_ASSIST } from '../road/routes';
  */
 export function InitScreen() {
   const navigation = useNavigation();
-  const service = useAppService();
+  // The screen shows before the service has started; the mark is stored once it has.
+  const service = useStartedService();
   usePreloadRoutes([ROUTE_LOGIN]);
   useEffect(() => {
     service
-      .markFirstRunDone()
+      ?.markFirstRunDone()
       .catch((error: unknown) => console.warn(`First-run mark not stored: ${String(error)}`));
   }, [service]);
   const items: AppMenuItem[] = [

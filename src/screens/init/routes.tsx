@@ -1,5 +1,5 @@
 import { route, type RouteEntry } from '../../ui/navigation';
-import { HomeScreen } from '../home/HomeScreen';
+import { LazyHomeScreen } from '../home/homeScreenCode';
 import { InitScreen } from './InitScreen';
 
 export const ROUTE_INIT = '/';
@@ -12,5 +12,5 @@ declare module '../../ui/navigation/routeNames' {
 
 /** "/", the app's first page: the first-run screen until the member has passed it, else home. */
 export function startRoute(firstRun: boolean): RouteEntry {
-  return route(ROUTE_INIT, () => (firstRun ? <InitScreen /> : <HomeScreen />));
+  return route(ROUTE_INIT, () => (firstRun ? <InitScreen /> : <LazyHomeScreen />));
 }

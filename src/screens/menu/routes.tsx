@@ -1,5 +1,5 @@
-import { route, type ScreenSet } from '../../ui/navigation';
-import { MenuScreen } from './MenuScreen';
+import { lazyRoute, type ScreenSet } from '../../ui/navigation';
+import { LoadingPage } from '../../ui/page/LoadingPage';
 
 export const ROUTE_MENU = '/menu';
 
@@ -9,7 +9,13 @@ declare module '../../ui/navigation/routeNames' {
   }
 }
 
-// The main menu comes with the start of the app: it opens from home.
+// Home fetches the main menu's code ahead, so that it opens at once.
 export const menuScreens: ScreenSet = {
-  routes: [route(ROUTE_MENU, () => <MenuScreen />)],
+  routes: [
+    lazyRoute(
+      ROUTE_MENU,
+      () => import('./MenuScreen').then(({ MenuScreen }) => () => <MenuScreen />),
+      <LoadingPage title="Menu" closes />,
+    ),
+  ],
 };

@@ -1,5 +1,5 @@
 import { lazyRoute, type ScreenSet } from '../../ui/navigation';
-import { LoadingPage } from '../../ui/page';
+import { LoadingPage } from '../../ui/page/LoadingPage';
 
 export const ROUTE_MOTORING = '/motoring';
 export const ROUTE_ADVICE = '/advice';

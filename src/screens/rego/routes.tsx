@@ -1,4 +1,5 @@
-import { RegoDetail, type SearchArguments } from '../../models';
+import { RegoDetail } from '../../models/regoDetail';
+import type { SearchArguments } from '../../models';
 import {
   lazyRoute,
   lazyRouteWithArgument,
@@ -6,7 +7,7 @@ import {
   recordScreen,
   type ScreenSet,
 } from '../../ui/navigation';
-import { LoadingPage } from '../../ui/page';
+import { LoadingPage } from '../../ui/page/LoadingPage';
 import { regoTitle } from './regoTitle';
 
 export const ROUTE_REGO = '/registration';

@@ -1,4 +1,4 @@
-import { Helper } from '../../models';
+import { Helper } from '../../models/helper';
 import { type AppMenuItem } from './menuItem';
 import { MenuPicture, type Axis } from './menuPicture';
 import styles from './menus.module.css';

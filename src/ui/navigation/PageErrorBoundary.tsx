@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { useSession } from '../../state';
+import { useSession } from '../../state/useSession';
 import { AppButton } from '../AppButton';
 import { Card } from '../Card';
 import { useLogOut } from '../useLogOut';

@@ -2,12 +2,7 @@ import type { ReactNode } from 'react';
 import { AppScaffold } from '../AppScaffold';
 import { PromotionWidget } from '../PromotionWidget';
 import { AppTheme, TextStyle } from '../theme';
-import styles from './InfoPage.module.css';
-
-/** The scrolling column every page body sits in. */
-export function PageColumn({ children }: { children: ReactNode }) {
-  return <div className={styles.column}>{children}</div>;
-}
+import { PageColumn } from './PageColumn';
 
 /** A screen's promotion slot at the top ("TOP", 12 below) or the end ("BOTTOM", 12 above). */
 export function PromotionSlot({

@@ -1,7 +1,7 @@
 import { AppScaffold } from '../AppScaffold';
 import { Spinner } from '../Spinner';
 import { TextStyle } from '../theme';
-import { PageColumn } from './InfoPage';
+import { PageColumn } from './PageColumn';
 
 interface LoadingPageProps {
   /** The screen's title, shown where its heading will be. */
