@@ -32,7 +32,6 @@ import { benefitLinkTarget, GIFT_CARD_SIGN_ON } from './benefitLinks';
 import { Benefits } from './benefits';
 import { CompetitionsAndPromotions, type CurrentCompetitions } from './competitionsAndPromotions';
 import { keepFavourite } from './favourites';
-import { markFirstRunDone } from './firstRun';
 import { Finder, type RepairerQuery, type StationQuery } from './finder';
 import { currentPosition, enableLocationServices, type LocationAlertHost } from './location';
 import { Notifications, type ReminderOutcome } from './notifications';
@@ -198,11 +197,6 @@ export class AppService {
   /** Synchronises the base data now, as the member asked (a Retry); never fails. */
   retryBaseData(): Promise<void> {
     return this.baseData.load();
-  }
-
-  /** Marks the first run as done: every later start opens the home screen. */
-  markFirstRunDone(): Promise<void> {
-    return markFirstRunDone(getPlatform().preferences);
   }
 
   warmRecordCache(): Promise<void> {

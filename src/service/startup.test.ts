@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServer, type LocalBackend } from '../../server/index';
 import { AppService } from './appService';
-import { isFirstRun, PREF_INIT } from './firstRun';
+import { isFirstRun, markFirstRunDone, PREF_INIT } from './firstRun';
 import { startedService } from './startedService';
 import { runStartup } from './startup';
 import { newService, UNREACHABLE_BACKEND } from './testSupport';
@@ -123,7 +123,7 @@ describe('start-up chain', () => {
     const { service, fakes } = newService(backend.url);
     await startAndSettle(service);
     expect(await isFirstRun(fakes.preferences)).toBe(true);
-    await service.markFirstRunDone();
+    await markFirstRunDone(fakes.preferences);
     expect(fakes.preferences.values.get(PREF_INIT)).toBe('PREF_INIT');
     expect(await isFirstRun(fakes.preferences)).toBe(false);
   });

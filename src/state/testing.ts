@@ -1,8 +1,8 @@
 // A stand-in service for component tests: every call of the service is a mock. The usual ones
 // have a quiet answer (nothing found, nothing stored); any other rejects until the test gives
 // it an answer. Sessions are whatever the test publishes, the position is read from the
-// platform the test installed (its fake), and the first-run mark and the benefit links follow
-// the service's own rules.
+// platform the test installed (its fake), and the benefit links follow the service's own
+// rules.
 
 import { act } from '@testing-library/react';
 import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
@@ -14,7 +14,6 @@ import { Session } from '../plexo';
 import { AppService } from '../service/appService';
 import type { BaseDataState } from '../service/baseData';
 import { benefitLinkTarget, GIFT_CARD_SIGN_ON } from '../service/benefitLinks';
-import { markFirstRunDone } from '../service/firstRun';
 import { currentPosition, enableLocationServices } from '../service/location';
 import { START_ONLY, type ScreenService } from './appServiceContext';
 
@@ -58,7 +57,6 @@ export function stubService(): StubService {
   userSession.subscribe((session) => (current = session));
   const quiet: Partial<Calls> = {
     hasMember: () => current?.user != null,
-    markFirstRunDone: () => markFirstRunDone(getPlatform().preferences),
     loginMember: () => Promise.reject(new Error('No login in this test')),
     logoutUser: () => Promise.resolve(),
     retryBaseData: () => Promise.resolve(),

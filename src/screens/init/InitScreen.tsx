@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
 import type { AppMenuItem } from '../../ui/menus/menuItem';
-import { useStartedService } from '../../state/appServiceContext';
+import { useFirstRunMark } from '../../state/useFirstRunMark';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { ClubPages } from '../../ui/clubPages';
 import { MenuListWidget } from '../../ui/menus/MenuListWidget';
@@ -17,14 +16,8 @@ import { ROUTE_ASSIST } from '../road/routes';
  */
 export function InitScreen() {
   const navigation = useNavigation();
-  // The screen shows before the service has started; the mark is stored once it has.
-  const service = useStartedService();
+  useFirstRunMark();
   usePreloadRoutes([ROUTE_LOGIN]);
-  useEffect(() => {
-    service
-      ?.markFirstRunDone()
-      .catch((error: unknown) => console.warn(`First-run mark not stored: ${String(error)}`));
-  }, [service]);
   const items: AppMenuItem[] = [
     {
       title: "I'm a member",
