@@ -4,8 +4,11 @@ import { setUpApp, shown } from './harness';
 const app = setUpApp();
 
 test('the start screen shows the logo on the gradient until the first screen replaces it', async () => {
-  // A slow token answer keeps the first start waiting, as on a slow network.
-  app.backend.faults.set('POST /access/token', { latencyMs: 1500 });
+  // A slow app script keeps the first start waiting, as on a slow network.
+  await app.page.route(/\/assets\/startApp-[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
   await app.context.addInitScript(() => {
     const largest: string[] = [];
     (window as unknown as { largest: string[] }).largest = largest;

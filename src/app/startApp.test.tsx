@@ -12,9 +12,17 @@ import { PREF_INIT } from '../service/firstRun';
 import { newService, UNREACHABLE_BACKEND } from '../service/testSupport';
 
 // The root app itself is the shell's; here only which root is chosen, and with what, matters.
-vi.mock('./App', () => ({
-  App: ({ firstRun }: { firstRun: boolean }) => <p>{firstRun ? 'first run' : 'home'}</p>,
-}));
+// Its first-run screen marks the first run done as it shows, as the real one does.
+vi.mock('./App', async () => {
+  const { useFirstRunMark } = await import('../state/useFirstRunMark');
+  function FirstRun() {
+    useFirstRunMark();
+    return <p>first run</p>;
+  }
+  return {
+    App: ({ firstRun }: { firstRun: boolean }) => (firstRun ? <FirstRun /> : <p>home</p>),
+  };
+});
 
 // Idle work is run by hand, so a test sees what waits for it.
 const idleWork = vi.hoisted(() => [] as (() => void)[]);
@@ -95,6 +103,19 @@ describe('startApp', () => {
       "Your phone's storage for MUVO is full. Free some space on your phone and try again.",
     );
     expect(container.textContent).not.toContain('could not reach');
+  });
+
+  it('takes back the first-run mark when the start beside the first-run screen fails', async () => {
+    const { service, fakes } = newService(UNREACHABLE_BACKEND);
+    await start(service);
+    expect(container.textContent).toContain('TypeError: fetch failed');
+    expect(fakes.preferences.values.has(PREF_INIT)).toBe(false);
+    act(() => root?.unmount());
+
+    const again = newService(backend.url);
+    await start(again.service);
+    expect(container.textContent).toBe('first run');
+    expect(again.fakes.preferences.values.get(PREF_INIT)).toBe(PREF_INIT);
   });
 
   it('shows the first-run screen while the start-up chain is still under way', async () => {

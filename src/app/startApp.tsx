@@ -1,8 +1,9 @@
 import { createRoot, type ErrorInfo, type Root } from 'react-dom/client';
 import { getPlatform } from '../platform';
 import { whenIdle } from '../platform/idle';
+import { nextPaint } from '../platform/nextPaint';
 import { preloadHomeScreen } from '../screens/home/homeScreenCode';
-import { isFirstRun } from '../service/firstRun';
+import { forgetFirstRunDone, isFirstRun } from '../service/firstRun';
 import { ErrorApp } from '../ui/ErrorApp';
 import { RootErrorBoundary } from '../ui/RootErrorBoundary';
 import { StartScreen } from '../ui/StartScreen';
@@ -31,24 +32,27 @@ export async function startApp(container: Element): Promise<Root> {
 const loadStartup = () => import('../service/startup');
 
 async function showApp(root: Root): Promise<void> {
+  const { preferences } = getPlatform();
   let slow: ReturnType<typeof setTimeout> | undefined;
+  let firstRun = false;
   try {
-    const startup = loadStartup();
-    const firstRun = await isFirstRun(getPlatform().preferences);
+    firstRun = await isFirstRun(preferences);
     const showRoot = () =>
       root.render(
         <RootErrorBoundary>
           <App firstRun={firstRun} />
         </RootErrorBoundary>,
       );
-    // The first-run screen needs nothing of the service, so it shows while the chain runs;
-    // home shows what the session holds, so it waits for the chain.
-    if (firstRun) showRoot();
-    else {
+    // The first-run screen needs nothing of the service: it shows first, and the chain's code is
+    // fetched once it is painted. Home shows what the session holds, so it waits for the chain.
+    if (firstRun) {
+      showRoot();
+      await nextPaint();
+    } else {
       preloadHomeScreen();
       slow = setTimeout(() => root.render(<StartScreen />), SLOW_START_MS);
     }
-    const service = await startup.then(({ runStartup }) => runStartup());
+    const service = await loadStartup().then(({ runStartup }) => runStartup());
     clearTimeout(slow);
     if (!firstRun) showRoot();
     // Once the first screen is up, the finder's stores are read into memory while nothing else runs.
@@ -61,6 +65,12 @@ async function showApp(root: Root): Promise<void> {
     });
   } catch (error) {
     clearTimeout(slow);
+    // The first-run screen showed beside a start that failed: the next try shows it again.
+    if (firstRun) {
+      await forgetFirstRunDone(preferences).catch((forgetting: unknown) =>
+        console.warn(`First-run mark not taken back: ${String(forgetting)}`),
+      );
+    }
     const message = String(error);
     const reason = await loadStartup().then(
       ({ startFailureReason }) => startFailureReason(error),

@@ -8,39 +8,46 @@ type UpdateServiceWorker = (reloadPage?: boolean) => Promise<void>;
 
 /**
  * The service worker that keeps the app's files for starts without network. Its helper is
- * fetched and the worker registered in the first idle moment after the start, so neither
- * competes with the first screen; a new version waits until the member chooses to reload.
+ * fetched and the worker registered in the first idle moment after the app first asks for
+ * updates (once its first screen is up), so neither competes with that screen; a new version
+ * waits until the member chooses to reload.
  */
 export class ServiceWorkerUpdates implements AppUpdatePlatform {
   private readonly ready = new Listeners<[]>();
   private waiting = false;
   private registration: ServiceWorkerRegistration | null = null;
-  private readonly update: Promise<UpdateServiceWorker> = new Promise<void>((resolve) => {
-    whenIdle(resolve);
-  })
-    .then(() => import('virtual:pwa-register'))
-    .then(({ registerSW }) =>
-      registerSW({
-        onNeedRefresh: () => {
-          this.waiting = true;
-          this.ready.emit();
-        },
-        onRegisteredSW: (_url, registration) => {
-          this.registration = registration ?? null;
-        },
-        onRegisterError: (error: unknown) =>
-          console.warn(`App - service worker not registered: ${String(error)}`),
-      }),
-    );
+  private registered: Promise<UpdateServiceWorker> | null = null;
+
+  private update(): Promise<UpdateServiceWorker> {
+    this.registered ??= new Promise<void>((resolve) => {
+      whenIdle(resolve);
+    })
+      .then(() => import('virtual:pwa-register'))
+      .then(({ registerSW }) =>
+        registerSW({
+          onNeedRefresh: () => {
+            this.waiting = true;
+            this.ready.emit();
+          },
+          onRegisteredSW: (_url, registration) => {
+            this.registration = registration ?? null;
+          },
+          onRegisterError: (error: unknown) =>
+            console.warn(`App - service worker not registered: ${String(error)}`),
+        }),
+      );
+    return this.registered;
+  }
 
   onUpdateReady(listener: () => void): Unsubscribe {
+    void this.update();
     if (this.waiting) listener();
     return this.ready.add(listener);
   }
 
   async applyUpdate(): Promise<void> {
     await (
-      await this.update
+      await this.update()
     )(true);
   }
 
@@ -52,7 +59,7 @@ export class ServiceWorkerUpdates implements AppUpdatePlatform {
   reloadForNewVersion(): boolean {
     if (!navigator.onLine || !markReloadForNewVersion(sessionStorage, Date.now())) return false;
     // A waiting worker takes over and reloads the page; else the page comes from the server.
-    if (this.waiting) void this.update.then((update) => update(true));
+    if (this.waiting) void this.update().then((update) => update(true));
     else window.location.reload();
     return true;
   }
