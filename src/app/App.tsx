@@ -1,7 +1,6 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { getPlatform } from '../platform';
-import type { AppService } from '../service/appService';
-import { serviceStarted, startedService } from '../service/startedService';
+import { useStartedAppService } from '../state/appServiceContext';
 import { AppHost } from '../ui/AppHost';
 import { SessionEndedNotice } from '../ui/SessionEndedNotice';
 import { ROUTE_INIT } from '../screens/init/routes';
@@ -16,34 +15,21 @@ const UpdateBanner = lazy(() =>
 /** The root of the app; the start-up chain may still be running beside its first screen. */
 export function App({ firstRun }: { firstRun: boolean }) {
   const [routes] = useState(() => appRoutes(firstRun));
+  const service = useStartedAppService();
   useEffect(() => {
-    let stopped = false;
-    let stopListening: () => void = () => undefined;
-    const follow = (service: AppService) => {
-      const { lifecycle } = getPlatform();
-      const stopResume = lifecycle.onResume(() => {
-        service
-          .loadBaseData()
-          .catch((error: unknown) => console.warn(`Base data not loaded: ${String(error)}`));
-      });
-      const stopDetach = lifecycle.onDetach(() => service.client.dispose());
-      stopListening = () => {
-        stopResume();
-        stopDetach();
-      };
-    };
-    const started = startedService();
-    if (started !== null) follow(started);
-    else {
-      void serviceStarted().then((service) => {
-        if (!stopped) follow(service);
-      });
-    }
+    if (service === null) return;
+    const { lifecycle } = getPlatform();
+    const stopResume = lifecycle.onResume(() => {
+      service
+        .loadBaseData()
+        .catch((error: unknown) => console.warn(`Base data not loaded: ${String(error)}`));
+    });
+    const stopDetach = lifecycle.onDetach(() => service.client.dispose());
     return () => {
-      stopped = true;
-      stopListening();
+      stopResume();
+      stopDetach();
     };
-  }, []);
+  }, [service]);
   return (
     <>
       <AppHost routes={routes} initialRoute={ROUTE_INIT}>

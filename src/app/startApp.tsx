@@ -1,3 +1,4 @@
+import { startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot, type ErrorInfo, type Root } from 'react-dom/client';
 import { getPlatform } from '../platform';
 import { whenIdle } from '../platform/idle';
@@ -11,6 +12,10 @@ import { App } from './App';
 
 /** How long a start may take before the start screen says it is still connecting. */
 const SLOW_START_MS = 3_000;
+/** The longest the chain waits for the first-run screen to be painted before it starts anyway. */
+const FIRST_SCREEN_WAIT_MS = 1_000;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The one report of an error that a page's error boundary caught. */
 export function logCaughtError(error: unknown, info: ErrorInfo): void {
@@ -28,6 +33,12 @@ export async function startApp(container: Element): Promise<Root> {
   return root;
 }
 
+/** Tells once its children have been put on screen. */
+function WhenShown({ onShown, children }: { onShown: () => void; children: ReactNode }) {
+  useEffect(onShown, [onShown]);
+  return children;
+}
+
 // The service and the backend client are code of their own, fetched beside the first screen.
 const loadStartup = () => import('../service/startup');
 
@@ -37,24 +48,31 @@ async function showApp(root: Root): Promise<void> {
   let firstRun = false;
   try {
     firstRun = await isFirstRun(preferences);
+    // Rendered as a transition, the app's first render yields to the browser every few
+    // milliseconds instead of holding the main thread for all of it; resolves once it is on screen.
     const showRoot = () =>
-      root.render(
-        <RootErrorBoundary>
-          <App firstRun={firstRun} />
-        </RootErrorBoundary>,
+      new Promise<void>((shown) =>
+        startTransition(() =>
+          root.render(
+            <RootErrorBoundary>
+              <WhenShown onShown={shown}>
+                <App firstRun={firstRun} />
+              </WhenShown>
+            </RootErrorBoundary>,
+          ),
+        ),
       );
     // The first-run screen needs nothing of the service: it shows first, and the chain's code is
     // fetched once it is painted. Home shows what the session holds, so it waits for the chain.
     if (firstRun) {
-      showRoot();
-      await nextPaint();
+      await Promise.race([showRoot().then(nextPaint), delay(FIRST_SCREEN_WAIT_MS)]);
     } else {
       preloadHomeScreen();
       slow = setTimeout(() => root.render(<StartScreen />), SLOW_START_MS);
     }
     const service = await loadStartup().then(({ runStartup }) => runStartup());
     clearTimeout(slow);
-    if (!firstRun) showRoot();
+    if (!firstRun) void showRoot();
     // Once the first screen is up, the finder's stores are read into memory while nothing else runs.
     whenIdle(() => {
       service

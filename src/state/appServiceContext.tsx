@@ -49,6 +49,7 @@ export function useStartedService(): ScreenService | null {
   return given ?? started;
 }
 
-function useStartedAppService(): AppService | null {
+/** The app's own service, whole, once the start-up chain has started it; for the app root. */
+export function useStartedAppService(): AppService | null {
   return useSyncExternalStore(onServiceStarted, startedService);
 }
