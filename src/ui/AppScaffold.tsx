@@ -38,7 +38,12 @@ export function AppScaffold({ children, left, showRight, pageTitle }: AppScaffol
   const [drawerOpen, setDrawerOpen] = useState(false);
   // A drawer closed by the member's log-out must not come back with the next login.
   if (user === null && drawerOpen) setDrawerOpen(false);
-  usePreloadRoutes(showRight && user === null ? ['/login'] : []);
+  // What the header's buttons open is fetched ahead (a hook in the screen itself would render
+  // all of it again whenever the page is covered or uncovered).
+  usePreloadRoutes([
+    ...(left === 'menu' ? ['/menu'] : []),
+    ...(showRight && user === null ? ['/login'] : []),
+  ]);
 
   const rightPressed = () => {
     if (user === null) openLogin(navigation);

@@ -1,12 +1,10 @@
 import { AppScaffold } from '../../ui/AppScaffold';
 import { MemberCardWidget } from '../../ui/MemberCardWidget';
 import { MenuGridWidget } from '../../ui/menus';
-import { usePreloadRoutes } from '../../ui/navigation';
 import { PromotionWidget } from '../../ui/PromotionWidget';
 import { AppTheme, TextStyle } from '../../ui/theme';
 import { useAppService, useMember, usePreference } from '../../state';
 import { getMainMenu } from '../menu/mainMenu';
-import { ROUTE_MENU } from '../menu/routes';
 import styles from './HomeScreen.module.css';
 import { ROUTE_HOME } from './routes';
 
@@ -29,7 +27,6 @@ const BAND_PICTURES = [360, 720, 1080]
 export function HomeScreen() {
   const service = useAppService();
   const user = useMember({ keepOnAppSession: false });
-  usePreloadRoutes([ROUTE_MENU]);
   const [showCardHint, cardHintTap] = useCardHint();
   const greeting = user === null ? 'Hi there,' : `Hi ${user.firstName ?? ''}`;
   const welcome = user === null ? 'Welcome to MUVO!' : 'Welcome Back';
