@@ -12,6 +12,7 @@ import { firstRunScriptsFigure } from './firstRunScripts';
 import { lighthouseFigures } from './lighthouse';
 import { benchPriceHistory } from './priceHistory';
 import { menuOpenFigure } from './menuOpen';
+import { startTasksFigures } from './startTasks';
 import { median, print, verdict } from './report';
 
 const STATIONS = 5000;
@@ -181,6 +182,12 @@ async function appFigures(): Promise<void> {
   try {
     await lighthouseFigures(backend.url, releaseDir);
     await firstRunScriptsFigure(backend.url, releaseDir);
+    const browser = await launchChromium();
+    try {
+      await startTasksFigures(browser, backend.url);
+    } finally {
+      await browser.close();
+    }
     await menuOpenFigure(backend.url);
   } finally {
     await backend.stop();
