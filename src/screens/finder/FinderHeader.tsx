@@ -1,6 +1,6 @@
-import { ArrowDown, ArrowUp, Navigation, Search, SlidersHorizontal } from 'lucide-react';
-import { useId, type FormEvent } from 'react';
+import { ArrowDown, ArrowUp, Navigation, SlidersHorizontal } from 'lucide-react';
 import type { OptionItem } from '../../models';
+import { SearchForm } from '../../ui/SearchForm';
 import { TextStyle } from '../../ui/theme';
 import { optionsFor } from './finderOptions';
 import { RADII_KM, type FinderQuery } from './finderQuery';
@@ -28,11 +28,6 @@ const WHOLE_REGION = 'region';
 /** The finder's header: title, search row with locate-me, and the collapsible filter row. */
 export function FinderHeader(props: FinderHeaderProps) {
   const { query, searchField, expanded, mapView } = props;
-  const searchId = useId();
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    props.applyFilter();
-  };
   // The repairer finder is titled by its category, which follows the drop-down.
   const title = query.kind === 'repairers' ? query.option.label : 'Fuel Prices';
   return (
@@ -40,22 +35,13 @@ export function FinderHeader(props: FinderHeaderProps) {
       <img className={styles.decoration} src="assets/images/inspection_white.png" alt="" />
       <h1 className={`${TextStyle.displaySmall} ${styles.title}`}>{title}</h1>
       <div className={styles.searchRow}>
-        <form className={styles.searchField} role="search" onSubmit={submit}>
-          <label htmlFor={searchId} className={styles.hidden}>
-            Search location
-          </label>
-          <input
-            id={searchId}
-            type="search"
-            enterKeyHint="search"
-            placeholder="Search location"
-            value={searchField}
-            onChange={(event) => props.onType(event.target.value)}
-          />
-          <button type="submit" className={styles.searchButton} aria-label="Search">
-            <Search size={22} aria-hidden />
-          </button>
-        </form>
+        <SearchForm
+          className={styles.searchField}
+          label="Search location"
+          value={searchField}
+          onChange={props.onType}
+          onSubmit={() => props.applyFilter()}
+        />
         {/* Only usable on the map; on the list it folds away. */}
         <button
           type="button"

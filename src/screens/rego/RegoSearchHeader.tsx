@@ -1,5 +1,4 @@
-import { Search } from 'lucide-react';
-import type { FormEvent } from 'react';
+import { SearchForm } from '../../ui/SearchForm';
 import styles from './rego.module.css';
 
 interface RegoSearchHeaderProps {
@@ -22,10 +21,6 @@ export function RegoSearchHeader({
   onSearch,
   decorated = false,
 }: RegoSearchHeaderProps) {
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    onSearch(text);
-  };
   return (
     <div className={styles.header}>
       {decorated && (
@@ -34,22 +29,14 @@ export function RegoSearchHeader({
       <h1 className={styles.headerTitle}>
         <span>{title[0]}</span> <span>{title[1]}</span>
       </h1>
-      <form role="search" className={styles.searchField} onSubmit={submit}>
-        <input
-          type="text"
-          enterKeyHint="search"
-          aria-label="Vehicle Registration Number"
-          placeholder="Vehicle Registration Number"
-          autoComplete="off"
-          autoCorrect="off"
-          spellCheck={false}
-          value={text}
-          onChange={(event) => onTextChange(event.target.value)}
-        />
-        <button type="submit" aria-label="Search">
-          <Search size={24} aria-hidden />
-        </button>
-      </form>
+      <SearchForm
+        className={styles.searchField}
+        label="Vehicle Registration Number"
+        value={text}
+        onChange={onTextChange}
+        onSubmit={() => onSearch(text)}
+        code
+      />
     </div>
   );
 }
