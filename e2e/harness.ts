@@ -187,6 +187,9 @@ export function setUpApp(options: { dataset?: 'demo' | 'large' } = {}): AppUnder
     async openHome() {
       await app.open();
       await shown(app.page, "I'm not a member");
+      // The first-run screen stores its mark through the preferences plugin, whose code loads
+      // after the screen shows; a reload before then would show the first run again.
+      await app.page.waitForFunction(() => localStorage.getItem('CapacitorStorage.PREF_INIT'));
       await app.page.reload();
       await shown(app.page, 'Welcome to MUVO!');
     },

@@ -73,7 +73,9 @@ describe('startApp', () => {
       status: 503,
       envelope: { status: 503, error: 'down' },
     });
-    await start(newService(backend.url).service);
+    const { service, fakes } = newService(backend.url);
+    await fakes.preferences.set(PREF_INIT, PREF_INIT);
+    await start(service);
     screen.getByText(
       "MUVO could not reach the club's servers. Check your connection and try again.",
     );
@@ -90,7 +92,7 @@ describe('startApp', () => {
     expect(backend.requests.length - grants).toBe(1);
     backend.faults.clear();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(container.textContent).toBe('first run'));
+    await waitFor(() => expect(container.textContent).toBe('home'));
   });
 
   it("says the phone's storage is full when the session cannot be stored", async () => {
@@ -105,17 +107,25 @@ describe('startApp', () => {
     expect(container.textContent).not.toContain('could not reach');
   });
 
-  it('takes back the first-run mark when the start beside the first-run screen fails', async () => {
-    const { service, fakes } = newService(UNREACHABLE_BACKEND);
-    await start(service);
-    expect(container.textContent).toContain('TypeError: fetch failed');
-    expect(fakes.preferences.values.has(PREF_INIT)).toBe(false);
-    act(() => root?.unmount());
-
-    const again = newService(backend.url);
-    await start(again.service);
+  it('keeps the mark of a first-run screen shown beside a start that failed', async () => {
+    // The grant fails while the first-run screen is up, as a reload during it cuts it.
+    backend.faults.set('POST /access/token', { latencyMs: 600, drop: true });
+    const { fakes } = newService(backend.url);
+    let started: Promise<Root> | null = null;
+    await act(async () => {
+      started = startApp(container);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
     expect(container.textContent).toBe('first run');
-    expect(again.fakes.preferences.values.get(PREF_INIT)).toBe(PREF_INIT);
+    await act(async () => {
+      root = await started;
+    });
+    expect(container.textContent).toContain('TypeError: fetch failed');
+    expect(fakes.preferences.values.get(PREF_INIT)).toBe(PREF_INIT);
+
+    backend.faults.clear();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(container.textContent).toBe('first run'));
   });
 
   it('shows the first-run screen while the start-up chain is still under way', async () => {

@@ -4,7 +4,7 @@ import { getPlatform } from '../platform';
 import { whenIdle } from '../platform/idle';
 import { nextPaint } from '../platform/nextPaint';
 import { preloadHomeScreen } from '../screens/home/homeScreenCode';
-import { forgetFirstRunDone, isFirstRun } from '../service/firstRun';
+import { isFirstRun } from '../service/firstRun';
 import { ErrorApp } from '../ui/ErrorApp';
 import { RootErrorBoundary } from '../ui/RootErrorBoundary';
 import { StartScreen } from '../ui/StartScreen';
@@ -42,12 +42,15 @@ function WhenShown({ onShown, children }: { onShown: () => void; children: React
 // The service and the backend client are code of their own, fetched beside the first screen.
 const loadStartup = () => import('../service/startup');
 
-async function showApp(root: Root): Promise<void> {
-  const { preferences } = getPlatform();
+/**
+ * `knownFirstRun` is what the try before this one read: its first-run screen stored the mark as
+ * it showed, and a start that then failed has shown that screen only for a moment.
+ */
+async function showApp(root: Root, knownFirstRun?: boolean): Promise<void> {
   let slow: ReturnType<typeof setTimeout> | undefined;
-  let firstRun = false;
+  let firstRun = knownFirstRun ?? false;
   try {
-    firstRun = await isFirstRun(preferences);
+    firstRun = knownFirstRun ?? (await isFirstRun(getPlatform().preferences));
     // Rendered as a transition, the app's first render yields to the browser every few
     // milliseconds instead of holding the main thread for all of it; resolves once it is on screen.
     const showRoot = () =>
@@ -83,12 +86,6 @@ async function showApp(root: Root): Promise<void> {
     });
   } catch (error) {
     clearTimeout(slow);
-    // The first-run screen showed beside a start that failed: the next try shows it again.
-    if (firstRun) {
-      await forgetFirstRunDone(preferences).catch((forgetting: unknown) =>
-        console.warn(`First-run mark not taken back: ${String(forgetting)}`),
-      );
-    }
     const message = String(error);
     const reason = await loadStartup().then(
       ({ startFailureReason }) => startFailureReason(error),
@@ -99,7 +96,7 @@ async function showApp(root: Root): Promise<void> {
       if (retried) return;
       retried = true;
       root.render(<ErrorApp message={message} reason={reason} onRetry={retry} retrying />);
-      void showApp(root);
+      void showApp(root, firstRun);
     };
     root.render(<ErrorApp message={message} reason={reason} onRetry={retry} />);
   }

@@ -12,8 +12,3 @@ export async function isFirstRun(preferences: PreferencesPlatform): Promise<bool
 export function markFirstRunDone(preferences: PreferencesPlatform): Promise<void> {
   return preferences.set(PREF_INIT, PREF_INIT);
 }
-
-/** Takes the mark back: a first start that failed has not shown the first run for good. */
-export function forgetFirstRunDone(preferences: PreferencesPlatform): Promise<void> {
-  return preferences.remove(PREF_INIT);
-}
