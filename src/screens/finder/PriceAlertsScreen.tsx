@@ -1,11 +1,16 @@
 import { useState, type FormEvent } from 'react';
 import type { PriceAlert } from '../../models';
-import { useAppService, useNotificationPermission, usePriceAlerts } from '../../state';
+import {
+  useAppService,
+  useNotificationPermission,
+  usePreference,
+  usePriceAlerts,
+} from '../../state';
 import { AppButton } from '../../ui/AppButton';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { PageColumn } from '../../ui/page';
 import { TextStyle } from '../../ui/theme';
-import { FUEL_TYPES } from './finderOptions';
+import { DEFAULT_FUEL, FUEL_TYPES, PREF_FUEL } from './finderOptions';
 import styles from './PriceAlertsScreen.module.css';
 
 const FUELS = FUEL_TYPES.filter((option) => option.value !== '');
@@ -54,7 +59,10 @@ const SUBURB_HELP = 'Enter a suburb or postcode, such as Hartley.';
 export function PriceAlertsScreen() {
   const service = useAppService();
   const [{ data: alerts = [] }, save] = usePriceAlerts();
-  const [code, setCode] = useState(FUELS[0]?.value ?? '');
+  const [remembered] = usePreference(PREF_FUEL);
+  const [picked, setCode] = useState<string | null>(null);
+  // Until the member picks one, the fuel the finder shows.
+  const code = picked ?? remembered ?? DEFAULT_FUEL.value;
   const [price, setPrice] = useState('');
   const [where, setWhere] = useState<Where>('favourites');
   const [suburb, setSuburb] = useState('');
