@@ -105,6 +105,19 @@ describe('PromotionWidget', () => {
     expect(view.container.querySelector('img')?.getAttribute('src')).toBe(src);
   });
 
+  it('leaves out a web icon that cannot be loaded', async () => {
+    stubSearch(
+      Promise.resolve(promotion({ title: 'Banner', icon: 'https://cdn.example/gone.png' })),
+    );
+    const view = await renderSlot('BOTTOM');
+    const icon = view.container.querySelector('img');
+    expect(icon?.hidden).toBe(false);
+    act(() => {
+      icon?.dispatchEvent(new Event('error'));
+    });
+    expect(icon?.hidden).toBe(true);
+  });
+
   it('opens the in-app route of a tapped banner rather than its web link', async () => {
     stubSearch(
       Promise.resolve(

@@ -41,7 +41,17 @@ function goToPromoLink(navigation: Navigation, link: PromoLink): void {
 export function getIconWidget(promotion: Promotion) {
   const icon = promotion.icon ?? DEFAULT_ICON;
   if (icon.toLowerCase().startsWith('http')) {
-    return <img className={styles.webIcon} src={icon} alt="" />;
+    // A picture that cannot be loaded leaves the banner without one, not with a broken one.
+    return (
+      <img
+        className={styles.webIcon}
+        src={icon}
+        alt=""
+        onError={(event) => {
+          event.currentTarget.hidden = true;
+        }}
+      />
+    );
   }
   return <img className={styles.assetIcon} src={`assets/icons/${icon}.png`} alt="" />;
 }
