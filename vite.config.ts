@@ -32,6 +32,8 @@ export default defineConfig(({ mode }) => {
       Object.entries(env).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),
     ),
     build: { target: 'es2022', chunkSizeWarningLimit: 700 },
+    // A module worker, so that it shares the app's chunks.
+    worker: { format: 'es' },
     test: {
       // Numbers written with a fraction part are told apart from integers by their source text.
       execArgv: ['--harmony-json-parse-with-source'],

@@ -12,7 +12,7 @@ export interface BenchPage {
   setUp(): Promise<void>;
   /** Milliseconds of one `syncFromRemote` of the stations, fetched whole. */
   syncOnce(): Promise<number>;
-  /** The longest main-thread task (ms) of one whole synchronisation of the stations. */
+  /** The longest main-thread task (ms) of one whole synchronisation of the stations, as the app runs it. */
   longestTaskDuringSync(): Promise<number>;
   /** The four base types synchronised whole: time and bytes of the answers. */
   wholeSync(): Promise<SyncFigures>;

@@ -5,6 +5,9 @@ import { installFakePlatform } from '../src/platform/fake';
 import { whenIdle } from '../src/platform/idle';
 import { Plexo, PlexoConfig, PlexoDbStorageProvider } from '../src/plexo';
 import { AppService } from '../src/service/appService';
+import { PriceHistory } from '../src/service/priceHistory';
+import { InThreadSyncRunner } from '../src/service/syncRunner';
+import { WorkerSyncRunner } from '../src/service/workerSyncRunner';
 import type { BenchPage } from './benchPage';
 
 const STATIONS = 5000;
@@ -21,6 +24,16 @@ const client = new Plexo(
     limit: STATIONS,
   }),
   new PlexoDbStorageProvider(),
+);
+
+const storage = client.storageProvider as PlexoDbStorageProvider;
+const priceHistory = new PriceHistory(storage);
+// The app's road for its synchronisations: the worker.
+const runner = new WorkerSyncRunner(
+  client,
+  storage,
+  priceHistory,
+  new InThreadSyncRunner(client, priceHistory),
 );
 
 let baselineDb: IDBDatabase | null = null;
@@ -118,7 +131,8 @@ const bench: BenchPage = {
       for (const entry of list.getEntries()) tasks.push(entry.duration);
     });
     observer.observe({ type: 'longtask' });
-    await client.syncFromRemote(ServiceCentre.fromJson);
+    await runner.synchronise('ServiceCentre', () => undefined);
+    await priceHistory.recorded();
     // Long tasks are reported after they end.
     await new Promise((resolve) => setTimeout(resolve, 100));
     observer.disconnect();

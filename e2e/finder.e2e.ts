@@ -218,3 +218,23 @@ describe('locate me', () => {
     await gone(app.page, 'Location services');
   });
 });
+
+describe('the stations', () => {
+  test('are fetched and stored by the synchronisation worker, not by the page', async () => {
+    const worker = app.page.waitForEvent('worker', {
+      predicate: (started) => new URL(started.url()).pathname.includes('syncWorker'),
+    });
+    await openFuelFinder(app);
+    const stationRequests = () =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path === '/api/ServiceCentre');
+    // Each thread has its own record of the requests it made.
+    expect(await (await worker).evaluate(stationRequests)).not.toEqual([]);
+    expect(await app.page.evaluate(stationRequests)).toEqual([]);
+    expect(app.backend.requests.some((request) => request.path === '/api/ServiceCentre')).toBe(
+      true,
+    );
+  });
+});

@@ -141,7 +141,8 @@ export const config: AppConfig = {
   fuelRegionText: text(env.VITE_FUEL_REGION_TEXT),
   fuelRegionName: text(env.VITE_FUEL_REGION_NAME),
   firebaseWebConfig: parseFirebase(text(env.VITE_FIREBASE_WEB_CONFIG)),
-  // Release builds log no member details; demo and development builds do, masked.
-  logBodies: parseFlag('VITE_LOG_BODIES', text(env.VITE_LOG_BODIES), env.MODE !== 'production'),
+  // Bodies only when asked for: masking and logging a page of 5000 stations costs more than
+  // storing it.
+  logBodies: parseFlag('VITE_LOG_BODIES', text(env.VITE_LOG_BODIES), false),
   syncMaxPages: parseCount('VITE_SYNC_MAX_PAGES', text(env.VITE_SYNC_MAX_PAGES), 100),
 };

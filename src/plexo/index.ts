@@ -1,8 +1,9 @@
 export { Plexo } from './plexo';
-export { isUnreachable } from './unreachable';
+export { isUnreachable, markUnreachable } from './unreachable';
+export { detachedRecordSync, type TokenOwner } from './detachedRecordSync';
 export { isStorageFull } from './storageFull';
 export type { ApiGetOptions, ApiPostOptions } from './requestLayer';
-export type { SearchOptions, SyncOptions, SyncOutcome } from './recordSync';
+export type { RecordSync, SearchOptions, SyncOptions, SyncOutcome } from './recordSync';
 export { PlexoConfig } from './plexoConfig';
 export { PlexoError } from './plexoError';
 export { Session } from './models/session';

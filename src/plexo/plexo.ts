@@ -161,6 +161,20 @@ export class Plexo {
     return this.sessions.getActiveSession();
   }
 
+  /**
+   * The token for requests sent apart from this client (a worker's), taking a session first
+   * when none is held; `rejected`, a token the backend refused, is replaced first unless that
+   * has happened already.
+   */
+  async handOverToken(rejected: string | null): Promise<string | null> {
+    const current = this.sessions.session;
+    if (rejected !== null && current !== null && current.accessToken === rejected) {
+      await this.sessions.renewRejected(current);
+    }
+    await this.sessions.ensureSession();
+    return this.sessions.session?.accessToken ?? null;
+  }
+
   /** Ends the session on the device at once; the backend hears of it when it can. */
   logout(): Promise<void> {
     return this.sessions.logout();

@@ -6,7 +6,6 @@ import { config } from '../config';
 import {
   AuthRepairer,
   Benefit,
-  Competition,
   formatDate,
   goodDay,
   priceChart,
@@ -31,7 +30,6 @@ import { BaseData, type BaseDataState } from './baseData';
 import { benefitLinkTarget, GIFT_CARD_SIGN_ON } from './benefitLinks';
 import { Benefits } from './benefits';
 import { CompetitionsAndPromotions, type CurrentCompetitions } from './competitionsAndPromotions';
-import { keepFavourite } from './favourites';
 import { Finder, type RepairerQuery, type StationQuery } from './finder';
 import { currentPosition, enableLocationServices, type LocationAlertHost } from './location';
 import { Notifications, type ReminderOutcome } from './notifications';
@@ -41,6 +39,9 @@ import { PriceAlerts } from './priceAlerts';
 import { PriceHistory } from './priceHistory';
 import { MemberSession } from './session';
 import { markServiceStarted } from './startedService';
+import { SYNCED_TYPES } from './syncJobs';
+import { InThreadSyncRunner, type SyncRunner } from './syncRunner';
+import { WorkerSyncRunner } from './workerSyncRunner';
 
 export class AppService {
   /** The club page that signs a member in to the gift-card partner's shop. */
@@ -60,6 +61,7 @@ export class AppService {
   private readonly registrations: Registrations;
   private readonly notifications: Notifications;
   private readonly baseData: BaseData;
+  private readonly syncRunner: SyncRunner;
   readonly priceHistory: PriceHistory;
   readonly priceAlerts: PriceAlerts;
 
@@ -86,7 +88,6 @@ export class AppService {
     this.benefits = new Benefits(this.client);
     this.content = new CompetitionsAndPromotions(this.client);
     this.registrations = new Registrations(this.client);
-    const client = this.client;
     const priceHistory = new PriceHistory(storage);
     this.priceHistory = priceHistory;
     const priceAlerts = new PriceAlerts(
@@ -95,37 +96,26 @@ export class AppService {
       this.notificationsPlugin,
     );
     this.priceAlerts = priceAlerts;
+    const inThread = new InThreadSyncRunner(this.client, priceHistory);
+    this.syncRunner =
+      typeof Worker === 'undefined'
+        ? inThread
+        : new WorkerSyncRunner(this.client, storage, priceHistory, inThread);
+    const runner = this.syncRunner;
     this.baseData = new BaseData(
-      [
-        {
-          objectName: 'Benefit',
-          sync: (progress) => client.synchronise(Benefit.fromJson, { progress }),
-        },
-        {
-          objectName: 'Competition',
-          sync: (progress) => client.synchronise(Competition.fromJson, { progress }),
-        },
-        {
-          objectName: 'AuthRepairer',
-          sync: (progress) =>
-            client.synchronise(AuthRepairer.fromJson, { merge: keepFavourite, progress }),
-        },
-        {
-          objectName: 'ServiceCentre',
-          // Unchanged stations still count: a new day needs its summaries.
-          sync: async (progress) => {
-            const outcome = await client.synchronise(ServiceCentre.fromJson, {
-              merge: keepFavourite,
-              progress,
-            });
+      SYNCED_TYPES.map((objectName) => ({
+        objectName,
+        sync: async (progress) => {
+          const outcome = await runner.synchronise(objectName, progress);
+          if (objectName === 'ServiceCentre') {
             void priceHistory
-              .recordAfterSync()
+              .recorded()
               .then(() => priceAlerts.check())
               .catch(logFailure('The price alerts are not checked'));
-            return outcome;
-          },
+          }
+          return outcome;
         },
-      ],
+      })),
       getPlatform().lifecycle,
     );
   }
@@ -139,6 +129,7 @@ export class AppService {
   /** Replaces the instance with a fresh one talking to `baseUrl`; for tests only. */
   static resetForTests(baseUrl: string): AppService {
     AppService.current?.baseData.dispose();
+    AppService.current?.syncRunner.dispose();
     AppService.current?.client.closeTabs();
     AppService.current = new AppService(baseUrl);
     markServiceStarted(AppService.current);

@@ -23,10 +23,11 @@ export class PriceHistory {
   /**
    * Starts recording the stored stations' prices once the recording before it is done; a
    * failure is logged only. The returned promise tells when it is done, for whoever waits.
+   * `recording` is that work when another thread does it.
    */
-  recordAfterSync(): Promise<void> {
+  recordAfterSync(recording: () => Promise<void> = () => this.record()): Promise<void> {
     this.recording = this.recording.then(() =>
-      this.record().catch(logFailure('The price history is not recorded')),
+      recording().catch(logFailure('The price history is not recorded')),
     );
     return this.recording;
   }

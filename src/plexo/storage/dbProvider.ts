@@ -253,6 +253,14 @@ export class PlexoDbStorageProvider extends PlexoStorageProvider {
     return true;
   }
 
+  /**
+   * Forgets the in-memory copy of a type's records, after another thread of this page wrote
+   * them: the next read goes to the database.
+   */
+  forgetRecords(objectName: string): void {
+    this.cache.drop(objectName);
+  }
+
   /** Every record of a store by key, read once and then kept in memory. */
   private async storedRecords(objectName: string): Promise<ReadonlyMap<string, unknown>> {
     const cached = this.cache.records(objectName);

@@ -17,10 +17,14 @@ export class RecordCache {
     // In Node (tests) an open channel would keep the process alive.
     (this.channel as { unref?: () => void } | null)?.unref?.();
     this.channel?.addEventListener('message', (event: MessageEvent<unknown>) => {
-      if (typeof event.data !== 'string') return;
-      this.stores.delete(event.data);
-      this.writes.set(event.data, this.generation(event.data) + 1);
+      if (typeof event.data === 'string') this.drop(event.data);
     });
+  }
+
+  /** Forgets the kept copy of a store that was written elsewhere. */
+  drop(store: string): void {
+    this.stores.delete(store);
+    this.writes.set(store, this.generation(store) + 1);
   }
 
   /** The records of a store by key, or undefined when not read yet. */
