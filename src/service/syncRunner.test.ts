@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Benefit, ServiceCentre } from '../models';
 import {
   isStorageFull,
@@ -67,6 +67,11 @@ const runners: [string, () => SyncRunner][] = [
 ];
 
 describe.each(runners)('a synchronisation %s', (_, makeRunner) => {
+  // The worker's writes reach this thread only through the runner, not through the channel
+  // the stores of one page share.
+  beforeEach(() => vi.stubGlobal('BroadcastChannel', undefined));
+  afterEach(() => vi.unstubAllGlobals());
+
   it('replaces a type, tells of its pages, and then finds it unchanged', async () => {
     const runner = makeRunner();
     await storage().getObjects(Benefit.fromJson);
