@@ -10,6 +10,7 @@ import listStyles from '../src/screens/finder/list/list.module.css';
 import type { ResultsMap } from '../src/screens/finder/map/resultsMap';
 import { AppService } from '../src/service/appService';
 import { savingsOf, type StationQuery } from '../src/service/finder';
+import { markServiceStarted } from '../src/service/startedService';
 import { DEFAULT_FILL_PLAN } from '../src/service/stationRanking';
 import '../src/ui/theme.css';
 import type { FinderBenchPage } from './finderBenchPage';
@@ -140,6 +141,8 @@ const finderBench: FinderBenchPage = {
     if ((await service.client.initialize()) === null)
       await service.client.loginWithClientCredentials();
     await service.client.syncFromRemote(ServiceCentre.fromJson);
+    // The list's rows wait for a started service, as the app's screens do.
+    markServiceStarted(service);
     return (await query(new OptionItem('Fuel Type', ''))).length;
   },
   async mapOnce() {
