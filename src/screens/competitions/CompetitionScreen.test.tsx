@@ -93,7 +93,7 @@ describe('CompetitionScreen', () => {
       member: true,
       label: 'Closed',
       opens: null,
-      closing: closes(inAnHour),
+      closing: closes(anHourAgo),
     },
     {
       case: 'one without closing time',
