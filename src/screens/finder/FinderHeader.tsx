@@ -121,6 +121,20 @@ function FilterRow({ query, mapView, applyFilter, toggle }: FinderHeaderProps) {
   );
 }
 
+/** A chip that is on or off, as its pressed state tells assistive technology. */
+function ChipToggle({ text, on, onToggle }: { text: string; on: boolean; onToggle(): void }) {
+  return (
+    <button
+      type="button"
+      className={`${styles.chip} ${on ? styles.chipOn : ''}`}
+      aria-pressed={on}
+      onClick={onToggle}
+    >
+      {text}
+    </button>
+  );
+}
+
 /** The fuel finder's second row: partner outlets, the best-value order and the radius. */
 function StationOptions({
   query,
@@ -133,23 +147,17 @@ function StationOptions({
   const priced = query.option.value !== '';
   return (
     <div className={styles.optionsRow}>
-      <button
-        type="button"
-        className={`${styles.chip} ${query.partnersOnly ? styles.chipOn : ''}`}
-        aria-pressed={query.partnersOnly}
-        onClick={() => toggle('partnersOnly')}
-      >
-        Partner stations
-      </button>
+      <ChipToggle
+        text="Partner stations"
+        on={query.partnersOnly}
+        onToggle={() => toggle('partnersOnly')}
+      />
       {!mapView && priced && (
-        <button
-          type="button"
-          className={`${styles.chip} ${query.bestValueFirst ? styles.chipOn : ''}`}
-          aria-pressed={query.bestValueFirst}
-          onClick={() => toggle('bestValueFirst')}
-        >
-          Best value
-        </button>
+        <ChipToggle
+          text="Best value"
+          on={query.bestValueFirst}
+          onToggle={() => toggle('bestValueFirst')}
+        />
       )}
       {positionKnown && (
         <select
