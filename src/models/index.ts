@@ -25,11 +25,15 @@ export {
 } from './priceHistory';
 export { dayMonth, priceChart, type ChartPoint, type PriceChartData } from './priceChart';
 export {
+  ALERT_STATION_ID,
+  alertNotifications,
   alertsToRaise,
   alertText,
+  mergeAlertLogs,
   readAlertLog,
   readPriceAlerts,
   type AlertHit,
+  type AlertNotification,
   type AlertLog,
   type AlertPlace,
   type PriceAlert,

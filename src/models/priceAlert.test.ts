@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { alertsToRaise, alertText, type AlertLog, type PriceAlert } from './priceAlert';
+import {
+  alertNotifications,
+  alertsToRaise,
+  alertText,
+  mergeAlertLogs,
+  type AlertLog,
+  type PriceAlert,
+} from './priceAlert';
 import { ServiceCentre } from './serviceCentre';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -64,5 +71,28 @@ describe('price alerts', () => {
     const stations = [station('a', 1.889), station('b', 1.879, { lat: HERE.lat + 0.02 })];
     const [hit] = alertsToRaise([near], stations, EMPTY, NOW).hits;
     expect(hit?.station.id).toBe('b');
+  });
+});
+
+describe('merging the logs of two places that check the alerts', () => {
+  it('keeps every price either told and the later day of each alert', () => {
+    const app: AlertLog = { lastDay: { a1: '2026-12-19', a2: '2026-12-20' }, told: ['a1|s|1.8'] };
+    const phone: AlertLog = { lastDay: { a1: '2026-12-20' }, told: ['a1|s|1.8', 'a1|t|1.7'] };
+    expect(mergeAlertLogs(app, phone)).toEqual({
+      lastDay: { a1: '2026-12-20', a2: '2026-12-20' },
+      told: ['a1|s|1.8', 'a1|t|1.7'],
+    });
+    // What the other told is not told here.
+    const stations = [station('t', 1.7, { favourite: true })];
+    const merged = mergeAlertLogs(EMPTY, { lastDay: {}, told: ['a1|t|1.7'] });
+    expect(alertNotifications([favourites], stations, merged, NOW).notifications).toEqual([]);
+    expect(alertNotifications([favourites], stations, EMPTY, NOW).notifications).toEqual([
+      {
+        id: 700_000,
+        title: 'Price alert',
+        body: 'Premium 95 at UNITED T is 1.7 — your alert is 1.899',
+        extra: { stationId: 't' },
+      },
+    ]);
   });
 });

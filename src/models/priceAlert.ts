@@ -87,6 +87,53 @@ export function alertText({ alert, station, price }: AlertHit): string {
   return `${alert.fuelName} at ${station.name ?? ''} is ${price} — your alert is ${alert.threshold}`;
 }
 
+/** Notification ids of the alerts, clear of the reminders'. */
+const FIRST_ALERT_ID = 700_000;
+
+/** The key of the station's id in what an alert's notification carries. */
+export const ALERT_STATION_ID = 'stationId';
+
+/** An alert's notification, as every place that checks the alerts shows it. */
+export interface AlertNotification {
+  /** One per alert: a newer price replaces the notification of an older one. */
+  id: number;
+  title: string;
+  body: string;
+  /** What its tap hands back: the station it tells of. */
+  extra: Readonly<Record<string, string>>;
+}
+
+/**
+ * The check that the app and each background runs alike: the notifications to show now and
+ * the log to keep, which must be stored before they are shown.
+ */
+export function alertNotifications(
+  alerts: readonly PriceAlert[],
+  stations: readonly ServiceCentre[],
+  log: AlertLog,
+  now: number,
+): { notifications: AlertNotification[]; log: AlertLog } {
+  const raised = alertsToRaise(alerts, stations, log, now);
+  const notifications = raised.hits.map((hit): AlertNotification => ({
+    id: FIRST_ALERT_ID + alerts.indexOf(hit.alert),
+    title: 'Price alert',
+    body: alertText(hit),
+    extra: hit.station.id === null ? {} : { [ALERT_STATION_ID]: hit.station.id },
+  }));
+  return { notifications, log: raised.log };
+}
+
+/** Everything either log has told: nothing either told is told again. */
+export function mergeAlertLogs(one: AlertLog, other: AlertLog): AlertLog {
+  const lastDay = { ...one.lastDay };
+  for (const [id, day] of Object.entries(other.lastDay)) {
+    const mine = lastDay[id];
+    // Local days read "yyyy-mm-dd": the later one sorts last.
+    if (mine === undefined || day > mine) lastDay[id] = day;
+  }
+  return { lastDay, told: [...new Set([...one.told, ...other.told])] };
+}
+
 function readPlace(value: unknown): AlertPlace | null {
   if (!isJsonObject(value)) return null;
   if (value['kind'] === 'favourites') return { kind: 'favourites' };

@@ -1,27 +1,22 @@
 // The member's price alerts, kept on the device, checked against the stored stations after
 // each synchronisation; what they find is shown as a local notification.
 
-import { decodeJson, encodeJson } from '../json';
+import { decodeJson } from '../json';
 import {
-  alertsToRaise,
-  alertText,
-  readAlertLog,
-  readPriceAlerts,
+  ALERT_STATION_ID,
   ServiceCentre,
   suburbCentre,
   type PriceAlert,
   type SuburbSearch,
 } from '../models';
 import type { LocalNotificationsPlatform, PreferencesPlatform, Unsubscribe } from '../platform';
-import type { PlexoStorageProvider } from '../plexo';
+import type { PlexoDbStorageProvider } from '../plexo';
+import { ALERT_LOG_KEY, ALERTS_KEY, checkStoredAlerts, storedAlerts } from './alertStore';
 import { logFailure } from './logFailure';
 
+/** Where earlier versions of the app kept the alerts and their log, out of a background's reach. */
 const PREF_ALERTS = 'priceAlerts';
 const PREF_LOG = 'priceAlerts.told';
-/** Notification ids of the alerts, clear of the reminders'. */
-const FIRST_ID = 700_000;
-/** The key of the station's id in what an alert's notification carries. */
-const STATION_ID = 'stationId';
 
 function parsed(text: string | null): unknown {
   if (text === null) return null;
@@ -33,19 +28,24 @@ function parsed(text: string | null): unknown {
 }
 
 export class PriceAlerts {
+  /** The move of alerts kept in the preferences into the database, once per start. */
+  private moved: Promise<void> | null = null;
+
   constructor(
-    private readonly storage: PlexoStorageProvider,
+    private readonly storage: PlexoDbStorageProvider,
     private readonly preferences: PreferencesPlatform,
     private readonly notifications: LocalNotificationsPlatform,
     private readonly now: () => number = Date.now,
   ) {}
 
   async alerts(): Promise<PriceAlert[]> {
-    return readPriceAlerts(parsed(await this.preferences.get(PREF_ALERTS)));
+    await this.moveFromPreferences();
+    return storedAlerts(this.storage);
   }
 
   async saveAlerts(alerts: readonly PriceAlert[]): Promise<void> {
-    await this.preferences.set(PREF_ALERTS, encodeJson(alerts));
+    await this.moveFromPreferences();
+    await this.storage.setSimpleObject(ALERTS_KEY, alerts);
   }
 
   /** Where a suburb or postcode lies, placed by the stored stations in it. */
@@ -55,24 +55,9 @@ export class PriceAlerts {
 
   /** Tells of each alert's new price at or below it; the log is kept before anything is shown. */
   async check(): Promise<void> {
-    const alerts = await this.alerts();
-    if (alerts.length === 0) return;
-    const [stations, stored] = await Promise.all([
-      this.storage.getObjects(ServiceCentre.fromJson),
-      this.preferences.get(PREF_LOG),
-    ]);
-    const { hits, log } = alertsToRaise(alerts, stations, readAlertLog(parsed(stored)), this.now());
-    await this.preferences.set(PREF_LOG, encodeJson(log));
-    await Promise.all(
-      hits.map((hit) =>
-        this.notifications.show({
-          id: FIRST_ID + alerts.indexOf(hit.alert),
-          title: 'Price alert',
-          body: alertText(hit),
-          extra: hit.station.id === null ? {} : { [STATION_ID]: hit.station.id },
-        }),
-      ),
-    );
+    await this.moveFromPreferences();
+    const shown = await checkStoredAlerts(this.storage, this.now());
+    await Promise.all(shown.map((notification) => this.notifications.show(notification)));
   }
 
   /**
@@ -81,11 +66,37 @@ export class PriceAlerts {
    */
   onStationTapped(listener: (station: ServiceCentre | null) => void): Unsubscribe {
     return this.notifications.onTapped((extra) => {
-      const id = extra[STATION_ID];
+      const id = extra[ALERT_STATION_ID];
       if (id === undefined) return;
       this.storage
         .findObjectById(id, ServiceCentre.fromJson)
         .then(listener, logFailure('The tapped alert station was not read'));
     });
+  }
+
+  /**
+   * Alerts kept in the preferences by an earlier version go into the database, once: they are
+   * removed from the preferences only after the database holds them. A database that already
+   * holds alerts keeps its own (an earlier move was cut short before the removal).
+   */
+  private moveFromPreferences(): Promise<void> {
+    this.moved ??= (async () => {
+      const [alerts, log] = await Promise.all([
+        this.preferences.get(PREF_ALERTS),
+        this.preferences.get(PREF_LOG),
+      ]);
+      if (alerts === null && log === null) return;
+      if ((await this.storage.getSimpleObject<unknown>(ALERTS_KEY)) === null) {
+        // The alerts go last: once they are there the move counts as done.
+        if (log !== null) await this.storage.setSimpleObject(ALERT_LOG_KEY, parsed(log));
+        if (alerts !== null) await this.storage.setSimpleObject(ALERTS_KEY, parsed(alerts));
+      }
+      await Promise.all([this.preferences.remove(PREF_ALERTS), this.preferences.remove(PREF_LOG)]);
+    })();
+    // Tried again by the next call.
+    this.moved.catch(() => {
+      this.moved = null;
+    });
+    return this.moved;
   }
 }

@@ -136,6 +136,23 @@ export class PlexoDbStorageProvider extends PlexoStorageProvider {
       : options.factory(asMap(value, `The stored value of ${key}`));
   }
 
+  /**
+   * Replaces the value under `key` by what `update` makes of it (undefined when none), read
+   * and written in one transaction: no write of another page or worker comes between.
+   * `update` runs inside the transaction, so it must not wait for anything.
+   */
+  updateSimpleObject<T>(
+    key: string,
+    update: (stored: unknown) => { value: unknown; result: T },
+  ): Promise<T> {
+    const storedKey = this.getObjectKey(key);
+    return this.inTransaction(MAIN_STORE, 'readwrite', async (store) => {
+      const { value, result } = update(await store.get(storedKey));
+      await store.put(value, storedKey);
+      return result;
+    });
+  }
+
   removeSimpleObject(key: string): Promise<boolean> {
     return this.deleteIfStored(MAIN_STORE, this.getObjectKey(key));
   }

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { encodeJson } from '../json';
+import { ServiceCentre, type PriceAlert } from '../models';
+import { AppService } from './appService';
+import { openedService, UNREACHABLE_BACKEND } from './testSupport';
+
+const ALERT: PriceAlert = {
+  id: 'a1',
+  code: 'P95',
+  fuelName: 'Premium 95',
+  threshold: 1.899,
+  where: { kind: 'favourites' },
+};
+
+const STATION = ServiceCentre.fromJson({
+  id: 's1',
+  item: {
+    name: 'UNITED HARTLEY',
+    favourite: true,
+    prices: [{ code: 'P95', price: 1.869, available: true }],
+  },
+});
+
+/** The app started again on the same device: a new service over the same database. */
+async function restarted(): Promise<AppService> {
+  const service = AppService.resetForTests(UNREACHABLE_BACKEND);
+  await service.client.initialize();
+  return service;
+}
+
+describe('price alerts kept by an earlier version', () => {
+  it('moves them and their log from the preferences into the database, once', async () => {
+    const { service, fakes } = await openedService();
+    fakes.preferences.values.set('priceAlerts', encodeJson([ALERT]));
+    fakes.preferences.values.set(
+      'priceAlerts.told',
+      encodeJson({ lastDay: {}, told: ['a1|s1|1.869'] }),
+    );
+    await service.client.storageProvider.saveObjects([STATION]);
+
+    expect(await service.getPriceAlerts()).toEqual([ALERT]);
+    expect([...fakes.preferences.values.keys()]).toEqual([]);
+    // The log came along: the price it told of is not told again.
+    await service.priceAlerts.check();
+    expect(fakes.notifications.shown).toEqual([]);
+    expect(await (await restarted()).getPriceAlerts()).toEqual([ALERT]);
+  });
+
+  it('keeps what the database holds when an earlier move stopped before the removal', async () => {
+    const { service, fakes } = await openedService();
+    await service.savePriceAlerts([ALERT]);
+    fakes.preferences.values.set('priceAlerts', encodeJson([{ ...ALERT, threshold: 1.5 }]));
+
+    expect(await (await restarted()).getPriceAlerts()).toEqual([ALERT]);
+    expect(fakes.preferences.values.has('priceAlerts')).toBe(false);
+  });
+});
