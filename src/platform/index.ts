@@ -217,6 +217,30 @@ export interface AppUpdatePlatform {
   reloadForNewVersion(): boolean;
 }
 
+/**
+ * Where price alerts are checked while the app is closed: by the phone's background runner, by
+ * the installed web app's periodic background sync, or nowhere (only at start and on return).
+ */
+export type BackgroundCheckMode = 'phone' | 'browser' | 'foreground';
+
+/** The shortest time between two background checks that the app asks for. */
+export const BACKGROUND_CHECK_MINUTES = 240;
+
+/** What a background that cannot read the app's database checks with: plain JSON, nothing secret. */
+export type BackgroundHandOver = Readonly<Record<string, unknown>>;
+
+export interface BackgroundChecksPlatform {
+  /** Which way applies here now; a browser may have refused the periodic check. */
+  mode(): Promise<BackgroundCheckMode>;
+  /** Asks for the periodic check while there are alerts (`on`), drops it when there are none. */
+  setActive(on: boolean): Promise<void>;
+  /**
+   * Gives a background that cannot read the app's database (the phones' runner) what it checks
+   * with, and answers what it keeps of its own (its log); null where there is no such background.
+   */
+  handOver(state: BackgroundHandOver): Promise<unknown>;
+}
+
 export interface Platform {
   readonly os: OsKind;
   readonly device: DevicePlatform;
@@ -231,6 +255,7 @@ export interface Platform {
   readonly secureKey: SecureKeyPlatform;
   readonly brightness: ScreenBrightnessPlatform;
   readonly appUpdates: AppUpdatePlatform;
+  readonly backgroundChecks: BackgroundChecksPlatform;
 }
 
 let installed: Platform | null = null;

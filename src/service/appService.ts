@@ -21,6 +21,7 @@ import {
 } from '../models';
 import {
   getPlatform,
+  type BackgroundCheckMode,
   type LocalNotificationsPlatform,
   type Position,
   type Unsubscribe,
@@ -94,6 +95,7 @@ export class AppService {
       storage,
       getPlatform().preferences,
       this.notificationsPlugin,
+      getPlatform().backgroundChecks,
     );
     this.priceAlerts = priceAlerts;
     const inThread = new InThreadSyncRunner(this.client, priceHistory);
@@ -282,6 +284,11 @@ export class AppService {
   /** Keeps these as the price alerts; they are checked at the next synchronisation. */
   savePriceAlerts(alerts: readonly PriceAlert[]): Promise<void> {
     return this.priceAlerts.saveAlerts(alerts);
+  }
+
+  /** Which way the price alerts are checked while the app is away. */
+  priceAlertChecks(): Promise<BackgroundCheckMode> {
+    return this.priceAlerts.backgroundMode();
   }
 
   /** Where a suburb or postcode the member typed lies, as an alert's centre. */

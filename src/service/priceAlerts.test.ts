@@ -55,3 +55,24 @@ describe('price alerts kept by an earlier version', () => {
     expect(fakes.preferences.values.has('priceAlerts')).toBe(false);
   });
 });
+
+describe('price alerts and the background', () => {
+  it('asks for the background check while there are alerts, and tells nothing the background told', async () => {
+    const { service, fakes } = await openedService();
+    await service.client.storageProvider.saveObjects([STATION]);
+    fakes.backgroundChecks.kept = { lastDay: {}, told: ['a1|s1|1.869'] };
+
+    await service.savePriceAlerts([ALERT]);
+    expect(fakes.backgroundChecks.active).toBe(true);
+    expect(fakes.backgroundChecks.handedOver.at(-1)).toEqual({
+      alerts: [ALERT],
+      favourites: ['s1'],
+      log: { lastDay: {}, told: [] },
+    });
+    await service.priceAlerts.check();
+    expect(fakes.notifications.shown).toEqual([]);
+
+    await service.savePriceAlerts([]);
+    expect(fakes.backgroundChecks.active).toBe(false);
+  });
+});

@@ -4,14 +4,28 @@
 import { decodeJson } from '../json';
 import {
   ALERT_STATION_ID,
+  readAlertLog,
   ServiceCentre,
   suburbCentre,
   type PriceAlert,
   type SuburbSearch,
 } from '../models';
-import type { LocalNotificationsPlatform, PreferencesPlatform, Unsubscribe } from '../platform';
+import type {
+  BackgroundCheckMode,
+  BackgroundChecksPlatform,
+  LocalNotificationsPlatform,
+  PreferencesPlatform,
+  Unsubscribe,
+} from '../platform';
 import type { PlexoDbStorageProvider } from '../plexo';
-import { ALERT_LOG_KEY, ALERTS_KEY, checkStoredAlerts, storedAlerts } from './alertStore';
+import {
+  ALERT_LOG_KEY,
+  ALERTS_KEY,
+  checkStoredAlerts,
+  mergeStoredAlertLog,
+  storedAlertLog,
+  storedAlerts,
+} from './alertStore';
 import { logFailure } from './logFailure';
 
 /** Where earlier versions of the app kept the alerts and their log, out of a background's reach. */
@@ -35,6 +49,7 @@ export class PriceAlerts {
     private readonly storage: PlexoDbStorageProvider,
     private readonly preferences: PreferencesPlatform,
     private readonly notifications: LocalNotificationsPlatform,
+    private readonly backgroundChecks: BackgroundChecksPlatform,
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -46,6 +61,7 @@ export class PriceAlerts {
   async saveAlerts(alerts: readonly PriceAlert[]): Promise<void> {
     await this.moveFromPreferences();
     await this.storage.setSimpleObject(ALERTS_KEY, alerts);
+    await this.handOver(alerts);
   }
 
   /** Where a suburb or postcode lies, placed by the stored stations in it. */
@@ -55,9 +71,41 @@ export class PriceAlerts {
 
   /** Tells of each alert's new price at or below it; the log is kept before anything is shown. */
   async check(): Promise<void> {
-    await this.moveFromPreferences();
+    const alerts = await this.alerts();
+    // What a background told while the app was away is not told again.
+    await this.handOver(alerts);
     const shown = await checkStoredAlerts(this.storage, this.now());
     await Promise.all(shown.map((notification) => this.notifications.show(notification)));
+    if (shown.length > 0) await this.handOver(alerts);
+  }
+
+  /** Which way the alerts are checked while the app is away. */
+  backgroundMode(): Promise<BackgroundCheckMode> {
+    return this.backgroundChecks.mode();
+  }
+
+  /**
+   * Keeps the background check on while there are alerts, and gives a background that cannot
+   * read the database the alerts, the favourite stations and the log; what it told is added to
+   * the log. A failure is only logged: the alerts are still checked here.
+   */
+  private async handOver(alerts: readonly PriceAlert[]): Promise<void> {
+    try {
+      await this.backgroundChecks.setActive(alerts.length > 0);
+      const [stations, log] = await Promise.all([
+        this.storage.getObjects(ServiceCentre.fromJson),
+        storedAlertLog(this.storage),
+      ]);
+      const favourites = stations.filter((station) => station.favourite === true);
+      const kept = await this.backgroundChecks.handOver({
+        alerts,
+        favourites: favourites.flatMap((station) => (station.id === null ? [] : [station.id])),
+        log,
+      });
+      if (kept !== null) await mergeStoredAlertLog(this.storage, readAlertLog(kept));
+    } catch (error) {
+      logFailure('The background check of the price alerts is not set up')(error);
+    }
   }
 
   /**

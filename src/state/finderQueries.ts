@@ -1,4 +1,5 @@
 import type { GoodDay, Place, PriceAlert, PriceChartData, ServiceCentre } from '../models';
+import type { BackgroundCheckMode } from '../platform';
 import { savingsOf, type PlacesQuery } from '../service/finder';
 import { useAppService } from './appServiceContext';
 import { queryKeys } from './queryKeys';
@@ -54,6 +55,11 @@ export function usePriceAlerts(): [
     await changed('PriceAlert');
   };
   return [alerts, save];
+}
+
+/** Which way the price alerts are checked while the app is away. */
+export function usePriceAlertChecks(): QueryState<BackgroundCheckMode> {
+  return useServiceQuery(queryKeys.priceAlertChecks(), (service) => service.priceAlertChecks());
 }
 
 /** Whether notifications may be shown; asks once per screen that wants to know. */

@@ -9,6 +9,7 @@ export {
   useGoodDay,
   useNotificationPermission,
   usePlaces,
+  usePriceAlertChecks,
   usePriceAlerts,
   usePriceChart,
   useSavePlace,

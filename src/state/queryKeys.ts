@@ -11,6 +11,7 @@ export const queryKeys = {
   priceChart: (stationId: string | null, code: string) =>
     ['ServiceCentre', 'priceChart', stationId, code] as const,
   priceAlerts: () => ['PriceAlert'] as const,
+  priceAlertChecks: () => ['PriceAlert', 'checks'] as const,
   notificationPermission: () => ['NotificationPermission'] as const,
   repairers: (query: RepairerQuery) => ['AuthRepairer', 'found', query] as const,
   benefits: (category: string) => ['Benefit', 'inCategory', category] as const,

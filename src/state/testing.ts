@@ -67,6 +67,7 @@ export function stubService(): StubService {
     priceChartOf: () => Promise.resolve(null),
     getPriceAlerts: () => Promise.resolve([]),
     savePriceAlerts: () => Promise.resolve(),
+    priceAlertChecks: () => Promise.resolve('foreground'),
     findSuburb: () => Promise.resolve({ kind: 'none' }),
     requestNotificationPermission: () => Promise.resolve(true),
     goodDay: () => Promise.resolve({ kind: 'hidden', reason: 'Not known in this test.' }),

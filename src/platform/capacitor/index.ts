@@ -3,6 +3,7 @@ import { config } from '../../config';
 import type { OsKind, Platform, PushPlatform } from '../index';
 import { IndexedDbSecureKey } from '../secureKeyStore';
 import { NoAppUpdates, ServiceWorkerUpdates } from '../web/appUpdates';
+import { WebBackgroundChecks } from '../web/backgroundChecks';
 import { WebLauncher } from '../web/launcher';
 import { WebLocation } from '../web/location';
 import { WebLocalNotifications } from '../web/notifications';
@@ -50,5 +51,6 @@ export function createCapacitorPlatform(): Platform {
     secureKey: web ? new IndexedDbSecureKey() : new KeystoreSecureKey(),
     brightness: web ? new WebWakeLock() : new CapacitorBrightness(),
     appUpdates: web ? new ServiceWorkerUpdates() : new NoAppUpdates(),
+    backgroundChecks: new WebBackgroundChecks(),
   };
 }

@@ -3,6 +3,7 @@
 import { installPlatform } from '../index';
 import type { DeviceDetails, OsKind, Platform } from '../index';
 import { FakeAppUpdates } from './appUpdates';
+import { FakeBackgroundChecks } from './backgroundChecks';
 import { FakeBrightness } from './brightness';
 import { FakeDevice, fakeDeviceDetails } from './device';
 import { FakeLauncher } from './launcher';
@@ -16,6 +17,7 @@ import { FakeSecureKey } from './secureKey';
 import { FakeShare } from './share';
 
 export { FakeAppUpdates } from './appUpdates';
+export { FakeBackgroundChecks } from './backgroundChecks';
 export { FakeBrightness } from './brightness';
 export { FakeDevice, fakeDeviceDetails } from './device';
 export { FakeLauncher } from './launcher';
@@ -53,6 +55,7 @@ export interface FakePlatform {
   secureKey: FakeSecureKey;
   brightness: FakeBrightness;
   appUpdates: FakeAppUpdates;
+  backgroundChecks: FakeBackgroundChecks;
 }
 
 /** Makes a fresh set of fakes and installs it as the platform every caller gets. */
@@ -71,6 +74,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     secureKey: new FakeSecureKey(),
     brightness: new FakeBrightness(),
     appUpdates: new FakeAppUpdates(),
+    backgroundChecks: new FakeBackgroundChecks(),
   };
   const platform: Platform = { os, ...fakes };
   installPlatform(platform);

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEventBase from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { PriceAlert } from '../../models';
+import type { BackgroundCheckMode } from '../../platform';
 import { installFakePlatform } from '../../platform/fake';
 import { stubService } from '../../state/testing';
 import { TestHost } from '../../ui/testing';
@@ -9,7 +10,7 @@ import { PriceAlertsScreen } from './PriceAlertsScreen';
 
 const userEvent = userEventBase.setup({ delay: null });
 
-function renderWith(permission: boolean | null) {
+function renderWith(permission: boolean | null, checks: BackgroundCheckMode = 'foreground') {
   installFakePlatform();
   const service = stubService();
   let stored: PriceAlert[] = [];
@@ -19,6 +20,7 @@ function renderWith(permission: boolean | null) {
     return Promise.resolve();
   });
   service.requestNotificationPermission.mockResolvedValue(permission);
+  service.priceAlertChecks.mockResolvedValue(checks);
   render(
     <TestHost service={service}>
       <PriceAlertsScreen />
@@ -87,5 +89,17 @@ describe('PriceAlertsScreen', () => {
     const note = await screen.findByRole('status');
     expect(note.textContent).toContain('Notifications are turned off for MUVO');
     await vi.waitFor(() => expect(note.textContent).toContain('Allow them'));
+  });
+
+  it.each([
+    ['phone', 'MUVO checks your alerts in the background, about every 4 hours.'],
+    [
+      'browser',
+      'MUVO checks your alerts in the background while your browser allows it, at most every 4 hours.',
+    ],
+    ['foreground', 'Your alerts are checked when you open MUVO and each time you come back to it.'],
+  ] as const)('says how alerts are checked on a %s', async (checks, text) => {
+    renderWith(true, checks);
+    await screen.findByText(text);
   });
 });

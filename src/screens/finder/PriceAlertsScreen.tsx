@@ -4,8 +4,10 @@ import {
   useAppService,
   useNotificationPermission,
   usePreference,
+  usePriceAlertChecks,
   usePriceAlerts,
 } from '../../state';
+import { BACKGROUND_CHECK_MINUTES, type BackgroundCheckMode } from '../../platform';
 import { AppButton } from '../../ui/AppButton';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { PageColumn } from '../../ui/page';
@@ -43,6 +45,20 @@ function PermissionNote() {
       )}
     </div>
   );
+}
+
+const HOURS = BACKGROUND_CHECK_MINUTES / 60;
+
+const CHECKS_TEXT: Readonly<Record<BackgroundCheckMode, string>> = {
+  phone: `MUVO checks your alerts in the background, about every ${HOURS} hours.`,
+  browser: `MUVO checks your alerts in the background while your browser allows it, at most every ${HOURS} hours.`,
+  foreground: 'Your alerts are checked when you open MUVO and each time you come back to it.',
+};
+
+/** How the alerts are checked while the app is away, as this device allows. */
+function ChecksNote() {
+  const { data } = usePriceAlertChecks();
+  return data === undefined ? null : <p className={styles.how}>{CHECKS_TEXT[data]}</p>;
 }
 
 type Where = 'favourites' | 'position' | 'suburb';
@@ -120,10 +136,7 @@ export function PriceAlertsScreen() {
       <PageColumn>
         <h1 className={`${TextStyle.displayMedium} ${styles.title}`}>Price Alerts</h1>
         <PermissionNote />
-        <p className={styles.how}>
-          Alerts are checked each time the app starts and each time you return to it, not while it
-          is closed.
-        </p>
+        <ChecksNote />
         {alerts.length === 0 ? (
           <p className={styles.how}>No alerts yet.</p>
         ) : (
