@@ -1,11 +1,14 @@
-// The installable web app: its manifest and the service worker that keeps the built app for
-// starts without network. Backend answers are never kept by the worker: the app keeps its
-// records in IndexedDB itself.
+// The installable web app: its manifest and the service worker (src/sw.ts) that keeps the
+// built app for starts without network and checks the price alerts in the background. Backend
+// answers are never kept by the worker: the app keeps its records in IndexedDB itself.
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 import { AppTheme } from './src/ui/theme.ts';
 
 export const webAppOptions: Partial<VitePWAOptions> = {
   registerType: 'prompt',
+  strategies: 'injectManifest',
+  srcDir: 'src',
+  filename: 'sw.ts',
   // The app registers the worker from its own code: the page's security policy allows no
   // inline script.
   injectRegister: false,
@@ -26,11 +29,9 @@ export const webAppOptions: Partial<VitePWAOptions> = {
       { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
     ],
   },
-  workbox: {
+  injectManifest: {
     globPatterns: ['**/*.{html,js,css,png,webp,svg,webmanifest}'],
-    navigateFallback: 'index.html',
-    // The backend's paths are never answered with the app's page.
-    navigateFallbackDenylist: [/^\/(api|access)\//],
-    cleanupOutdatedCaches: true,
+    // One classic script: browsers without module service workers run it too.
+    rollupFormat: 'iife',
   },
 };

@@ -1,4 +1,4 @@
-export { Plexo } from './plexo';
+export { Plexo, PLEXO_NAME } from './plexo';
 export { isUnreachable, markUnreachable } from './unreachable';
 export { detachedRecordSync, type TokenOwner } from './detachedRecordSync';
 export { isStorageFull } from './storageFull';

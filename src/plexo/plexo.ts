@@ -17,7 +17,8 @@ import { Sessions } from './sessions';
 import { PlexoPrefsStorageProvider } from './storage/prefsProvider';
 import type { PlexoStorageProvider } from './storage/storageProvider';
 
-const NAME = 'plexo';
+/** The client's name, which its local database is named after. */
+export const PLEXO_NAME = 'plexo';
 
 const FALLBACK_CONFIG = new PlexoConfig({
   baseUrl: '',
@@ -36,7 +37,7 @@ export class Plexo {
   /** Every client by name; a new client replaces the one of its name. */
   static readonly cache = new Map<string, Plexo>();
 
-  readonly name = NAME;
+  readonly name = PLEXO_NAME;
   readonly config: PlexoConfig;
   readonly storageProvider: PlexoStorageProvider;
   private readonly sessions: Sessions;
@@ -68,7 +69,9 @@ export class Plexo {
 
   /** The registered client, or a new one on the fallback settings and the preferences store. */
   static get instance(): Plexo {
-    return Plexo.cache.get(NAME) ?? new Plexo(FALLBACK_CONFIG, new PlexoPrefsStorageProvider());
+    return (
+      Plexo.cache.get(PLEXO_NAME) ?? new Plexo(FALLBACK_CONFIG, new PlexoPrefsStorageProvider())
+    );
   }
 
   /** The current session; none until one is restored or a login succeeds. */

@@ -176,4 +176,38 @@ describe('WebLocalNotifications', () => {
     vi.stubGlobal('Notification', undefined);
     expect(await new WebLocalNotifications(memoryStorage()).requestPermission()).toBe(false);
   });
+
+  it('shows through the active service worker, whose taps come back to the page', async () => {
+    vi.stubGlobal(
+      'location',
+      new URL('https://app.example/?tapped=%7B%22stationId%22%3A%22SC0%22%7D'),
+    );
+    vi.stubGlobal('history', { state: null, replaceState: () => undefined });
+    const shown: [string, NotificationOptions][] = [];
+    const registration = {
+      active: {},
+      showNotification: async (title: string, options: NotificationOptions) =>
+        void shown.push([title, options]),
+    };
+    const workers = Object.assign(new EventTarget(), {
+      getRegistration: async () => registration,
+    }) as unknown as ServiceWorkerContainer;
+    const page = new WebLocalNotifications(memoryStorage(), workers);
+    const taps: unknown[] = [];
+    page.onTapped((extra) => taps.push(extra));
+
+    await page.show({ id: 3, title: 'Price alert', body: 'cheaper', extra: { stationId: 'SC1' } });
+    expect(shown).toEqual([
+      ['Price alert', { body: 'cheaper', tag: '3', data: { stationId: 'SC1' } }],
+    ]);
+    expect(FakeNotification.shown).toEqual([]);
+    workers.dispatchEvent(
+      new MessageEvent('message', {
+        origin: 'https://app.example',
+        data: { kind: 'notificationTapped', extra: { stationId: 'SC1' } },
+      }),
+    );
+    // The one that opened the page came first, in its address.
+    expect(taps).toEqual([{ stationId: 'SC0' }, { stationId: 'SC1' }]);
+  });
 });

@@ -4,6 +4,7 @@
 
 import { asMap, decodeJson, encodeJson, readInt, readString } from '../../json';
 import { HeldEvents } from '../heldEvents';
+import { onWorkerTaps, takeTapFromAddress } from './notificationTaps';
 import type {
   LocalNotificationsPlatform,
   NotificationExtra,
@@ -27,9 +28,19 @@ export class WebLocalNotifications implements LocalNotificationsPlatform {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly taps = new HeldEvents<NotificationExtra>();
 
+  /**
+   * `workers`: the page's service workers, which show the notifications where a worker is
+   * active and hand their taps back (none where the browser has no service workers).
+   */
   constructor(
     private readonly storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> = localStorage,
-  ) {}
+    private readonly workers: ServiceWorkerContainer | null = pageWorkers(),
+  ) {
+    if (workers === null) return;
+    onWorkerTaps(workers, location.origin, (extra) => this.taps.emit(extra));
+    const tapped = takeTapFromAddress(location, history);
+    if (tapped !== null) this.taps.emit(tapped);
+  }
 
   /** Fires what fell due while the app was closed and arms the timer for the rest. */
   async initialize(): Promise<void> {
@@ -54,8 +65,8 @@ export class WebLocalNotifications implements LocalNotificationsPlatform {
     this.arm();
   }
 
-  async show(notification: ShownNotification): Promise<void> {
-    this.display(notification);
+  show(notification: ShownNotification): Promise<void> {
+    return this.display(notification);
   }
 
   onTapped(listener: (extra: NotificationExtra) => void): Unsubscribe {
@@ -91,7 +102,11 @@ export class WebLocalNotifications implements LocalNotificationsPlatform {
     const due = pending.filter((entry) => entry.at <= now);
     // Saved before showing, so a failure to show cannot make one fire twice.
     if (due.length > 0) this.save(pending.filter((entry) => entry.at > now));
-    for (const entry of due) this.display(entry);
+    for (const entry of due) {
+      this.display(entry).catch((error: unknown) =>
+        console.warn(`A notification was not shown: ${String(error)}`),
+      );
+    }
     this.arm();
   }
 
@@ -114,10 +129,20 @@ export class WebLocalNotifications implements LocalNotificationsPlatform {
 
   /**
    * Shows a notification where the browser allows it; the same id replaces the one shown. A
-   * click brings the app's window up and hands the notification's extra over.
+   * click brings the app's window up and hands the notification's extra over. Where a service
+   * worker is active it shows them (Chrome on Android refuses notifications made by a page).
    */
-  private display(notification: ShownNotification): void {
+  private async display(notification: ShownNotification): Promise<void> {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+    const registration = await this.workers?.getRegistration();
+    if (registration?.active != null) {
+      await registration.showNotification(notification.title, {
+        body: notification.body,
+        tag: String(notification.id),
+        data: notification.extra ?? {},
+      });
+      return;
+    }
     const shown = new Notification(notification.title, {
       body: notification.body,
       tag: String(notification.id),
@@ -128,6 +153,12 @@ export class WebLocalNotifications implements LocalNotificationsPlatform {
       this.taps.emit(notification.extra ?? {});
     };
   }
+}
+
+function pageWorkers(): ServiceWorkerContainer | null {
+  return typeof navigator === 'undefined' || !('serviceWorker' in navigator)
+    ? null
+    : navigator.serviceWorker;
 }
 
 function readSchedule(text: string): Pending[] {

@@ -1,5 +1,6 @@
 import { openDB, type IDBPDatabase, type IDBPObjectStore } from 'idb';
 import { asMap, isJsonObject, type JsonMap } from '../../json';
+import { getPlatform, type SecureKeyPlatform } from '../../platform';
 import { objectNameOf, type PlexoFactory, type PlexoModel } from '../models/plexoModel';
 import type { Session } from '../models/session';
 import { PlexoError } from '../plexoError';
@@ -69,6 +70,14 @@ export class PlexoDbStorageProvider extends PlexoStorageProvider {
    * at each query.
    */
   private readonly shared = new Map<string, SharedRecords>();
+
+  /**
+   * `keys`: the keystore the session is sealed with; the platform's, unless the store is opened
+   * where no platform is installed (a service worker).
+   */
+  constructor(private readonly keys: () => SecureKeyPlatform = () => getPlatform().secureKey) {
+    super();
+  }
 
   async openDatabase(name: string): Promise<void> {
     this.cache = new RecordCache(`${name}.db`);
@@ -159,12 +168,12 @@ export class PlexoDbStorageProvider extends PlexoStorageProvider {
 
   async saveSession(session: Session, slot: SessionSlot = 'Session'): Promise<void> {
     this.db();
-    await this.setSimpleObject(slot, await sealSession(session));
+    await this.setSimpleObject(slot, await sealSession(session, this.keys()));
   }
 
   async getSession(slot: SessionSlot = 'Session'): Promise<Session | null> {
     const sealed = await this.getSimpleObject<unknown>(slot);
-    return sealed === null ? null : openSession(sealed);
+    return sealed === null ? null : openSession(sealed, this.keys());
   }
 
   async removeSession(slot: SessionSlot = 'Session'): Promise<void> {

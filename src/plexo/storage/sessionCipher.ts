@@ -4,7 +4,7 @@
 import { asMap, decodeJson, encodeJson } from '../../json';
 import { Session } from '../models/session';
 import { decodeLatin1 } from '../bodyText';
-import { getPlatform } from '../../platform';
+import { getPlatform, type SecureKeyPlatform } from '../../platform';
 
 const KEY_NAME = 'plexo_session';
 const IV_LENGTH = 12;
@@ -19,8 +19,8 @@ export class UnreadableSessionError extends Error {
   }
 }
 
-function sessionKey(): Promise<CryptoKey> {
-  return getPlatform().secureKey.getKey(KEY_NAME);
+function sessionKey(keys: SecureKeyPlatform): Promise<CryptoKey> {
+  return keys.getKey(KEY_NAME);
 }
 
 /**
@@ -32,8 +32,11 @@ export function forgetSessionKey(): Promise<void> {
 }
 
 /** The session's JSON text, encrypted under a fresh IV. */
-export async function sealSession(session: Session): Promise<string> {
-  const key = await sessionKey();
+export async function sealSession(
+  session: Session,
+  keys: SecureKeyPlatform = getPlatform().secureKey,
+): Promise<string> {
+  const key = await sessionKey(keys);
   const iv = crypto.getRandomValues(new Uint8Array(IV_LENGTH));
   const plain = new TextEncoder().encode(encodeJson(session.toJson()));
   const cipher = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, plain));
@@ -44,8 +47,11 @@ export async function sealSession(session: Session): Promise<string> {
 }
 
 /** Reads back what `sealSession` wrote; anything else fails with UnreadableSessionError. */
-export async function openSession(sealed: unknown): Promise<Session> {
-  const key = await sessionKey();
+export async function openSession(
+  sealed: unknown,
+  keys: SecureKeyPlatform = getPlatform().secureKey,
+): Promise<Session> {
+  const key = await sessionKey(keys);
   try {
     if (typeof sealed !== 'string') throw new TypeError('the stored session is not a text');
     const bytes = Uint8Array.from(atob(sealed), (char) => char.charCodeAt(0));
