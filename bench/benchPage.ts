@@ -16,8 +16,6 @@ export interface BenchPage {
   longestTaskDuringSync(): Promise<number>;
   /** The four base types synchronised whole: time and bytes of the answers. */
   wholeSync(): Promise<SyncFigures>;
-  /** The four base types synchronised again with nothing changed on the backend. */
-  unchangedSync(): Promise<SyncFigures>;
   /** Milliseconds of the same answer fetched, parsed and stored in one raw transaction. */
   baselineOnce(): Promise<number>;
   /** Milliseconds of reading every stored station through `ServiceCentre.fromJson`. */

@@ -145,12 +145,6 @@ const bench: BenchPage = {
     const ms = await timed(syncBaseTypes);
     return { ms, ...apiBytes(since) };
   },
-  async unchangedSync() {
-    performance.clearResourceTimings();
-    const since = performance.now();
-    const ms = await timed(syncBaseTypes);
-    return { ms, ...apiBytes(since) };
-  },
   baselineOnce: () => timed(baselineSync),
   readOnce: () => timed(() => client.storageProvider.getObjects(ServiceCentre.fromJson)),
   async firstReadOnce() {

@@ -6,13 +6,14 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
 import { startServer } from '../server/index';
-import type { BenchPage, SyncFigures } from './benchPage';
+import type { BenchPage } from './benchPage';
 import { benchFinder, benchStartBundle } from './finder';
 import { firstRunScriptsFigure } from './firstRunScripts';
 import { lighthouseFigures } from './lighthouse';
 import { benchPriceHistory } from './priceHistory';
 import { menuOpenFigure } from './menuOpen';
 import { startTasksFigures } from './startTasks';
+import { unchangedSyncFigures } from './unchangedSync';
 import { median, print, verdict } from './report';
 
 const STATIONS = 5000;
@@ -25,7 +26,6 @@ const FINDER_RUNS = 5;
 const FINDER_GOAL_MS = 50;
 const CPU_SLOWDOWN = 4;
 const SYNC_TASK_GOAL_MS = 50;
-const UNCHANGED_RUNS = 5;
 const UNCHANGED_BYTES_GOAL = 5000;
 const UNCHANGED_GOAL_MS = 20;
 /** The club's servers: members who open the app, and how often a day. */
@@ -137,8 +137,9 @@ function perDay(bytesPerOpen: number): string {
 
 /**
  * The synchronisation as a member's phone and the club's servers feel it: the longest task of a
- * whole synchronisation of the stations at 4x CPU, and the four types synchronised whole and then
- * again unchanged, with the bytes a day that makes for all members.
+ * whole synchronisation of the stations at 4x CPU, the four types synchronised whole, and in the
+ * released app a return to the foreground that finds them unchanged, with the bytes a day that
+ * makes for all members.
  */
 async function syncFigures(
   page: Page,
@@ -158,34 +159,31 @@ async function syncFigures(
     `longest main-thread task of a ${STATIONS}-station synchronisation at ${CPU_SLOWDOWN}x CPU: ${task.toFixed(0)} ms (median of ${tasks.length}; goal at most ${SYNC_TASK_GOAL_MS} ms) ${verdict(task <= SYNC_TASK_GOAL_MS)}`,
   );
 
-  const call = (name: 'wholeSync' | 'unchangedSync') =>
-    page.evaluate((key) => (window as unknown as { bench: BenchPage }).bench[key](), name);
-  // The page's main-thread time, from Chromium's own count of its tasks.
-  await cdp.send('Performance.enable');
-  const busyMs = async (): Promise<number> => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
-  };
-  const whole = await call('wholeSync');
-  const unchanged: SyncFigures[] = [];
-  const busy: number[] = [];
-  for (let run = 0; run < UNCHANGED_RUNS; run += 1) {
-    const before = await busyMs();
-    unchanged.push(await call('unchangedSync'));
-    busy.push((await busyMs()) - before);
+  const whole = await page.evaluate(() =>
+    (window as unknown as { bench: BenchPage }).bench.wholeSync(),
+  );
+  print(
+    `whole synchronisation of the four types on the bench page: ${(whole.wire / 1000).toFixed(0)} KB on the wire (${(whole.bodies / 1000).toFixed(0)} KB of JSON), ${whole.ms.toFixed(0)} ms`,
+  );
+  const browser = page.context().browser();
+  if (browser === null) throw new Error('The bench page has no browser');
+  for (const slowdown of [1, CPU_SLOWDOWN]) {
+    const app = await unchangedSyncFigures(browser, releaseDir, slowdown);
+    const goal = slowdown === 1;
+    const mainGoal = goal
+      ? ` (goal at most ${UNCHANGED_GOAL_MS} ms) ${verdict(app.mainMs <= UNCHANGED_GOAL_MS)}`
+      : ' (no goal)';
+    print(
+      `unchanged synchronisation of the four types in the app's worker, a return to the foreground at ${slowdown}x CPU (median of ${app.runs}): ${app.mainMs.toFixed(1)} ms of main thread${mainGoal}, ${app.workerMs.toFixed(0)} ms in the worker, ${app.elapsedMs.toFixed(0)} ms from the return to its end`,
+    );
+    if (!goal) continue;
+    print(
+      `  ${app.requests} requests: ${app.served} bytes served (goal at most ${UNCHANGED_BYTES_GOAL}) ${verdict(app.served <= UNCHANGED_BYTES_GOAL)}, ${app.asked} bytes of requests`,
+    );
+    print(
+      `club servers, ${MEMBERS.toLocaleString('en-US')} members opening the app ${OPENS_A_DAY} times a day: before (whole, uncompressed JSON at every open) ${perDay(whole.bodies)} a day; compressed ${perDay(app.wholeServed)}; after, with nothing changed, ${perDay(app.served)} served and ${perDay(app.asked)} of requests`,
+    );
   }
-  const ms = median(busy);
-  const elapsed = median(unchanged.map((figures) => figures.ms));
-  const wire = median(unchanged.map((figures) => figures.wire));
-  print(
-    `whole synchronisation of the four types: ${(whole.wire / 1000).toFixed(0)} KB on the wire (${(whole.bodies / 1000).toFixed(0)} KB of JSON), ${whole.ms.toFixed(0)} ms`,
-  );
-  print(
-    `unchanged synchronisation of the four types: ${wire} bytes on the wire (goal at most ${UNCHANGED_BYTES_GOAL}) ${verdict(wire <= UNCHANGED_BYTES_GOAL)}, ${ms.toFixed(1)} ms of main thread (median of ${UNCHANGED_RUNS}; goal at most ${UNCHANGED_GOAL_MS} ms) ${verdict(ms <= UNCHANGED_GOAL_MS)}, ${elapsed.toFixed(0)} ms from start to end`,
-  );
-  print(
-    `club servers, ${MEMBERS.toLocaleString('en-US')} members opening the app ${OPENS_A_DAY} times a day: before (whole, uncompressed JSON at every open) ${perDay(whole.bodies)} a day; compressed ${perDay(whole.wire)}; after, with nothing changed, ${perDay(wire)}`,
-  );
 }
 
 /** Lighthouse and the main menu on the released app, served with the local backend's demo data. */

@@ -29,6 +29,11 @@ function failureOf(error: unknown): BaseDataState {
   return { kind: 'failed', why: isUnreachable(error) ? 'offline' : 'other' };
 }
 
+function sameState(a: BaseDataState, b: BaseDataState): boolean {
+  const fields = a as Readonly<Record<string, unknown>>;
+  return a.kind === b.kind && Object.entries(b).every(([key, value]) => fields[key] === value);
+}
+
 export class BaseData {
   /** The object name of each record type just replaced. */
   readonly synced = new Subject<string>();
@@ -84,7 +89,11 @@ export class BaseData {
     this.cancelRetry();
     let failed = false;
     for (const { objectName, sync } of this.types) {
-      this.setState(objectName, { kind: 'loading', loaded: 0, total: null });
+      // A type in store shows as done until records come, so that finding it unchanged
+      // changes nothing on screen.
+      if (this.stateOf(objectName).kind !== 'done') {
+        this.setState(objectName, { kind: 'loading', loaded: 0, total: null });
+      }
       try {
         const outcome = await sync((loaded, total) =>
           this.setState(objectName, { kind: 'loading', loaded, total }),
@@ -115,7 +124,9 @@ export class BaseData {
     this.retryTimer = null;
   }
 
+  /** Publishes the states with `objectName`'s changed; the same state again is no change. */
   private setState(objectName: string, state: BaseDataState): void {
+    if (sameState(this.stateOf(objectName), state)) return;
     const states = new Map(this.states.value);
     states.set(objectName, state);
     this.states.next(states);

@@ -5,7 +5,11 @@ import { BaseData, type BaseDataType } from './baseData';
 
 /** A record type whose synchronisations the test finishes, fails or pages by hand. */
 function manualType(objectName: string) {
-  const runs: { pages(loaded: number, total: number): void; end(error?: unknown): void }[] = [];
+  const runs: {
+    pages(loaded: number, total: number): void;
+    end(error?: unknown): void;
+    unchanged(): void;
+  }[] = [];
   const type: BaseDataType = {
     objectName,
     sync: (progress) =>
@@ -13,6 +17,7 @@ function manualType(objectName: string) {
         runs.push({
           pages: progress,
           end: (error) => (error === undefined ? resolve('replaced') : reject(error)),
+          unchanged: () => resolve('unchanged'),
         });
       }),
   };
@@ -87,5 +92,39 @@ describe('base data runs', () => {
     await fail(new Error('down'));
     await vi.advanceTimersByTimeAsync(5_000);
     expect(stations.runs).toHaveLength(7);
+  });
+
+  it('leaves a stored type as it stands on screen while it is found unchanged', async () => {
+    const stations = manualType('ServiceCentre');
+    const data = new BaseData([stations.type], fakes.lifecycle);
+    const announced = vi.fn();
+    data.synced.subscribe(announced);
+    const first = data.load();
+    await vi.advanceTimersByTimeAsync(0);
+    stations.runs[0]?.end();
+    await first;
+    announced.mockClear();
+
+    const published = vi.fn();
+    // The subject replays its value to a new listener; what counts is what follows.
+    data.states.subscribe(published);
+    published.mockClear();
+    const again = data.load();
+    await vi.advanceTimersByTimeAsync(0);
+    stations.runs[1]?.unchanged();
+    await again;
+    expect(published).not.toHaveBeenCalled();
+    expect(announced).not.toHaveBeenCalled();
+
+    // Records on their way show as a load from their first page on.
+    const changed = data.load();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(data.stateOf('ServiceCentre')).toEqual({ kind: 'done' });
+    stations.runs[2]?.pages(1_000, 5_000);
+    expect(data.stateOf('ServiceCentre')).toEqual({ kind: 'loading', loaded: 1_000, total: 5_000 });
+    stations.runs[2]?.end();
+    await changed;
+    expect(data.stateOf('ServiceCentre')).toEqual({ kind: 'done' });
+    expect(announced).toHaveBeenCalledWith('ServiceCentre');
   });
 });

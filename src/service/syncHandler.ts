@@ -4,7 +4,8 @@
 import { detachedRecordSync, PlexoConfig, PlexoDbStorageProvider, type TokenOwner } from '../plexo';
 import { PriceHistory } from './priceHistory';
 import { runSyncJob } from './syncJobs';
-import { fromWire, toWire, type FromWorker, type ToWorker } from './syncProtocol';
+import { fromWire, toWire, type ToWorker } from './syncProtocol';
+import type { WorkerLog } from './workerLog';
 
 interface Opened {
   storage: PlexoDbStorageProvider;
@@ -13,16 +14,14 @@ interface Opened {
 
 type Asked = { resolve: (token: string | null) => void; reject: (error: Error) => void };
 
-/** Handles the main thread's messages; `post` sends the worker's to it. */
-export function syncMessageHandler(
-  post: (message: FromWorker) => void,
-): (message: ToWorker) => void {
+/** Handles the main thread's messages; the worker's go to it through `log`, after its lines. */
+export function syncMessageHandler(log: WorkerLog): (message: ToWorker) => void {
   const asks = new Map<number, Asked>();
   let nextAsk = 0;
   let opened: Promise<Opened> | null = null;
   let debugOn = false;
   const debug = (line: string) => {
-    if (debugOn) post({ kind: 'log', level: 'debug', line: `Plexo - ${line}` });
+    if (debugOn) log.write('debug', `Plexo - ${line}`);
   };
 
   const owner: TokenOwner = {
@@ -30,7 +29,7 @@ export function syncMessageHandler(
       new Promise((resolve, reject) => {
         nextAsk += 1;
         asks.set(nextAsk, { resolve, reject });
-        post({ kind: 'token', ask: nextAsk, rejected });
+        log.send({ kind: 'token', ask: nextAsk, rejected });
       }),
   };
 
@@ -62,17 +61,17 @@ export function syncMessageHandler(
         debug,
       );
       const result = await runSyncJob(records, priceHistory, message.objectName, (loaded, total) =>
-        post({ kind: 'progress', id, loaded, total }),
+        log.send({ kind: 'progress', id, loaded, total }),
       );
       recorded = result.recorded;
-      post({ kind: 'done', id, outcome: result.outcome, recording: recorded !== null });
+      log.send({ kind: 'done', id, outcome: result.outcome, recording: recorded !== null });
     } catch (error) {
-      post({ kind: 'failed', id, error: toWire(error) });
+      log.send({ kind: 'failed', id, error: toWire(error) });
       return;
     }
     if (recorded === null) return;
     await recorded;
-    post({ kind: 'recorded', id });
+    log.send({ kind: 'recorded', id });
   }
 
   return (message) => {

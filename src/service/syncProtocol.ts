@@ -40,8 +40,14 @@ export type ToWorker =
   | { kind: 'token'; ask: number; token: string | null }
   | { kind: 'tokenFailed'; ask: number; error: WireError };
 
-/** From the worker. */
-export type FromWorker =
+/** A line of the worker's log. */
+export interface LogLine {
+  level: 'debug' | 'warn';
+  line: string;
+}
+
+/** What the worker tells the main thread. */
+export type WorkerEvent =
   | { kind: 'progress'; id: number; loaded: number; total: number | null }
   /** `recording`: the stations' prices are being recorded; 'recorded' follows. */
   | { kind: 'done'; id: number; outcome: SyncOutcome; recording: boolean }
@@ -49,7 +55,11 @@ export type FromWorker =
   | { kind: 'failed'; id: number; error: WireError }
   /** Asks for a token to send requests under; `rejected` is one the backend refused. */
   | { kind: 'token'; ask: number; rejected: string | null }
-  | { kind: 'log'; level: 'debug' | 'warn'; line: string };
+  /** Nothing but lines that waited long enough. */
+  | { kind: 'log' };
+
+/** From the worker: an event, after the lines the worker logged since its last message. */
+export type FromWorker = WorkerEvent & { lines: readonly LogLine[] };
 
 const MAX_CAUSES = 8;
 

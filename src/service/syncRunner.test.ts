@@ -13,6 +13,7 @@ import { syncMessageHandler } from './syncHandler';
 import { fromWire, toWire, type FromWorker, type ToWorker } from './syncProtocol';
 import { InThreadSyncRunner, type SyncRunner } from './syncRunner';
 import { setUpBackendService } from './testSupport';
+import { WorkerLog } from './workerLog';
 import { WorkerSyncRunner, type SyncWorkerPort } from './workerSyncRunner';
 
 let bed: { backend: LocalBackend; service: AppService };
@@ -24,13 +25,15 @@ setUpBackendService((taken) => (bed = taken));
  */
 function loopbackWorker(seen: { toWorker: ToWorker[]; fromWorker: FromWorker[] }): SyncWorkerPort {
   const listeners: ((event: MessageEvent<FromWorker>) => void)[] = [];
-  const handle = syncMessageHandler((message) => {
-    const copy = structuredClone(message);
-    seen.fromWorker.push(copy);
-    setTimeout(() => {
-      for (const listener of listeners) listener({ data: copy } as MessageEvent<FromWorker>);
-    });
-  });
+  const handle = syncMessageHandler(
+    new WorkerLog((message) => {
+      const copy = structuredClone(message);
+      seen.fromWorker.push(copy);
+      setTimeout(() => {
+        for (const listener of listeners) listener({ data: copy } as MessageEvent<FromWorker>);
+      });
+    }),
+  );
   return {
     postMessage(message) {
       const copy = structuredClone(message);
@@ -141,30 +144,42 @@ describe('the worker', () => {
       token: bed.service.client.session?.accessToken,
       settings: { baseUrl: bed.backend.url, clientId: '', clientSecret: '', limit: 1000 },
     });
-    expect(seen.fromWorker.map((message) => message.kind).filter((kind) => kind !== 'log')).toEqual(
-      ['progress', 'done'],
-    );
-    // The debug lines come over; the token never does.
-    const lines = seen.fromWorker.flatMap((message) =>
-      message.kind === 'log' ? [message.line] : [],
-    );
+    // The debug lines come over with the messages they led to; the token never does.
+    expect(seen.fromWorker.map((message) => message.kind)).toEqual(['progress', 'done']);
+    const lines = seen.fromWorker.flatMap((message) => message.lines.map(({ line }) => line));
     expect(lines).toContain('Plexo - processObjects for Benefit finished parsing json data');
     expect(lines.join('\n')).not.toContain(bed.service.client.session?.accessToken ?? '?');
+    runner.dispose();
+  });
+
+  it('tells of a type found unchanged in one message, its lines with its outcome', async () => {
+    const seen = { toWorker: [] as ToWorker[], fromWorker: [] as FromWorker[] };
+    const runner = inWorker(seen);
+    await runner.synchronise('AuthRepairer', vi.fn());
+    seen.fromWorker.length = 0;
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    expect(await runner.synchronise('AuthRepairer', vi.fn())).toBe('unchanged');
+    expect(seen.fromWorker.map((message) => message.kind)).toEqual(['done']);
+    expect(debug).toHaveBeenCalledWith(
+      'Plexo - AuthRepairer is unchanged since its last synchronisation',
+    );
     runner.dispose();
   });
 
   it('asks the main thread for a token when it was given none, once', async () => {
     const seen = { toWorker: [] as ToWorker[], fromWorker: [] as FromWorker[] };
     const asks: (string | null)[] = [];
-    const handle = syncMessageHandler((message) => {
-      seen.fromWorker.push(message);
-      if (message.kind === 'token') {
-        asks.push(message.rejected);
-        void bed.service.client
-          .handOverToken(message.rejected)
-          .then((token) => handle({ kind: 'token', ask: message.ask, token }));
-      }
-    });
+    const handle = syncMessageHandler(
+      new WorkerLog((message) => {
+        seen.fromWorker.push(message);
+        if (message.kind === 'token') {
+          asks.push(message.rejected);
+          void bed.service.client
+            .handOverToken(message.rejected)
+            .then((token) => handle({ kind: 'token', ask: message.ask, token }));
+        }
+      }),
+    );
     const { baseUrl, debug, logBodies, limit, maxPages, requestTimeoutMs } =
       bed.service.client.config;
     handle({
@@ -186,7 +201,7 @@ describe('the worker', () => {
     });
     await vi.waitFor(() => expect(seen.fromWorker.at(-1)?.kind).toBe('done'));
     expect(asks).toEqual([null]);
-    expect(seen.fromWorker.at(-1)).toEqual({
+    expect(seen.fromWorker.at(-1)).toMatchObject({
       kind: 'done',
       id: 7,
       outcome: 'replaced',

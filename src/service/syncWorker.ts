@@ -3,20 +3,21 @@
 
 import { syncMessageHandler } from './syncHandler';
 import type { FromWorker, ToWorker } from './syncProtocol';
+import { WorkerLog } from './workerLog';
 
 const scope = self as unknown as {
   postMessage(message: FromWorker): void;
   addEventListener(type: 'message', listener: (event: MessageEvent<ToWorker>) => void): void;
 };
 
-const post = (message: FromWorker) => scope.postMessage(message);
+const log = new WorkerLog((message) => scope.postMessage(message));
 
 const forward =
   (level: 'debug' | 'warn') =>
   (...parts: unknown[]) =>
-    post({ kind: 'log', level, line: parts.map(String).join(' ') });
+    log.write(level, parts.map(String).join(' '));
 console.debug = forward('debug');
 console.warn = forward('warn');
 
-const handle = syncMessageHandler(post);
+const handle = syncMessageHandler(log);
 scope.addEventListener('message', (event) => handle(event.data));

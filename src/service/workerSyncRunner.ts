@@ -104,10 +104,12 @@ export class WorkerSyncRunner implements SyncRunner {
   }
 
   private receive(worker: SyncWorkerPort, message: FromWorker): void {
+    for (const { level, line } of message.lines) {
+      if (level === 'warn') console.warn(line);
+      else console.debug(line);
+    }
     switch (message.kind) {
       case 'log':
-        if (message.level === 'warn') console.warn(message.line);
-        else console.debug(message.line);
         return;
       case 'token':
         this.client.handOverToken(message.rejected).then(
