@@ -6,6 +6,7 @@ import { webAppOptions } from './webApp.config.ts';
 import { exampleEnv } from './server/exampleEnv.ts';
 import { precompressPlugin } from './server/precompress.ts';
 import { checkSignOnAddress } from './build/releaseSettings.ts';
+import { backgroundRunnerScriptPlugin } from './build/backgroundRunnerScript.ts';
 
 export default defineConfig(({ mode }) => {
   const given = loadEnv(mode, process.cwd(), 'VITE_');
@@ -20,17 +21,19 @@ export default defineConfig(({ mode }) => {
   // so a demo build or a test talks to the local backend.
   const env = { ...exampleEnv(), ...given };
   if (mode === 'production') checkSignOnAddress(env);
+  const define = Object.fromEntries(
+    Object.entries(env).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),
+  );
   return {
     base: './',
     plugins: [
       react(),
       contentSecurityPolicyPlugin(env),
       VitePWA(webAppOptions),
+      backgroundRunnerScriptPlugin(define),
       precompressPlugin(),
     ],
-    define: Object.fromEntries(
-      Object.entries(env).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),
-    ),
+    define,
     build: { target: 'es2022', chunkSizeWarningLimit: 700 },
     // A module worker, so that it shares the app's chunks.
     worker: { format: 'es' },

@@ -31,6 +31,8 @@ export const webAppOptions: Partial<VitePWAOptions> = {
   },
   injectManifest: {
     globPatterns: ['**/*.{html,js,css,png,webp,svg,webmanifest}'],
+    // The phones' background runner script is no part of the web app.
+    globIgnores: ['**/node_modules/**/*', 'runners/**'],
     // One classic script: browsers without module service workers run it too.
     rollupFormat: 'iife',
   },

@@ -4,6 +4,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { RUNNER_SCRIPT } from '../build/backgroundRunnerScript';
+import { BACKGROUND_CHECK_MINUTES } from '../src/platform';
+import { RUNNER_CHECK_EVENT, RUNNER_LABEL } from '../src/platform/runnerEvents';
 
 const root = join(import.meta.dirname, '..');
 const read = (path: string): string => readFileSync(join(root, path), 'utf8');
@@ -16,7 +19,10 @@ const ANDROID = 'http://schemas.android.com/apk/res/android';
 const capacitor = JSON.parse(read('capacitor.config.json')) as {
   appId: string;
   appName: string;
-  plugins: { LocalNotifications: { smallIcon: string } };
+  plugins: {
+    LocalNotifications: { smallIcon: string };
+    BackgroundRunner: Record<string, unknown> & { label: string; src: string };
+  };
 };
 
 type PlistValue = string | boolean | PlistValue[] | { [key: string]: PlistValue };
@@ -122,7 +128,7 @@ describe('iOS project', () => {
   });
 
   it('can receive push messages', () => {
-    expect(info['UIBackgroundModes']).toEqual(['remote-notification']);
+    expect(info['UIBackgroundModes']).toContain('remote-notification');
     expect(plist('ios/App/App/App.entitlements')).toHaveProperty('aps-environment');
     const project = read('ios/App/App.xcodeproj/project.pbxproj');
     expect(project.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)).toHaveLength(2);
@@ -136,5 +142,52 @@ describe('iOS project', () => {
     const project = read('ios/App/App.xcodeproj/project.pbxproj');
     const ids = [...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)].map((m) => m[1]);
     expect(new Set(ids)).toEqual(new Set([capacitor.appId]));
+  });
+});
+
+describe("the price alerts' background runner", () => {
+  const runner = capacitor.plugins.BackgroundRunner;
+
+  it("is configured with the app's label, event and interval, starting by itself", () => {
+    expect(runner).toEqual({
+      label: RUNNER_LABEL,
+      src: RUNNER_SCRIPT,
+      event: RUNNER_CHECK_EVENT,
+      repeat: true,
+      interval: BACKGROUND_CHECK_MINUTES,
+      autoStart: true,
+    });
+  });
+
+  it('is registered in both projects', () => {
+    expect(read('android/capacitor.settings.gradle')).toContain(
+      "include ':capacitor-background-runner'",
+    );
+    expect(read('android/app/capacitor.build.gradle')).toContain(
+      "implementation project(':capacitor-background-runner')",
+    );
+    // Its JavaScript engine comes as a library beside the plugin.
+    expect(read('android/app/build.gradle')).toContain(
+      "dirs '../../node_modules/@capacitor/background-runner/android/src/main/libs'",
+    );
+    expect(read('ios/App/Podfile')).toContain("pod 'CapacitorBackgroundRunner'");
+  });
+
+  // The built app is in the projects only once `cap sync` has copied it (`npm run test:phone`).
+  it.each(['android/app/src/main/assets/public', 'ios/App/App/public'])(
+    'has its script among the files synced into %s',
+    (assets) => {
+      if (!existsSync(join(root, assets, 'index.html'))) return;
+      expect(read(join(assets, runner.src))).toContain(RUNNER_CHECK_EVENT);
+    },
+  );
+
+  it('may run on iOS: background modes, its task identifier, and its task registered at launch', () => {
+    const info = plist('ios/App/App/Info.plist');
+    expect(info['UIBackgroundModes']).toEqual(['fetch', 'processing', 'remote-notification']);
+    expect(info['BGTaskSchedulerPermittedIdentifiers']).toEqual([runner.label]);
+    const delegate = read('ios/App/App/AppDelegate.swift');
+    expect(delegate).toContain('BackgroundRunnerPlugin.registerBackgroundTask()');
+    expect(delegate).toContain('BackgroundRunnerPlugin.handleApplicationDidFinishLaunching');
   });
 });

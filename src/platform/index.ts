@@ -239,6 +239,11 @@ export interface BackgroundChecksPlatform {
    * with, and answers what it keeps of its own (its log); null where there is no such background.
    */
   handOver(state: BackgroundHandOver): Promise<unknown>;
+  /**
+   * Calls `listener` with the extra of each tapped notification that such a background showed
+   * itself; the notifications layer's `onTapped` does not hear those.
+   */
+  onTapped(listener: (extra: NotificationExtra) => void): Unsubscribe;
 }
 
 export interface Platform {

@@ -3,6 +3,7 @@ export { isUnreachable, markUnreachable } from './unreachable';
 export { detachedRecordSync, type TokenOwner } from './detachedRecordSync';
 export { isStorageFull } from './storageFull';
 export type { ApiGetOptions, ApiPostOptions } from './requestLayer';
+export { pageOf, recordsOfPage } from './recordSync';
 export type { RecordSync, SearchOptions, SyncOptions, SyncOutcome } from './recordSync';
 export { PlexoConfig } from './plexoConfig';
 export { PlexoError } from './plexoError';

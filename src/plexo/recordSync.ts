@@ -44,8 +44,34 @@ export function getUrlRoot(objectName: string): string {
 }
 
 /** The result page of a search envelope: its "payload", or the envelope itself. */
-function pageOf(envelope: JsonMap): JsonMap {
+export function pageOf(envelope: JsonMap): JsonMap {
   return Object.hasOwn(envelope, 'payload') ? asMap(envelope['payload'], '"payload"') : envelope;
+}
+
+/**
+ * The records of a result page. A value out of range (a position off the globe) damages that
+ * record only: it is skipped, so that it cannot take the rest of its type with it. Any other
+ * fault fails the page.
+ */
+export function recordsOfPage<T extends PlexoModel>(
+  page: JsonMap,
+  factory: PlexoFactory<T>,
+  debug: (message: string) => void,
+): T[] {
+  const records: T[] = [];
+  // No "results" is an empty page; "results" that is not a list is a damaged one.
+  const results = readList(page, 'results');
+  if (results === null) return records;
+  debug(`processObjects data result length -> ${results.length}`);
+  for (const [index, result] of results.entries()) {
+    try {
+      records.push(factory(asMap(result, `results[${index}]`)));
+    } catch (error) {
+      if (!(error instanceof OutOfRangeError)) throw error;
+      debug(`processObjects skipping results[${index}]: ${error.message}`);
+    }
+  }
+  return records;
 }
 
 export class RecordSync {
@@ -112,37 +138,9 @@ export class RecordSync {
       this.debug(`processObjects storing new timestamp -> ${time} for object -> ${objectName}`);
       await this.storageProvider.setObjectLastTimestamp(objectName, time);
     }
-    const records: T[] = [];
-    // No "results" is an empty page; "results" that is not a list is a damaged one.
-    const results = readList(page, 'results');
-    if (results !== null) {
-      this.debug(`processObjects data result length -> ${results.length}`);
-      for (const [index, result] of results.entries()) {
-        const record = this.readResult(factory, result, index);
-        if (record !== null) records.push(record);
-      }
-    }
+    const records = recordsOfPage(page, factory, this.debug);
     this.debug(`processObjects for ${objectName} finished parsing json data`);
     return records;
-  }
-
-  /**
-   * One result as a record. A value out of range (a position off the globe) damages that record
-   * only: it is skipped, so that it cannot take the rest of its type with it. Any other fault
-   * fails the page.
-   */
-  private readResult<T extends PlexoModel>(
-    factory: PlexoFactory<T>,
-    result: unknown,
-    index: number,
-  ): T | null {
-    try {
-      return factory(asMap(result, `results[${index}]`));
-    } catch (error) {
-      if (!(error instanceof OutOfRangeError)) throw error;
-      this.debug(`processObjects skipping results[${index}]: ${error.message}`);
-      return null;
-    }
   }
 
   /** Replaces the stored records of the type with every page of the server's, in one write. */

@@ -26,12 +26,12 @@ export type ReminderOutcome = 'set' | 'noExpiry' | 'expired' | 'notAllowed';
 /** Preferences key of the id of the membership reminder last scheduled. */
 export const PREF_MEMBER_REMINDER = 'PREF_MEMBER_REMINDER';
 
-const NOTIFICATION_CHANNEL = {
+export const NOTIFICATION_CHANNEL = {
   id: 'MUVO',
   name: 'MUVO App',
   description: 'MUVO app notifications channel',
 } as const;
-const NOTIFICATION_ICON = 'notification_icon';
+export const NOTIFICATION_ICON = 'notification_icon';
 const FOREGROUND_PUSH_ID = 0;
 const PUSH_PERMISSION_SETTLE_MS = 2000;
 const HEX_TOKEN = /^(?:[0-9a-fA-F]{2})+$/;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { encodeJson } from '../json';
 import { ServiceCentre, type PriceAlert } from '../models';
 import { AppService } from './appService';
@@ -74,5 +74,18 @@ describe('price alerts and the background', () => {
 
     await service.savePriceAlerts([]);
     expect(fakes.backgroundChecks.active).toBe(false);
+  });
+});
+
+describe('a tap on a notification the background showed', () => {
+  it('opens its station as a tap on the app’s own does', async () => {
+    const { service, fakes } = await openedService();
+    await service.client.storageProvider.saveObjects([STATION]);
+    const opened: (string | null)[] = [];
+    service.onPriceAlertTapped((station) => opened.push(station?.id ?? null));
+    fakes.backgroundChecks.tap({ stationId: 's1' });
+    fakes.notifications.tap({ stationId: 's1' });
+    fakes.backgroundChecks.tap({ stationId: 'gone' });
+    await vi.waitFor(() => expect(opened).toEqual(['s1', 's1', null]));
   });
 });

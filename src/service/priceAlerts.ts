@@ -14,6 +14,7 @@ import type {
   BackgroundCheckMode,
   BackgroundChecksPlatform,
   LocalNotificationsPlatform,
+  NotificationExtra,
   PreferencesPlatform,
   Unsubscribe,
 } from '../platform';
@@ -113,13 +114,20 @@ export class PriceAlerts {
    * now; null when the station is no longer stored. Other notifications' taps are not its.
    */
   onStationTapped(listener: (station: ServiceCentre | null) => void): Unsubscribe {
-    return this.notifications.onTapped((extra) => {
+    const tapped = (extra: NotificationExtra) => {
       const id = extra[ALERT_STATION_ID];
       if (id === undefined) return;
       this.storage
         .findObjectById(id, ServiceCentre.fromJson)
         .then(listener, logFailure('The tapped alert station was not read'));
-    });
+    };
+    const shownHere = this.notifications.onTapped(tapped);
+    // A phone's background runner shows its own.
+    const shownAway = this.backgroundChecks.onTapped(tapped);
+    return () => {
+      shownHere();
+      shownAway();
+    };
   }
 
   /**

@@ -8,6 +8,7 @@ import { WebLauncher } from '../web/launcher';
 import { WebLocation } from '../web/location';
 import { WebLocalNotifications } from '../web/notifications';
 import { WebWakeLock } from '../web/wakeLock';
+import { RunnerBackgroundChecks } from './backgroundChecks';
 import { CapacitorBrightness } from './brightness';
 import { CapacitorDevice } from './device';
 import { CapacitorLauncher } from './launcher';
@@ -51,6 +52,6 @@ export function createCapacitorPlatform(): Platform {
     secureKey: web ? new IndexedDbSecureKey() : new KeystoreSecureKey(),
     brightness: web ? new WebWakeLock() : new CapacitorBrightness(),
     appUpdates: web ? new ServiceWorkerUpdates() : new NoAppUpdates(),
-    backgroundChecks: new WebBackgroundChecks(),
+    backgroundChecks: web ? new WebBackgroundChecks() : new RunnerBackgroundChecks(),
   };
 }

@@ -1,4 +1,11 @@
-import type { BackgroundCheckMode, BackgroundChecksPlatform, BackgroundHandOver } from '../index';
+import { HeldEvents } from '../heldEvents';
+import type {
+  BackgroundCheckMode,
+  BackgroundChecksPlatform,
+  BackgroundHandOver,
+  NotificationExtra,
+  Unsubscribe,
+} from '../index';
 
 export class FakeBackgroundChecks implements BackgroundChecksPlatform {
   /** Which way applies; 'foreground' unless a test says otherwise. */
@@ -8,6 +15,7 @@ export class FakeBackgroundChecks implements BackgroundChecksPlatform {
   readonly handedOver: BackgroundHandOver[] = [];
   /** What the background answers a hand-over with (its own log). */
   kept: unknown = null;
+  private readonly taps = new HeldEvents<NotificationExtra>();
 
   async mode(): Promise<BackgroundCheckMode> {
     return this.checkMode;
@@ -20,5 +28,14 @@ export class FakeBackgroundChecks implements BackgroundChecksPlatform {
   async handOver(state: BackgroundHandOver): Promise<unknown> {
     this.handedOver.push(state);
     return this.kept;
+  }
+
+  onTapped(listener: (extra: NotificationExtra) => void): Unsubscribe {
+    return this.taps.add(listener);
+  }
+
+  /** The member taps a notification the background showed. */
+  tap(extra: NotificationExtra): void {
+    this.taps.emit(extra);
   }
 }

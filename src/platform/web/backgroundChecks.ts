@@ -6,6 +6,7 @@ import {
   BACKGROUND_CHECK_MINUTES,
   type BackgroundCheckMode,
   type BackgroundChecksPlatform,
+  type Unsubscribe,
 } from '../index';
 
 /** The periodic sync the service worker answers with a check of the alerts. */
@@ -36,6 +37,11 @@ export class WebBackgroundChecks implements BackgroundChecksPlatform {
 
   async handOver(): Promise<unknown> {
     return null;
+  }
+
+  /** The worker's notifications are the page's own: their taps come through the notifications. */
+  onTapped(): Unsubscribe {
+    return () => undefined;
   }
 
   /** The service worker's periodic sync, when there is one and the browser grants it. */
