@@ -35,6 +35,11 @@ interface RunnerContext {
 
 const runner = globalThis as unknown as RunnerContext;
 
+// iOS before 15.4 runs the script in a JavaScriptCore without it; the record reading uses it.
+if (typeof Object.hasOwn !== 'function') {
+  Object.hasOwn = (object, key) => Object.prototype.hasOwnProperty.call(object, key);
+}
+
 const apis: RunnerApis = {
   store: runner.CapacitorKV,
   schedule: (notifications) => runner.CapacitorNotifications.schedule(notifications),
