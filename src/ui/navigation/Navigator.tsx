@@ -1,6 +1,7 @@
 import {
   createContext,
   useContext,
+  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -65,16 +66,19 @@ function PageView({ page, top, navigation }: { page: Page; top: boolean; navigat
   const ref = useRef<HTMLDivElement>(null);
   // The store numbers its pages from 0: the app's first page.
   usePageFocus(ref, top, page.id === 0);
+  // A page that another covers is hidden in a render after the one that shows the new page, so
+  // that restyling all of it does not hold back the new page's first frame, which hides it anyway.
+  const shown = useDeferredValue(top) || top;
   return (
     <div
       ref={ref}
       className={styles.page}
       // Covered pages stay mounted, keeping their state and scroll position.
-      style={top ? undefined : { visibility: 'hidden' }}
-      inert={!top}
-      aria-hidden={top ? undefined : true}
+      style={shown ? undefined : { visibility: 'hidden' }}
+      inert={!shown}
+      aria-hidden={shown ? undefined : true}
     >
-      <PageOnTopContext.Provider value={top}>
+      <PageOnTopContext.Provider value={shown}>
         <PageRouteContext.Provider value={page.route}>
           <PageContext.Provider value={navigation}>
             <PageErrorBoundary onBack={page.hasPageBelow ? navigation.goBack : null}>
