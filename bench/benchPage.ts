@@ -12,8 +12,8 @@ export interface BenchPage {
   setUp(): Promise<void>;
   /** Milliseconds of one `syncFromRemote` of the stations, fetched whole. */
   syncOnce(): Promise<number>;
-  /** The longest main-thread task (ms) of one whole synchronisation of the stations, as the app runs it. */
-  longestTaskDuringSync(): Promise<number>;
+  /** One whole synchronisation of the stations as the app runs it, in the worker. */
+  syncInWorker(): Promise<void>;
   /** The four base types synchronised whole: time and bytes of the answers. */
   wholeSync(): Promise<SyncFigures>;
   /** Milliseconds of the same answer fetched, parsed and stored in one raw transaction. */

@@ -13,6 +13,7 @@ import { brotliKb } from './firstRunScripts';
 import { median, print, verdict } from './report';
 
 const RUNS = 5;
+const AUDIT_ATTEMPTS = 3;
 const FLOOR_PAGE = 'floor.html';
 const MEMBER = { username: 'ann.lee', password: 'muvo-demo-1' };
 const SCORE_GOAL = 98;
@@ -20,6 +21,8 @@ const FCP_GOAL_MS = 1000;
 const LCP_GOAL_MS = 1500;
 const TBT_GOAL_MS = 50;
 const CLS_GOAL = 0.1;
+
+type Result = NonNullable<Awaited<ReturnType<typeof lighthouse>>>['lhr'];
 
 interface PageFigures {
   score: number;
@@ -47,18 +50,26 @@ function freePort(): Promise<number> {
 }
 
 async function audit(url: string, port: number, clearAll: boolean): Promise<PageFigures> {
-  const result = await lighthouse(url, {
-    port,
-    hostname: '127.0.0.1',
-    logLevel: 'error',
-    onlyCategories: ['performance'],
-    // A new install starts with nothing stored; the later start keeps what the first run stored
-    // (Lighthouse's own default) while the HTTP cache and service workers are cleared.
-    ...(clearAll ? { clearStorageTypes: ['all'] } : {}),
-  });
-  if (result === undefined) throw new Error(`Lighthouse gave no result for ${url}`);
-  const { lhr } = result;
-  if (lhr.runtimeError !== undefined) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  for (let attempt = 1; ; attempt += 1) {
+    const result = await lighthouse(url, {
+      port,
+      hostname: '127.0.0.1',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      // A new install starts with nothing stored; the later start keeps what the first run
+      // stored (Lighthouse's own default) while the HTTP cache and service workers are cleared.
+      ...(clearAll ? { clearStorageTypes: ['all'] } : {}),
+    });
+    if (result === undefined) throw new Error(`Lighthouse gave no result for ${url}`);
+    const { lhr } = result;
+    if (lhr.runtimeError === undefined) return figuresOf(lhr);
+    // On a busy machine the trace of a load is now and then lost: that load is run again.
+    if (attempt === AUDIT_ATTEMPTS) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    process.stderr.write(`Lighthouse, run again: ${lhr.runtimeError.message}\n`);
+  }
+}
+
+function figuresOf(lhr: Result): PageFigures {
   const numeric = (id: string): number => {
     const value = lhr.audits[id]?.numericValue;
     if (value === undefined) throw new Error(`Lighthouse measured no ${id}`);

@@ -124,19 +124,10 @@ const bench: BenchPage = {
     await client.storageProvider.setPageValidators(STORE, []);
     return timed(() => client.syncFromRemote(ServiceCentre.fromJson));
   },
-  async longestTaskDuringSync() {
+  async syncInWorker() {
     await client.storageProvider.setPageValidators(STORE, []);
-    const tasks: number[] = [];
-    const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push(entry.duration);
-    });
-    observer.observe({ type: 'longtask' });
     await runner.synchronise('ServiceCentre', () => undefined);
     await priceHistory.recorded();
-    // Long tasks are reported after they end.
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    observer.disconnect();
-    return Math.max(0, ...tasks);
   },
   async wholeSync() {
     await forgetPages();

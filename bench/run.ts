@@ -13,6 +13,7 @@ import { lighthouseFigures } from './lighthouse';
 import { benchPriceHistory } from './priceHistory';
 import { menuOpenFigure } from './menuOpen';
 import { startTasksFigures } from './startTasks';
+import { longestTaskMs, MAIN_THREAD, threadEvents, traced } from './trace';
 import { unchangedSyncFigures } from './unchangedSync';
 import { median, print, verdict } from './report';
 
@@ -47,12 +48,7 @@ async function clientFigures(): Promise<void> {
     await page.goto(`${backend.url}/`);
     await page.waitForFunction(() => 'bench' in window);
     type Measure =
-      | 'syncOnce'
-      | 'baselineOnce'
-      | 'readOnce'
-      | 'firstReadOnce'
-      | 'finderReadAfterStart'
-      | 'longestTaskDuringSync';
+      'syncOnce' | 'baselineOnce' | 'readOnce' | 'firstReadOnce' | 'finderReadAfterStart';
     const measure = (name: Measure): Promise<number> =>
       page.evaluate((key) => (window as unknown as { bench: BenchPage }).bench[key](), name);
 
@@ -82,7 +78,7 @@ async function clientFigures(): Promise<void> {
       firstReads.push(await measure('firstReadOnce'));
     }
     // Before the reloads below, which leave the bench's client closed.
-    await syncFigures(page, measure);
+    await syncFigures(page);
     const finderReads: number[] = [];
     for (let run = 0; run < FINDER_RUNS; run += 1) {
       await page.reload();
@@ -141,16 +137,17 @@ function perDay(bytesPerOpen: number): string {
  * released app a return to the foreground that finds them unchanged, with the bytes a day that
  * makes for all members.
  */
-async function syncFigures(
-  page: Page,
-  longestTask: (name: 'longestTaskDuringSync') => Promise<number>,
-): Promise<void> {
+async function syncFigures(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const tasks: number[] = [];
   try {
-    for (let run = 0; run < FIRST_READ_RUNS; run += 1)
-      tasks.push(await longestTask('longestTaskDuringSync'));
+    for (let run = 0; run < FIRST_READ_RUNS; run += 1) {
+      const events = await traced(cdp, () =>
+        page.evaluate(() => (window as unknown as { bench: BenchPage }).bench.syncInWorker()),
+      );
+      tasks.push(longestTaskMs(threadEvents(events, MAIN_THREAD)));
+    }
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }

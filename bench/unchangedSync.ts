@@ -6,6 +6,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { startServer } from '../server/index';
 import { median } from './report';
+import { MAIN_THREAD, threadEvents, traced, WORKER_THREAD, type TraceEvent } from './trace';
 import { apiTraffic, startWireCounter, type WireCounter } from './wireCounter';
 
 const RUNS = 5;
@@ -29,16 +30,6 @@ export interface UnchangedSync {
   elapsedMs: number;
 }
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: { name?: string; data?: { type?: string } };
-}
-
 interface ReturnFigures {
   served: number;
   asked: number;
@@ -57,43 +48,6 @@ async function quiet(counter: WireCounter, page: Page): Promise<void> {
   }
 }
 
-/** A trace event as Chromium writes it; the fields read here are checked. */
-function traceEvent(raw: unknown): TraceEvent {
-  const event = raw as Partial<Record<keyof TraceEvent, unknown>>;
-  const { name, ph, pid, tid, ts, dur } = event;
-  if (
-    typeof name !== 'string' ||
-    typeof ph !== 'string' ||
-    typeof pid !== 'number' ||
-    typeof tid !== 'number' ||
-    typeof ts !== 'number' ||
-    (dur !== undefined && typeof dur !== 'number')
-  ) {
-    throw new TypeError(`Not a trace event: ${JSON.stringify(raw)}`);
-  }
-  return raw as TraceEvent;
-}
-
-async function traced(cdp: CDPSession, work: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  const collect = ({ value }: { value: unknown[] }) => {
-    for (const raw of value) events.push(traceEvent(raw));
-  };
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', {
-    categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,__metadata',
-    transferMode: 'ReportEvents',
-  });
-  await work();
-  const complete = new Promise<void>((resolve) =>
-    cdp.once('Tracing.tracingComplete', () => resolve()),
-  );
-  await cdp.send('Tracing.end');
-  await complete;
-  cdp.off('Tracing.dataCollected', collect);
-  return events;
-}
-
 /**
  * The task time of a return to the foreground: on the main thread its two visibility events and
  * every task after them up to the last one that heard from the worker; in the worker every task
@@ -102,16 +56,8 @@ async function traced(cdp: CDPSession, work: () => Promise<void>): Promise<Trace
 function taskTimes(
   events: readonly TraceEvent[],
 ): Omit<ReturnFigures, 'served' | 'asked' | 'requests'> {
-  const threadNames = new Map<string, string>();
-  for (const event of events) {
-    if (event.ph === 'M' && event.name === 'thread_name') {
-      threadNames.set(`${event.pid}:${event.tid}`, event.args?.name ?? '');
-    }
-  }
-  const on = (name: string) => (event: TraceEvent) =>
-    threadNames.get(`${event.pid}:${event.tid}`) === name && event.ph === 'X';
-  const main = events.filter(on('CrRendererMain'));
-  const worker = events.filter(on('DedicatedWorker thread'));
+  const main = threadEvents(events, MAIN_THREAD);
+  const worker = threadEvents(events, WORKER_THREAD);
   const visibility = main.filter(
     (event) => event.name === 'EventDispatch' && event.args?.data?.type === 'visibilitychange',
   );
