@@ -4,7 +4,8 @@ import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium';
 import { median, print, verdict } from './report';
 
-const RUNS = 10;
+// Event Timing gives durations in steps of 8 ms: enough runs for the median to settle.
+const RUNS = 20;
 const CPU_SLOWDOWN = 4;
 const GOAL_MS = 50;
 /** The API reports no event shorter than this. */
