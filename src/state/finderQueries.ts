@@ -2,6 +2,7 @@ import type { GoodDay, Place, PriceAlert, PriceChartData, ServiceCentre } from '
 import type { BackgroundCheckMode } from '../platform';
 import { savingsOf, type PlacesQuery } from '../service/finder';
 import { useAppService } from './appServiceContext';
+import { queryClientFor } from './queryClient';
 import { queryKeys } from './queryKeys';
 import { useRecordsChanged, useServiceQuery, type QueryState } from './useServiceQuery';
 
@@ -49,8 +50,14 @@ export function usePriceAlerts(): [
 ] {
   const service = useAppService();
   const changed = useRecordsChanged();
-  const alerts = useServiceQuery(queryKeys.priceAlerts(), (asked) => asked.getPriceAlerts());
+  const key = queryKeys.priceAlerts();
+  const alerts = useServiceQuery(key, (asked) => asked.getPriceAlerts());
   const save = async (next: readonly PriceAlert[]) => {
+    // Shown before the save completes: after the write it waits for the background check, which
+    // in a browser waits for the service worker, and the next change builds on this list.
+    const client = queryClientFor(service);
+    await client.cancelQueries({ queryKey: key });
+    client.setQueryData(key, [...next]);
     await service.savePriceAlerts(next);
     await changed('PriceAlert');
   };

@@ -53,6 +53,42 @@ describe('PriceAlertsScreen', () => {
     expect(await screen.findByText('No alerts yet.')).toBeTruthy();
   });
 
+  it('lists an alert before its save completes, so the next one keeps it', async () => {
+    const service = renderWith(true);
+    // The save waits for the background check, which may wait long for the service worker.
+    service.savePriceAlerts.mockReturnValue(new Promise(() => undefined));
+    const price = screen.getByRole('textbox', { name: 'Tell me at or below' });
+    for (const threshold of ['1.899', '1.799']) {
+      await userEvent.type(price, threshold);
+      await userEvent.click(screen.getByRole('button', { name: 'Add alert' }));
+      await screen.findByText(`Premium 95 at or below ${threshold} at my favourite stations`);
+    }
+    expect(service.savePriceAlerts).toHaveBeenLastCalledWith([
+      expect.objectContaining({ threshold: 1.899 }),
+      expect.objectContaining({ threshold: 1.799 }),
+    ]);
+  });
+
+  it('keeps the focus on the list when an alert is removed', async () => {
+    renderWith(true);
+    const price = screen.getByRole('textbox', { name: 'Tell me at or below' });
+    for (const threshold of ['1.899', '1.799']) {
+      await userEvent.type(price, threshold);
+      await userEvent.click(screen.getByRole('button', { name: 'Add alert' }));
+      await screen.findByText(`Premium 95 at or below ${threshold} at my favourite stations`);
+    }
+    const remove = (threshold: string) =>
+      screen.getByRole('button', {
+        name: `Remove Premium 95 at or below ${threshold} at my favourite stations`,
+      });
+    await userEvent.click(remove('1.899'));
+    await vi.waitFor(() => expect(document.activeElement).toBe(remove('1.799')));
+    await userEvent.click(remove('1.799'));
+    await vi.waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('combobox', { name: 'Fuel' })),
+    );
+  });
+
   it('places an alert at a searched suburb, and says so when none matches', async () => {
     const service = renderWith(true);
     service.findSuburb.mockImplementation((text) =>

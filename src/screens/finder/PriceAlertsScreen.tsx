@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import type { PriceAlert } from '../../models';
 import {
   useAppService,
@@ -84,6 +84,18 @@ export function PriceAlertsScreen() {
   const [suburb, setSuburb] = useState('');
   const [km, setKm] = useState('5');
   const [problem, setProblem] = useState<string | null>(null);
+  const list = useRef<HTMLUListElement>(null);
+  const fuel = useRef<HTMLSelectElement>(null);
+  // A removed alert takes its focused button along: focus goes to the alert that took its place,
+  // else the one above it, else the new alert's first field.
+  const removed = useRef<{ id: string; at: number } | null>(null);
+  useEffect(() => {
+    const gone = removed.current;
+    if (gone === null || alerts.some((alert) => alert.id === gone.id)) return;
+    removed.current = null;
+    const buttons = list.current?.querySelectorAll('button') ?? [];
+    (buttons[Math.min(gone.at, buttons.length - 1)] ?? fuel.current)?.focus();
+  }, [alerts]);
 
   /** The centre of a new alert near a place; a text of what is wrong when there is none. */
   const centre = async (): Promise<{ name: string; lat: number; lng: number } | string> => {
@@ -140,8 +152,8 @@ export function PriceAlertsScreen() {
         {alerts.length === 0 ? (
           <p className={styles.how}>No alerts yet.</p>
         ) : (
-          <ul className={styles.list}>
-            {alerts.map((alert) => (
+          <ul className={styles.list} ref={list}>
+            {alerts.map((alert, at) => (
               <li key={alert.id} className={styles.alert}>
                 <span>{alertLine(alert)}</span>
                 <button
@@ -149,7 +161,10 @@ export function PriceAlertsScreen() {
                   className={styles.remove}
                   // Each names its alert: a list of plain "Remove" says nothing to a screen reader.
                   aria-label={`Remove ${alertLine(alert)}`}
-                  onClick={() => void save(alerts.filter((kept) => kept.id !== alert.id))}
+                  onClick={() => {
+                    removed.current = { id: alert.id, at };
+                    void save(alerts.filter((kept) => kept.id !== alert.id));
+                  }}
                 >
                   Remove
                 </button>
@@ -161,7 +176,7 @@ export function PriceAlertsScreen() {
           <h2 className={styles.subtitle}>New alert</h2>
           <label className={styles.field}>
             Fuel
-            <select value={code} onChange={(event) => setCode(event.target.value)}>
+            <select ref={fuel} value={code} onChange={(event) => setCode(event.target.value)}>
               {FUELS.map((option) => (
                 <option key={option.value} value={option.value}>
                   {option.label}
