@@ -70,10 +70,13 @@ async function showApp(root: Root, knownFirstRun?: boolean): Promise<void> {
     if (firstRun) {
       await Promise.race([showRoot().then(nextPaint), delay(FIRST_SCREEN_WAIT_MS)]);
     } else {
-      preloadHomeScreen();
       slow = setTimeout(() => root.render(<StartScreen />), SLOW_START_MS);
     }
-    const service = await loadStartup().then(({ runStartup }) => runStartup());
+    const started = loadStartup().then(({ runStartup }) => runStartup());
+    // Home's code is needed only once the chain is done: it is asked for in a task of its own, so
+    // that the requests for both sets of modules do not make one long task.
+    if (!firstRun) setTimeout(preloadHomeScreen, 0);
+    const service = await started;
     clearTimeout(slow);
     if (!firstRun) void showRoot();
     // Once the first screen is up, the finder's stores are read into memory while nothing else runs.
