@@ -237,8 +237,9 @@ export interface BackgroundChecksPlatform {
   /**
    * Gives a background that cannot read the app's database (the phones' runner) what it checks
    * with, and answers what it keeps of its own (its log); null where there is no such background.
+   * `state` is only read where there is one: it reads the stored stations.
    */
-  handOver(state: BackgroundHandOver): Promise<unknown>;
+  handOver(state: () => Promise<BackgroundHandOver>): Promise<unknown>;
   /**
    * Calls `listener` with the extra of each tapped notification that such a background showed
    * itself; the notifications layer's `onTapped` does not hear those.

@@ -75,6 +75,20 @@ describe('price alerts and the background', () => {
     await service.savePriceAlerts([]);
     expect(fakes.backgroundChecks.active).toBe(false);
   });
+
+  it('reads the stored stations for a hand-over only when an alert watches the favourites', async () => {
+    const { service, fakes } = await openedService();
+    await service.client.storageProvider.saveObjects([STATION]);
+    const read = vi.spyOn(service.client.storageProvider, 'getObjects');
+    const near: PriceAlert = {
+      ...ALERT,
+      where: { kind: 'near', name: 'Hartley', lat: -33.5, lng: 150.2, km: 5 },
+    };
+
+    await service.savePriceAlerts([near]);
+    expect(fakes.backgroundChecks.handedOver.at(-1)).toMatchObject({ favourites: [] });
+    expect(read).not.toHaveBeenCalled();
+  });
 });
 
 describe('a tap on a notification the background showed', () => {

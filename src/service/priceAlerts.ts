@@ -93,20 +93,24 @@ export class PriceAlerts {
   private async handOver(alerts: readonly PriceAlert[]): Promise<void> {
     try {
       await this.backgroundChecks.setActive(alerts.length > 0);
-      const [stations, log] = await Promise.all([
-        this.storage.getObjects(ServiceCentre.fromJson),
-        storedAlertLog(this.storage),
-      ]);
-      const favourites = stations.filter((station) => station.favourite === true);
-      const kept = await this.backgroundChecks.handOver({
+      const kept = await this.backgroundChecks.handOver(async () => ({
         alerts,
-        favourites: favourites.flatMap((station) => (station.id === null ? [] : [station.id])),
-        log,
-      });
+        favourites: await this.favouriteIds(alerts),
+        log: await storedAlertLog(this.storage),
+      }));
       if (kept !== null) await mergeStoredAlertLog(this.storage, readAlertLog(kept));
     } catch (error) {
       logFailure('The background check of the price alerts is not set up')(error);
     }
+  }
+
+  /** The favourite stations' ids, read only when an alert watches them. */
+  private async favouriteIds(alerts: readonly PriceAlert[]): Promise<string[]> {
+    if (!alerts.some((alert) => alert.where.kind === 'favourites')) return [];
+    const stations = await this.storage.getObjects(ServiceCentre.fromJson);
+    return stations.flatMap((station) =>
+      station.favourite === true && station.id !== null ? [station.id] : [],
+    );
   }
 
   /**

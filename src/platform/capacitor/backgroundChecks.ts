@@ -27,11 +27,11 @@ export class RunnerBackgroundChecks implements BackgroundChecksPlatform {
   /** The runner is scheduled by the system from the app's start; a run without alerts is empty. */
   async setActive(): Promise<void> {}
 
-  handOver(state: BackgroundHandOver): Promise<unknown> {
+  async handOver(state: () => Promise<BackgroundHandOver>): Promise<unknown> {
     return BackgroundRunner.dispatchEvent<unknown>({
       label: RUNNER_LABEL,
       event: RUNNER_HAND_OVER_EVENT,
-      details: state,
+      details: await state(),
     });
   }
 

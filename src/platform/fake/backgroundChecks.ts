@@ -25,8 +25,8 @@ export class FakeBackgroundChecks implements BackgroundChecksPlatform {
     this.active = on;
   }
 
-  async handOver(state: BackgroundHandOver): Promise<unknown> {
-    this.handedOver.push(state);
+  async handOver(state: () => Promise<BackgroundHandOver>): Promise<unknown> {
+    this.handedOver.push(await state());
     return this.kept;
   }
 
