@@ -1,4 +1,5 @@
 import { AppScaffold } from '../../ui/AppScaffold';
+import { useFirstFrameShown } from '../../ui/firstFrame';
 import { MemberCardWidget } from '../../ui/MemberCardWidget';
 import { MenuGridWidget } from '../../ui/menus';
 import { PromotionWidget } from '../../ui/PromotionWidget';
@@ -32,6 +33,8 @@ export function HomeScreen() {
   const welcome = user === null ? 'Welcome to MUVO!' : 'Welcome Back';
   // Only a card that flips has a barcode to reveal.
   const cardHint = showCardHint && user?.hasCardNumber() === true;
+  // The greeting and the card come first; the banners and the menu follow in a render of their own.
+  const full = useFirstFrameShown();
 
   return (
     <AppScaffold pageTitle="Home" left="menu" showRight>
@@ -60,21 +63,23 @@ export function HomeScreen() {
             </button>
           )}
           <MemberCardWidget />
-          <div className={styles.afterCard}>
-            <PromotionWidget
-              screen={ROUTE_HOME}
-              style="TOP"
-              color={AppTheme.primaryForText}
-              padding="0 0 12px"
-            />
-            <MenuGridWidget items={getMainMenu(service.hasMember())} aspectRatio={1.3} />
-            <PromotionWidget
-              screen={ROUTE_HOME}
-              style="BOTTOM"
-              color={AppTheme.accentForText}
-              padding="12px 0 0"
-            />
-          </div>
+          {full && (
+            <div className={styles.afterCard}>
+              <PromotionWidget
+                screen={ROUTE_HOME}
+                style="TOP"
+                color={AppTheme.primaryForText}
+                padding="0 0 12px"
+              />
+              <MenuGridWidget items={getMainMenu(service.hasMember())} aspectRatio={1.3} />
+              <PromotionWidget
+                screen={ROUTE_HOME}
+                style="BOTTOM"
+                color={AppTheme.accentForText}
+                padding="12px 0 0"
+              />
+            </div>
+          )}
         </div>
       </div>
     </AppScaffold>
