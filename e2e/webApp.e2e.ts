@@ -79,6 +79,18 @@ describe('installable web app', () => {
     }
   });
 
+  test('the visit that installs the worker already opens unvisited screens without network', async () => {
+    await app.open();
+    await (await shown(app.page, "I'm not a member")).click();
+    await shown(app.page, 'Welcome to MUVO!');
+    // No reload: the worker takes over the page that installed it.
+    await app.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await app.context.setOffline(true);
+    await (await shown(app.page, 'Vehicle Registration')).click();
+    await app.page.getByRole('button', { name: /View rego info/ }).click();
+    await app.page.getByRole('textbox', { name: 'Vehicle Registration Number' }).waitFor();
+  });
+
   test("starts without network from the worker's copy, with the member's card and barcode", async () => {
     await logInFromFirstRun(app);
     await waitForWorker(app.page);

@@ -33,14 +33,22 @@ interface NotificationEvent extends ExtendableEvent {
 interface WorkerScope {
   readonly __WB_MANIFEST: (string | PrecacheEntry)[];
   readonly registration: ServiceWorkerRegistration;
-  readonly clients: AppWindows;
+  readonly clients: AppWindows & { claim(): Promise<void> };
   skipWaiting(): Promise<void>;
+  addEventListener(type: 'activate', listener: (event: ExtendableEvent) => void): void;
   addEventListener(type: 'message', listener: (event: MessageEvent<unknown>) => void): void;
   addEventListener(type: 'periodicsync', listener: (event: PeriodicSyncEvent) => void): void;
   addEventListener(type: 'notificationclick', listener: (event: NotificationEvent) => void): void;
 }
 
 const worker = self as unknown as WorkerScope;
+
+// The first version serves the page that installed it at once, not only from its next start:
+// the screens that page has not opened yet then still open without network. A later version
+// waits for the member's reload, below.
+worker.addEventListener('activate', (event) => {
+  event.waitUntil(worker.clients.claim());
+});
 
 // The page asks a waiting version to take over when the member chooses to reload.
 worker.addEventListener('message', (event) => {
