@@ -90,6 +90,22 @@ describe('fuel finder on the list', () => {
     expect(await app.page.getByRole('button', { name: 'Lowest price' }).count()).toBe(0);
   });
 
+  test('another order shows the list from its top again', async () => {
+    await openFuelFinder(app);
+    await showList(app.page);
+    await shownRows(app.page);
+    const scroller = app.page.getByRole('list', { name: 'Results' }).locator('..');
+    await scroller.evaluate((element) => {
+      element.scrollTop = 1500;
+    });
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    await app.page.getByRole('button', { name: 'Best value' }).click();
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(0);
+    await expect
+      .poll(async () => await rows(app.page).first().getAttribute('aria-posinset'))
+      .toBe('1');
+  });
+
   test('a search by suburb or postcode applies only on submit', async () => {
     await openFuelFinder(app);
     await showList(app.page);

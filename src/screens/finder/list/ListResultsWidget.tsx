@@ -63,6 +63,7 @@ export function ListResultsWidget({
               savings={found.savings}
               litres={plan.litres}
               userPosition={userPosition}
+              resultsFor={JSON.stringify(query)}
               onOpen={onOpen}
               onToggleFavourite={onToggleFavourite}
             />

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { ServiceCentre, type Place } from '../../../models';
 import type { Position } from '../../../platform';
 import { savingText } from '../memberPriceText';
@@ -16,6 +16,8 @@ export interface PlaceListProps {
   /** The fill the savings are worked out for, in litres. */
   litres: number;
   userPosition: Position | null;
+  /** Other places or another order: the list starts again at its top, where the first one is. */
+  resultsFor?: string;
   onOpen(place: Place): void;
   onToggleFavourite(place: Place): void;
 }
@@ -27,10 +29,14 @@ export function PlaceList({
   savings,
   litres,
   userPosition,
+  resultsFor,
   onOpen,
   onToggleFavourite,
 }: PlaceListProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (scroller.current !== null) scroller.current.scrollTop = 0;
+  }, [resultsFor]);
   // The virtualizer hands out fresh functions on every render, which the compiler cannot memoise.
   // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
