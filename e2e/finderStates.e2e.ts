@@ -64,5 +64,11 @@ describe('finder states that used to say nothing', () => {
     await shown(app.page, 'The app is not allowed to read your location.');
     await app.page.getByRole('button', { name: 'Close' }).click();
     await gone(app.page, 'The app is not allowed to read your location.');
+
+    // Nor does it follow to the list, where it would cover the results.
+    await app.page.getByRole('button', { name: 'Show my location' }).click();
+    await shown(app.page, 'The app is not allowed to read your location.');
+    await app.page.getByRole('button', { name: 'List' }).click();
+    await gone(app.page, 'The app is not allowed to read your location.');
   });
 });

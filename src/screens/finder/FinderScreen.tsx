@@ -110,7 +110,11 @@ export function FinderScreen(inputs: FinderInputs) {
           <button
             type="button"
             className={styles.viewSwitch}
-            onClick={() => setMapView((on) => !on)}
+            onClick={() => {
+              // The notice answers locate-me, which only the map has: it would cover the list.
+              setNotKnown(null);
+              setMapView((on) => !on);
+            }}
           >
             <img
               src={mapView ? 'assets/images/list_icon.png' : 'assets/images/map_icon.png'}
