@@ -82,6 +82,10 @@ describe('roadside page', () => {
     // Without an accuracy from the system, no accuracy line.
     expect(screen.queryByText('Accuracy')).toBeNull();
     expect(fake.location.positionReads).toBe(2);
+    // The spinner took the button away; the focus stays in the card.
+    await vi.waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Your location' })),
+    );
   });
 
   it.each([

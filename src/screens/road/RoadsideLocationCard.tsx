@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { getPlatform } from '../../platform';
 import { usePositionReading, type PositionReading } from '../../state';
 import { AppButton } from '../../ui/AppButton';
@@ -24,6 +24,20 @@ function announcement(reading: PositionReading): string {
 export function RoadsideLocationCard() {
   const { reading, refresh } = usePositionReading(useDialogs());
   const [status, setStatus] = useState('');
+  // The card shows a spinner while it reads again, which takes the pressed button away: the
+  // focus then waits on the card's heading rather than falling to the page.
+  const heading = useRef<HTMLHeadingElement>(null);
+  const readAgain = useRef(false);
+  const again = () => {
+    readAgain.current = true;
+    setStatus('');
+    refresh();
+  };
+  useEffect(() => {
+    if (reading.kind === 'reading' || !readAgain.current) return;
+    readAgain.current = false;
+    heading.current?.focus();
+  }, [reading]);
 
   const run = (action: () => Promise<string>) => {
     setStatus('');
@@ -67,7 +81,7 @@ export function RoadsideLocationCard() {
         <div className={styles.actions}>
           <AppButton variant="pill" text="Share my location" onPressed={() => run(share)} />
           <AppButton variant="pill" text="Copy" onPressed={() => run(copy)} />
-          <AppButton variant="pill" text="Refresh" onPressed={refresh} />
+          <AppButton variant="pill" text="Refresh" onPressed={again} />
         </div>
         <p className={styles.status} role="status">
           {status}
@@ -84,7 +98,7 @@ export function RoadsideLocationCard() {
         <AppButton
           variant="pill"
           text={reading.kind === 'unavailable' ? 'Refresh' : 'Try again'}
-          onPressed={refresh}
+          onPressed={again}
         />
       </>
     );
@@ -93,7 +107,7 @@ export function RoadsideLocationCard() {
   return (
     <Card>
       <section aria-labelledby="roadside-location-heading">
-        <h2 id="roadside-location-heading" className={styles.heading}>
+        <h2 id="roadside-location-heading" className={styles.heading} ref={heading} tabIndex={-1}>
           Your location
         </h2>
         {body}
