@@ -89,6 +89,7 @@ describe('HomeScreen', () => {
     const first = await renderHome();
     await userEvent.click(screen.getByRole('button', { name: /Got it/ }));
     expect(screen.queryByText(HINT)).toBeNull();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: /Membership card/ }));
     expect(fake.preferences.values.get(PREF_CARD)).toBe('PREF_CARD');
 
     first.unmount();

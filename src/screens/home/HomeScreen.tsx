@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { useFirstFrameShown } from '../../ui/firstFrame';
 import { MemberCardWidget } from '../../ui/MemberCardWidget';
@@ -28,7 +29,13 @@ const BAND_PICTURES = [360, 720, 1080]
 export function HomeScreen() {
   const service = useAppService();
   const user = useMember({ keepOnAppSession: false });
-  const [showCardHint, cardHintTap] = useCardHint();
+  const [showCardHint, dismissCardHint] = useCardHint();
+  const card = useRef<HTMLDivElement>(null);
+  // The hint goes away under the member's finger: the focus moves on to the card it speaks of.
+  const cardHintTap = () => {
+    card.current?.querySelector('button')?.focus();
+    dismissCardHint();
+  };
   const greeting = user === null ? 'Hi there,' : `Hi ${user.firstName ?? ''}`;
   const welcome = user === null ? 'Welcome to MUVO!' : 'Welcome Back';
   // Only a card that flips has a barcode to reveal.
@@ -62,7 +69,9 @@ export function HomeScreen() {
               <span className={styles.gotIt}>Got it</span>
             </button>
           )}
-          <MemberCardWidget />
+          <div ref={card}>
+            <MemberCardWidget />
+          </div>
           {full && (
             <div className={styles.afterCard}>
               <PromotionWidget
