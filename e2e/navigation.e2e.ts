@@ -119,6 +119,7 @@ describe('loading screens', () => {
     await shown(app.page, 'Hi Ann');
     await (await shown(app.page, 'Insurance')).click();
     await app.page.getByRole('heading', { name: 'Insurance', level: 1 }).waitFor();
-    expect(await app.page.getByText('Something went wrong on this page').count()).toBe(0);
+    const failed = /Something went wrong on this page|This page could not be loaded/;
+    expect(await app.page.getByText(failed).count()).toBe(0);
   });
 });

@@ -38,6 +38,7 @@ function InPage({ children }: { children: ReactNode }) {
 }
 
 const missingChunk = () => new TypeError('Failed to fetch dynamically imported module');
+const CODE_MISSING = 'This page could not be loaded. Check your connection and try again.';
 
 let fake: FakePlatform;
 
@@ -119,9 +120,32 @@ describe('lazyScreen', () => {
       );
       await act(async () => {});
       expect(fake.appUpdates.reloads).toBe(reloads);
-      expect(screen.queryByText('Something went wrong on this page') !== null).toBe(card);
+      expect(screen.queryByText(CODE_MISSING) !== null).toBe(card);
     },
   );
+
+  it('offers to try again as well as back when a page below is there to go back to', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(missingChunk())
+      .mockResolvedValue(Greeting);
+    const Lazy = lazyScreen(load);
+    const back = vi.fn();
+    render(
+      <AppServiceProvider service={stubService()}>
+        <BaseStateHost>
+          <PageErrorBoundary onBack={back}>
+            <Lazy name="Ann" />
+          </PageErrorBoundary>
+        </BaseStateHost>
+      </AppServiceProvider>,
+    );
+    expect(await screen.findByText(CODE_MISSING)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'BACK' })).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findByText('Hello Ann')).toBeTruthy();
+    expect(back).not.toHaveBeenCalled();
+  });
 });
 
 describe('lazyRoute', () => {
