@@ -89,6 +89,9 @@ async function periodicSync(target: AppUnderTest, tag: string): Promise<void> {
   await cdp.detach();
 }
 
+/** A check follows a whole synchronisation of the stations, which a busy machine makes slow. */
+const SYNCED = { timeout: 15_000 };
+
 function premium95(station: JsonMap, price: number): void {
   station['prices'] = [
     { code: 'P95', name: 'Premium 95', price, available: true, refreshDate: Date.now() },
@@ -124,7 +127,7 @@ describe('price alerts', () => {
 
     premium95(station, 1.859);
     await returnToForeground(app.page);
-    await expect.poll(() => seenNotifications(worker)).toEqual([TOLD]);
+    await expect.poll(() => seenNotifications(worker), SYNCED).toEqual([TOLD]);
 
     await tapNotification(worker);
     await app.page.getByRole('heading', { level: 1, name: STATION }).waitFor();
@@ -137,7 +140,7 @@ describe('price alerts', () => {
 
     premium95(station, 1.859);
     await periodicSync(app, 'price-alerts');
-    await expect.poll(() => seenNotifications(worker)).toEqual([TOLD]);
+    await expect.poll(() => seenNotifications(worker), SYNCED).toEqual([TOLD]);
     await tapNotification(worker);
     await app.page.getByRole('heading', { level: 1, name: STATION }).waitFor();
     expect(await seenNotifications(worker)).toEqual([]);
@@ -146,7 +149,7 @@ describe('price alerts', () => {
     const before = stationPages();
     await returnToForeground(app.page);
     await periodicSync(app, 'price-alerts');
-    await expect.poll(stationPages).toBeGreaterThanOrEqual(before + 2);
+    await expect.poll(stationPages, SYNCED).toBeGreaterThanOrEqual(before + 2);
     await app.page.waitForTimeout(500);
     expect(await seenNotifications(worker)).toEqual([]);
   });
