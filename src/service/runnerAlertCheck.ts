@@ -4,7 +4,7 @@
 // (alerts, favourite stations, the log: nothing secret), and for its requests it takes an
 // app session of its own each run, kept in memory only. It checks as the app checks.
 
-import { asMap, decodeJson, encodeJson } from '../json';
+import { asMap, decodeJson, encodeJson, isJsonObject } from '../json';
 import {
   alertNotifications,
   mergeAlertLogs,
@@ -15,6 +15,8 @@ import {
   type AlertNotification,
   type PriceAlert,
 } from '../models';
+import type { NotificationExtra } from '../platform';
+import { extraOf } from '../platform/notificationExtra';
 import { RUNNER_NOTIFICATION_ACTION } from '../platform/runnerEvents';
 import { pageOf, recordsOfPage, Session } from '../plexo';
 import { NOTIFICATION_CHANNEL, NOTIFICATION_ICON } from './notifications';
@@ -81,7 +83,7 @@ function read(store: RunnerStore, key: string): unknown {
 }
 
 function readState(value: unknown): RunnerState {
-  const map = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  const map = isJsonObject(value) ? value : {};
   const favourites = Array.isArray(map['favourites'])
     ? map['favourites'].filter((id): id is string => typeof id === 'string')
     : [];
@@ -100,10 +102,10 @@ export function handOverToRunner(apis: RunnerApis, details: unknown): AlertLog {
 }
 
 /** What a tapped notification of the runner carried (nothing for one it does not know). */
-export function tappedInRunner(apis: RunnerApis, details: unknown): Record<string, string> {
-  const id = (details as { notificationId?: unknown } | null)?.notificationId;
-  const shown = read(apis.store, SHOWN_KEY) as Record<string, Record<string, string>> | null;
-  return (typeof id === 'number' && shown?.[String(id)]) || {};
+export function tappedInRunner(apis: RunnerApis, details: unknown): NotificationExtra {
+  const id = isJsonObject(details) ? details['notificationId'] : undefined;
+  const shown = read(apis.store, SHOWN_KEY);
+  return typeof id === 'number' && isJsonObject(shown) ? extraOf(shown[String(id)]) : {};
 }
 
 async function answerOf(
@@ -165,7 +167,8 @@ export async function checkInRunner(
   const { notifications, log } = alertNotifications(state.alerts, stations, state.log, apis.now());
   apis.store.set(STATE_KEY, encodeJson({ ...state, log }));
   if (notifications.length === 0) return [];
-  const shown = (read(apis.store, SHOWN_KEY) as Record<string, unknown> | null) ?? {};
+  const stored = read(apis.store, SHOWN_KEY);
+  const shown: Record<string, unknown> = isJsonObject(stored) ? stored : {};
   for (const notification of notifications) shown[String(notification.id)] = notification.extra;
   apis.store.set(SHOWN_KEY, encodeJson(shown));
   apis.schedule(
