@@ -15,12 +15,8 @@ const RETURN_WAIT_MS = 3000;
 /** The backend's answers to a start have all come once it has been quiet this long. */
 const QUIET_MS = 2000;
 
-export interface UnchangedSync {
-  /** Bytes the backend sent in answer to the first start's requests, headers included. */
-  wholeServed: number;
-  /** Returns to the foreground measured. */
-  runs: number;
-  /** Medians over them: bytes the backend sent, and those it was sent. */
+/** One return to the foreground: bytes the backend sent, and those it was sent. */
+interface ReturnFigures {
   served: number;
   asked: number;
   requests: number;
@@ -30,13 +26,12 @@ export interface UnchangedSync {
   elapsedMs: number;
 }
 
-interface ReturnFigures {
-  served: number;
-  asked: number;
-  requests: number;
-  mainMs: number;
-  workerMs: number;
-  elapsedMs: number;
+/** The medians of the returns measured. */
+export interface UnchangedSync extends ReturnFigures {
+  /** Bytes the backend sent in answer to the first start's requests, headers included. */
+  wholeServed: number;
+  /** Returns to the foreground measured. */
+  runs: number;
 }
 
 /** Resolves once no request has come through `counter` for `QUIET_MS`. */

@@ -3,6 +3,7 @@
 // for each event, now and then while the app is away and whenever the app dispatches an event.
 
 import { config } from './config';
+import { DEFAULT_PAGE_LIMIT } from './plexo';
 import {
   RUNNER_CHECK_EVENT,
   RUNNER_HAND_OVER_EVENT,
@@ -51,7 +52,7 @@ const settings = {
   baseUrl: config.plexoBaseUrl,
   clientId: config.plexoClientId,
   clientSecret: config.plexoClientSecret,
-  limit: 1000,
+  limit: DEFAULT_PAGE_LIMIT,
   maxPages: Math.min(config.syncMaxPages, 10),
 };
 

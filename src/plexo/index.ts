@@ -5,7 +5,7 @@ export { isStorageFull } from './storageFull';
 export type { ApiGetOptions, ApiPostOptions } from './requestLayer';
 export { pageOf, recordsOfPage } from './recordSync';
 export type { RecordSync, SearchOptions, SyncOptions, SyncOutcome } from './recordSync';
-export { PlexoConfig } from './plexoConfig';
+export { DEFAULT_PAGE_LIMIT, PlexoConfig } from './plexoConfig';
 export { PlexoError } from './plexoError';
 export { Session } from './models/session';
 export { Device } from './models/device';

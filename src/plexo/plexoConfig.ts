@@ -1,3 +1,5 @@
+/** Records per page of a search that names no page size. */
+export const DEFAULT_PAGE_LIMIT = 1000;
 const DEFAULT_MAX_PAGES = 100;
 const DEFAULT_LOGIN_TIMEOUT_MS = 10_000;
 const DEFAULT_REQUEST_TIMEOUT_MS = 60_000;
@@ -32,7 +34,7 @@ export class PlexoConfig {
     clientSecret: string;
     debug: boolean;
     logBodies?: boolean;
-    limit: number;
+    limit?: number;
     maxPages?: number;
     loginTimeoutMs?: number;
     followOtherTabs?: boolean;
@@ -43,7 +45,7 @@ export class PlexoConfig {
     this.clientSecret = settings.clientSecret;
     this.debug = settings.debug;
     this.logBodies = settings.logBodies ?? false;
-    this.limit = settings.limit;
+    this.limit = settings.limit ?? DEFAULT_PAGE_LIMIT;
     this.maxPages = settings.maxPages ?? DEFAULT_MAX_PAGES;
     this.loginTimeoutMs = settings.loginTimeoutMs ?? DEFAULT_LOGIN_TIMEOUT_MS;
     this.followOtherTabs = settings.followOtherTabs ?? false;

@@ -75,7 +75,6 @@ export class AppService {
       debug: true,
       logBodies: config.logBodies,
       followOtherTabs: true,
-      limit: 1000,
       maxPages: config.syncMaxPages,
     });
     this.client = new Plexo(plexoConfig, storage);

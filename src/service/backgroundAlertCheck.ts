@@ -51,7 +51,6 @@ export async function checkAlertsInBackground(
         clientSecret: '',
         debug: false,
         logBodies: config.logBodies,
-        limit: 1000,
         maxPages: config.syncMaxPages,
       }),
       storage,
