@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PERIODIC_CHECK_TAG, WebBackgroundChecks } from './backgroundChecks';
 
 interface Browser {
-  worker: boolean;
+  worker: boolean | 'installing';
   periodicSync: boolean;
   permission: PermissionState | 'unknown';
 }
@@ -18,11 +18,15 @@ function browser({ worker, periodicSync, permission }: Browser) {
       asked.push(`unregister ${tag}`);
     },
   };
-  const registration = periodicSync ? { periodicSync: sync } : {};
+  const registration = {
+    active: worker === true ? {} : null,
+    ...(periodicSync ? { periodicSync: sync } : {}),
+  };
   const navigator = {
     serviceWorker: {
-      getRegistration: async () => (worker ? registration : undefined),
-      ready: Promise.resolve(registration),
+      getRegistration: async () => (worker === false ? undefined : registration),
+      // Never settles while the worker installs: nothing may wait for it.
+      ready: new Promise(() => {}),
     },
     permissions: {
       query: async () => {
@@ -54,6 +58,11 @@ describe('background checks in a browser', () => {
     [
       'no service worker',
       { worker: false, periodicSync: true, permission: 'granted' },
+      'foreground',
+    ],
+    [
+      'a service worker still installing',
+      { worker: 'installing', periodicSync: true, permission: 'granted' },
       'foreground',
     ],
     [

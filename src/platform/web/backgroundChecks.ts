@@ -48,8 +48,9 @@ export class WebBackgroundChecks implements BackgroundChecksPlatform {
   private async periodicSync(): Promise<PeriodicSyncManager | null> {
     const workers = this.browser.serviceWorker as ServiceWorkerContainer | undefined;
     // The worker is registered once the first screen is up; none at all is none (development).
-    if (workers === undefined || (await workers.getRegistration()) === undefined) return null;
-    const sync = ((await workers.ready) as WithPeriodicSync).periodicSync;
+    // One still installing is not waited for: the next check, after it has taken over, asks.
+    const registration = (await workers?.getRegistration()) as WithPeriodicSync | undefined;
+    const sync = registration?.active ? registration.periodicSync : undefined;
     if (sync === undefined) return null;
     try {
       const status = await this.browser.permissions.query({
