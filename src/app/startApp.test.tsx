@@ -83,11 +83,11 @@ describe('startApp', () => {
 
     backend.faults.set('POST /access/token', { drop: true });
     const grants = backend.requests.length;
-    // A double tap starts one start-up.
+    // A double tap starts one start-up, which shows home's frame again while it runs.
     const tryAgain = screen.getByRole('button', { name: 'Try again' });
     fireEvent.click(tryAgain);
     fireEvent.click(tryAgain);
-    expect(screen.getByRole('button', { name: 'Try again' })).toHaveProperty('disabled', true);
+    expect(container.textContent).toBe('home');
     await waitFor(() => screen.getByText('TypeError: fetch failed'));
     expect(backend.requests.length - grants).toBe(1);
     backend.faults.clear();
@@ -128,36 +128,24 @@ describe('startApp', () => {
     await waitFor(() => expect(container.textContent).toBe('first run'));
   });
 
-  it('shows the first-run screen while the start-up chain is still under way', async () => {
+  it.each([
+    ['the first-run screen', null, 'first run'],
+    ['home', PREF_INIT, 'home'],
+  ])('shows %s while the start-up chain is still under way', async (_screen, marker, shown) => {
     backend.faults.set('POST /access/token', { latencyMs: 1_000 });
-    newService(backend.url);
+    const { fakes } = newService(backend.url);
+    if (marker !== null) await fakes.preferences.set(PREF_INIT, marker);
     let started: Promise<Root> | null = null;
     await act(async () => {
       started = startApp(container);
       await new Promise((resolve) => setTimeout(resolve, 300));
     });
-    expect(container.textContent).toBe('first run');
+    expect(container.textContent).toBe(shown);
     await act(async () => {
       root = await started;
     });
-    expect(container.textContent).toBe('first run');
+    expect(container.textContent).toBe(shown);
   });
-
-  it('says it is still connecting when a start takes more than 3 seconds', async () => {
-    backend.faults.set('POST /access/token', { latencyMs: 3_600 });
-    const { fakes } = newService(backend.url);
-    await fakes.preferences.set(PREF_INIT, PREF_INIT);
-    let started: Promise<Root> | null = null;
-    await act(async () => {
-      started = startApp(container);
-      await new Promise((resolve) => setTimeout(resolve, 3_200));
-    });
-    screen.getByText('Still connecting…');
-    await act(async () => {
-      root = await started;
-    });
-    expect(container.textContent).toBe('home');
-  }, 8_000);
 
   it.each([
     ['without', null, 'first run'],

@@ -3,16 +3,12 @@ import { createRoot, type ErrorInfo, type Root } from 'react-dom/client';
 import { getPlatform } from '../platform';
 import { whenIdle } from '../platform/idle';
 import { nextPaint } from '../platform/nextPaint';
-import { preloadHomeScreen } from '../screens/home/homeScreenCode';
 import { isFirstRun } from '../service/firstRun';
 import { ErrorApp } from '../ui/ErrorApp';
 import { RootErrorBoundary } from '../ui/RootErrorBoundary';
-import { StartScreen } from '../ui/StartScreen';
 import { App } from './App';
 
-/** How long a start may take before the start screen says it is still connecting. */
-const SLOW_START_MS = 3_000;
-/** The longest the chain waits for the first-run screen to be painted before it starts anyway. */
+/** The longest the chain waits for the first screen to be painted before it starts anyway. */
 const FIRST_SCREEN_WAIT_MS = 1_000;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -47,38 +43,30 @@ const loadStartup = () => import('../service/startup');
  * it showed, and a start that then failed has shown that screen only for a moment.
  */
 async function showApp(root: Root, knownFirstRun?: boolean): Promise<void> {
-  let slow: ReturnType<typeof setTimeout> | undefined;
   let firstRun = knownFirstRun ?? false;
   try {
     firstRun = knownFirstRun ?? (await isFirstRun(getPlatform().preferences));
     // Rendered as a transition, the app's first render yields to the browser every few
     // milliseconds instead of holding the main thread for all of it; resolves once it is on screen.
-    const showRoot = () =>
-      new Promise<void>((shown) =>
-        startTransition(() =>
-          root.render(
-            <RootErrorBoundary>
-              <WhenShown onShown={shown}>
-                <App firstRun={firstRun} />
-              </WhenShown>
-            </RootErrorBoundary>,
-          ),
+    const shown = new Promise<void>((resolve) =>
+      startTransition(() =>
+        root.render(
+          <RootErrorBoundary>
+            <WhenShown onShown={resolve}>
+              <App firstRun={firstRun} />
+            </WhenShown>
+          </RootErrorBoundary>,
         ),
-      );
-    // The first-run screen needs nothing of the service: it shows first, and the chain's code is
-    // fetched once it is painted. Home shows what the session holds, so it waits for the chain.
-    if (firstRun) {
-      await Promise.race([showRoot().then(nextPaint), delay(FIRST_SCREEN_WAIT_MS)]);
-    } else {
-      slow = setTimeout(() => root.render(<StartScreen />), SLOW_START_MS);
-    }
-    const started = loadStartup().then(({ runStartup }) => runStartup());
-    // Home's code is needed only once the chain is done: it is asked for in a task of its own, so
-    // that the requests for both sets of modules do not make one long task.
-    if (!firstRun) setTimeout(preloadHomeScreen, 0);
+      ),
+    );
+    // The first screen needs nothing of the service: the first-run screen, or home's frame whose
+    // content waits for the service. The first-run screen is painted before the chain's code is
+    // even fetched; home's frame is painted before the chain runs, whose code comes meanwhile (a
+    // chain that ran beside the first render would set it back to its start with each update).
+    const startupCode = firstRun ? null : loadStartup();
+    await Promise.race([shown.then(nextPaint), delay(FIRST_SCREEN_WAIT_MS)]);
+    const started = (startupCode ?? loadStartup()).then(({ runStartup }) => runStartup());
     const service = await started;
-    clearTimeout(slow);
-    if (!firstRun) void showRoot();
     // Once the first screen is up, the finder's stores are read into memory while nothing else runs.
     whenIdle(() => {
       service
@@ -88,7 +76,6 @@ async function showApp(root: Root, knownFirstRun?: boolean): Promise<void> {
         );
     });
   } catch (error) {
-    clearTimeout(slow);
     const message = String(error);
     const reason = await loadStartup().then(
       ({ startFailureReason }) => startFailureReason(error),

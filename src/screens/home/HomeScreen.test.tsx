@@ -6,6 +6,7 @@ import { nextPaint } from '../../platform/nextPaint';
 import { Session } from '../../plexo';
 import { stubService, type StubService } from '../../state/testing';
 import { stubRoutes, TestHost } from '../../ui/testing';
+import { HomeFrameLoading } from './HomeFrame';
 import { HomeScreen, PREF_CARD } from './HomeScreen';
 
 let fake: FakePlatform;
@@ -133,5 +134,26 @@ describe('HomeScreen', () => {
       ['/home', 'TOP'],
       ['/home', 'BOTTOM'],
     ]);
+  });
+});
+
+describe('HomeFrameLoading', () => {
+  it('shows the band while home waits, and says it is still connecting after 3 seconds', () => {
+    vi.useFakeTimers();
+    try {
+      const { container } = render(
+        <TestHost route="/home" routes={stubRoutes({})} service={service}>
+          <HomeFrameLoading />
+        </TestHost>,
+      );
+      expect(container.querySelector('img[src="assets/images/member-720.webp"]')).not.toBeNull();
+      screen.getByRole('progressbar', { name: 'Loading' });
+      act(() => vi.advanceTimersByTime(2_900));
+      expect(screen.queryByRole('status')).toBeNull();
+      act(() => vi.advanceTimersByTime(200));
+      expect(screen.getByRole('status').textContent).toBe('Still connecting…');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

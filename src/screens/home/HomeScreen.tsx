@@ -1,12 +1,12 @@
 import { useRef } from 'react';
-import { AppScaffold } from '../../ui/AppScaffold';
 import { useFirstFrameShown } from '../../ui/firstFrame';
 import { MemberCardWidget } from '../../ui/MemberCardWidget';
 import { MenuGridWidget } from '../../ui/menus';
 import { PromotionWidget } from '../../ui/PromotionWidget';
 import { AppTheme, TextStyle } from '../../ui/theme';
-import { useAppService, useMember, usePreference } from '../../state';
+import { useMember, usePreference, useStartedService, type ScreenService } from '../../state';
 import { getMainMenu } from '../menu/mainMenu';
+import { HomeFrame, HomeFrameLoading } from './HomeFrame';
 import styles from './HomeScreen.module.css';
 import { ROUTE_HOME } from './routes';
 
@@ -20,14 +20,17 @@ function useCardHint(): [boolean, () => void] {
   return [stored === null, () => store(PREF_CARD)];
 }
 
-// The band's picture fills the band below the card's top edge: at most 240 px wide on a phone.
-const BAND_PICTURES = [360, 720, 1080]
-  .map((width) => `assets/images/member-${width}.webp ${width}w`)
-  .join(', ');
-
-/** The start page: greeting, membership card, promotions and the main menu. */
+/**
+ * The start page: greeting, membership card, promotions and the main menu. Until the service has
+ * started it shows its frame alone; waiting without suspending shows the content the moment the
+ * service is there, rather than after the pause a suspended page takes to come back.
+ */
 export function HomeScreen() {
-  const service = useAppService();
+  const service = useStartedService();
+  return service === null ? <HomeFrameLoading /> : <HomeContent service={service} />;
+}
+
+function HomeContent({ service }: { service: ScreenService }) {
   const user = useMember({ keepOnAppSession: false });
   const [showCardHint, dismissCardHint] = useCardHint();
   const card = useRef<HTMLDivElement>(null);
@@ -44,53 +47,37 @@ export function HomeScreen() {
   const full = useFirstFrameShown();
 
   return (
-    <AppScaffold pageTitle="Home" left="menu" showRight>
-      <div className={`${styles.content} ${cardHint ? styles.withHint : ''}`}>
-        <div className={styles.band}>
-          <img
-            className={styles.bandPicture}
-            src="assets/images/member-720.webp"
-            srcSet={BAND_PICTURES}
-            sizes="240px"
-            width={140}
-            height={110}
-            fetchPriority="high"
-            alt=""
+    <HomeFrame withHint={cardHint}>
+      <h1 className={styles.greeting}>
+        <span className={TextStyle.displayMedium}>{greeting}</span>
+        <span className={TextStyle.displayMedium}>{welcome}</span>
+      </h1>
+      {cardHint && (
+        <button type="button" className={styles.hint} onClick={cardHintTap}>
+          <span>Tap to flip card and reveal barcode</span>
+          <span className={styles.gotIt}>Got it</span>
+        </button>
+      )}
+      <div ref={card}>
+        <MemberCardWidget />
+      </div>
+      {full && (
+        <div className={styles.afterCard}>
+          <PromotionWidget
+            screen={ROUTE_HOME}
+            style="TOP"
+            color={AppTheme.primaryForText}
+            padding="0 0 12px"
+          />
+          <MenuGridWidget items={getMainMenu(service.hasMember())} aspectRatio={1.3} />
+          <PromotionWidget
+            screen={ROUTE_HOME}
+            style="BOTTOM"
+            color={AppTheme.accentForText}
+            padding="12px 0 0"
           />
         </div>
-        <div className={styles.scroll}>
-          <h1 className={styles.greeting}>
-            <span className={TextStyle.displayMedium}>{greeting}</span>
-            <span className={TextStyle.displayMedium}>{welcome}</span>
-          </h1>
-          {cardHint && (
-            <button type="button" className={styles.hint} onClick={cardHintTap}>
-              <span>Tap to flip card and reveal barcode</span>
-              <span className={styles.gotIt}>Got it</span>
-            </button>
-          )}
-          <div ref={card}>
-            <MemberCardWidget />
-          </div>
-          {full && (
-            <div className={styles.afterCard}>
-              <PromotionWidget
-                screen={ROUTE_HOME}
-                style="TOP"
-                color={AppTheme.primaryForText}
-                padding="0 0 12px"
-              />
-              <MenuGridWidget items={getMainMenu(service.hasMember())} aspectRatio={1.3} />
-              <PromotionWidget
-                screen={ROUTE_HOME}
-                style="BOTTOM"
-                color={AppTheme.accentForText}
-                padding="12px 0 0"
-              />
-            </div>
-          )}
-        </div>
-      </div>
-    </AppScaffold>
+      )}
+    </HomeFrame>
   );
 }

@@ -1,6 +1,8 @@
 import {
   lazy,
   Suspense,
+  useEffect,
+  useReducer,
   type ComponentType,
   type LazyExoticComponent,
   type ReactNode,
@@ -47,6 +49,23 @@ export function lazyScreen<P extends object>(
     );
   let current = fresh();
   function LazyScreen(props: P) {
+    // The page renders again itself once the code is there: React holds back a suspended page's
+    // return for a moment after its fallback showed, which a screen whose code came quickly
+    // would spend on the fallback.
+    const [, codeArrived] = useReducer((arrivals: number) => arrivals + 1, 0);
+    useEffect(() => {
+      if (loaded !== null) return;
+      let shown = true;
+      fetchCode().then(
+        () => {
+          if (shown) codeArrived();
+        },
+        () => undefined,
+      );
+      return () => {
+        shown = false;
+      };
+    }, []);
     // Code fetched ahead shows at once, without a frame of the fallback.
     const Screen = loaded ?? current;
     return (
