@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from './contentSecurityPolicy';
+import { contentSecurityPolicy, hashSource } from './contentSecurityPolicy';
 
 const DEMO = {
   VITE_PLEXO_BASE_URL: '',
@@ -61,12 +61,16 @@ describe('contentSecurityPolicy', () => {
   });
 });
 
-describe('inline style blocks', () => {
-  it('allows each by its hash, beside the app itself, and nothing else inline', () => {
-    const styleSrc = directives(contentSecurityPolicy(DEMO, ['', '.a{}']))['style-src'];
+describe('inline blocks', () => {
+  it('allows each script and style block by its hash, beside the app itself, and nothing else inline', () => {
+    const policy = directives(
+      contentSecurityPolicy(DEMO, { scripts: ['show()'], styles: ['', '.a{}'] }),
+    );
+    const styleSrc = policy['style-src'];
     // The well-known digest of the empty text.
     expect(styleSrc).toMatch(/^'self' 'sha256-47DEQpj8HBSa\+\/TImW\+5JCeuQeRkm5NMpJWZG3hSuFU=' /);
     expect(styleSrc?.split(' ')).toHaveLength(3);
-    expect(styleSrc).not.toContain('unsafe-inline');
+    expect(policy['script-src']?.split(' ')).toEqual(["'self'", hashSource('show()')]);
+    expect(`${policy['script-src']} ${styleSrc}`).not.toContain('unsafe-inline');
   });
 });

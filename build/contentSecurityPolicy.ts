@@ -23,14 +23,14 @@ export function hashSource(text: string): string {
 
 /**
  * The page's content security policy from the build's settings: code and styles only from the
- * app itself (and the page's own inline style blocks, each by its hash); pictures from the app,
+ * app itself (and the page's own inline script and style blocks, each by its hash); pictures from the app,
  * data addresses, the club's content hosts and the tile server, so no other host learns of a
  * page view; connections to the backend, the tile server and, when the build has Firebase
  * settings, the push service.
  */
 export function contentSecurityPolicy(
   env: Record<string, string | undefined>,
-  inlineStyles: readonly string[] = [],
+  inline: { scripts: readonly string[]; styles: readonly string[] } = { scripts: [], styles: [] },
 ): string {
   const backend = (env['VITE_PLEXO_BASE_URL'] ?? '').trim();
   const tiles = (env['VITE_TILE_URL'] ?? '').trim();
@@ -49,8 +49,8 @@ export function contentSecurityPolicy(
   }
   return [
     "default-src 'self'",
-    "script-src 'self'",
-    ["style-src 'self'", ...inlineStyles.map(hashSource)].join(' '),
+    ["script-src 'self'", ...inline.scripts.map(hashSource)].join(' '),
+    ["style-src 'self'", ...inline.styles.map(hashSource)].join(' '),
     `img-src ${[...images].join(' ')}`,
     `connect-src ${[...connect].join(' ')}`,
     "worker-src 'self'",
@@ -61,14 +61,18 @@ export function contentSecurityPolicy(
   ].join('; ');
 }
 
-/** The texts of the page's inline `<style>` blocks, as the browser hashes them. */
-function inlineStylesOf(html: string): string[] {
-  return [...html.matchAll(/<style>([\s\S]*?)<\/style>/gi)].map((match) => match[1] ?? '');
+/** The texts of the page's inline `<script>` (no `src`) and `<style>` blocks, as the browser hashes them. */
+function inlineBlocksOf(html: string): { scripts: string[]; styles: string[] } {
+  const texts = (pattern: RegExp) => [...html.matchAll(pattern)].map((match) => match[1] ?? '');
+  return {
+    scripts: texts(/<script>([\s\S]*?)<\/script>/gi),
+    styles: texts(/<style>([\s\S]*?)<\/style>/gi),
+  };
 }
 
 /**
  * Writes the policy into the built index.html, right after its charset and ahead of all it
- * governs. It runs last, so that the style blocks it hashes are those that ship.
+ * governs. It runs last, so that the blocks it hashes are those that ship.
  */
 export function contentSecurityPolicyPlugin(env: Record<string, string | undefined>): Plugin {
   return {
@@ -81,7 +85,7 @@ export function contentSecurityPolicyPlugin(env: Record<string, string | undefin
         if (charset === null)
           throw new Error('index.html needs its <meta charset> first in <head>');
         const at = charset.index + charset[0].length;
-        const policy = contentSecurityPolicy(env, inlineStylesOf(html));
+        const policy = contentSecurityPolicy(env, inlineBlocksOf(html));
         // The policy holds no double quote, so it sits in the attribute as it is.
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         return `${html.slice(0, at)}\n    ${meta}${html.slice(at)}`;

@@ -49,3 +49,53 @@ test('the start screen shows the logo on the gradient until the first screen rep
     await app.page.evaluate(() => (window as unknown as { largest: string[] }).largest),
   ).toEqual(['start logo']);
 });
+
+test("after the first run the page paints home's frame, and the app takes it over in place", async () => {
+  await app.open();
+  await shown(app.page, "I'm not a member");
+  await app.page.waitForFunction(() => localStorage.getItem('CapacitorStorage.PREF_INIT'));
+  await app.page.route(/\/assets\/startApp-[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await app.context.addInitScript(() => {
+    const seen = { largest: [] as string[], shifts: 0 };
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { element: Element | null })[]) {
+        const element = entry.element;
+        seen.largest.push(
+          `${element?.closest('.homeStart') ? 'page' : 'app'} ${element?.getAttribute('src')?.slice(0, 30) ?? ''}`,
+        );
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
+        seen.shifts += entry.value;
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await app.page.reload();
+
+  const picture = app.page.locator('.homeStart .band img');
+  await picture.waitFor({ state: 'visible' });
+  await app.page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('.homeStart img')].every(
+      (image) => image.complete && image.naturalWidth > 0,
+    ),
+  );
+  const painted = await picture.boundingBox();
+  await app.screenshot('home-start');
+
+  await shown(app.page, 'Welcome to MUVO!');
+  expect(await app.page.locator('.homeStart').count()).toBe(0);
+  // The app's band picture is where the page drew it, and nothing it paints outgrows it.
+  const band = await app.page.locator('img[srcset*="member-360"]').boundingBox();
+  expect(band).toEqual(painted);
+  const seen = await app.page.evaluate(
+    () => (window as unknown as { seen: { largest: string[]; shifts: number } }).seen,
+  );
+  expect(seen.largest.at(-1)).toBe('page assets/images/member-720.webp');
+  expect(seen.largest.every((entry) => entry.startsWith('page'))).toBe(true);
+  expect(seen.shifts).toBe(0);
+});
