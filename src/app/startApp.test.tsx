@@ -91,8 +91,12 @@ describe('startApp', () => {
     await waitFor(() => screen.getByText('TypeError: fetch failed'));
     expect(backend.requests.length - grants).toBe(1);
     backend.faults.clear();
+    const load = vi.spyOn(service, 'loadBaseData');
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(container.textContent).toBe('home'));
+    expect(container.textContent).toBe('home');
+    // The chain has run to its end.
+    await waitFor(() => expect(load).toHaveBeenCalled());
+    expect(container.textContent).toBe('home');
   });
 
   it("says the phone's storage is full when the session cannot be stored", async () => {
@@ -110,7 +114,7 @@ describe('startApp', () => {
   it('keeps the mark of a first-run screen shown beside a start that failed', async () => {
     // The grant fails while the first-run screen is up, as a reload during it cuts it.
     backend.faults.set('POST /access/token', { latencyMs: 600, drop: true });
-    const { fakes } = newService(backend.url);
+    const { service, fakes } = newService(backend.url);
     let started: Promise<Root> | null = null;
     await act(async () => {
       started = startApp(container);
@@ -124,8 +128,10 @@ describe('startApp', () => {
     expect(fakes.preferences.values.get(PREF_INIT)).toBe(PREF_INIT);
 
     backend.faults.clear();
+    const load = vi.spyOn(service, 'loadBaseData');
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(container.textContent).toBe('first run'));
+    await waitFor(() => expect(load).toHaveBeenCalled());
+    expect(container.textContent).toBe('first run');
   });
 
   it.each([
