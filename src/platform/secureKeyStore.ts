@@ -1,7 +1,6 @@
 // Keys kept by the browser: IndexedDB holds the CryptoKey object itself, and a non-extractable
 // key never shows its bytes to the page. Phones keep theirs in the system keystore instead.
 
-import { openDB } from 'idb';
 import type { DBSchema, IDBPDatabase } from 'idb';
 import type { SecureKeyPlatform } from './index';
 import { generateSecureKey } from './secureKey';
@@ -60,12 +59,15 @@ export class IndexedDbSecureKey implements SecureKeyPlatform {
     return isUsable(raced) ? raced : made;
   }
 
+  // The database's code comes with the first key asked for: the first screen needs no key.
   private open(): Promise<IDBPDatabase<KeysDb>> {
-    this.db ??= openDB<KeysDb>(DB_NAME, 1, {
-      upgrade(db) {
-        db.createObjectStore(STORE);
-      },
-    });
+    this.db ??= import('idb').then(({ openDB }) =>
+      openDB<KeysDb>(DB_NAME, 1, {
+        upgrade(db) {
+          db.createObjectStore(STORE);
+        },
+      }),
+    );
     return this.db;
   }
 }
