@@ -83,20 +83,18 @@ describe('startApp', () => {
 
     backend.faults.set('POST /access/token', { drop: true });
     const grants = backend.requests.length;
-    // A double tap starts one start-up, which shows home's frame again while it runs.
+    // A double tap starts one start-up.
     const tryAgain = screen.getByRole('button', { name: 'Try again' });
     fireEvent.click(tryAgain);
     fireEvent.click(tryAgain);
-    expect(container.textContent).toBe('home');
+    expect(screen.getByRole('button', { name: 'Try again' })).toHaveProperty('disabled', true);
     await waitFor(() => screen.getByText('TypeError: fetch failed'));
     expect(backend.requests.length - grants).toBe(1);
     backend.faults.clear();
     const load = vi.spyOn(service, 'loadBaseData');
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    expect(container.textContent).toBe('home');
-    // The chain has run to its end.
-    await waitFor(() => expect(load).toHaveBeenCalled());
-    expect(container.textContent).toBe('home');
+    await waitFor(() => expect(container.textContent).toBe('home'));
+    expect(load).toHaveBeenCalled();
   });
 
   it("says the phone's storage is full when the session cannot be stored", async () => {
@@ -135,16 +133,18 @@ describe('startApp', () => {
   });
 
   it.each([
-    ['the first-run screen', null, 'first run'],
-    ['home', PREF_INIT, 'home'],
-  ])('shows %s while the start-up chain is still under way', async (_screen, marker, shown) => {
-    backend.faults.set('POST /access/token', { latencyMs: 1_000 });
+    // The first-run screen shows at once; home, drawn when the chain is done, shows its frame
+    // after a second of a slower chain.
+    ['the first-run screen', null, 'first run', 300],
+    ['home', PREF_INIT, 'home', 1_300],
+  ])('shows %s while the start-up chain is still under way', async (_screen, marker, shown, at) => {
+    backend.faults.set('POST /access/token', { latencyMs: 2_000 });
     const { fakes } = newService(backend.url);
     if (marker !== null) await fakes.preferences.set(PREF_INIT, marker);
     let started: Promise<Root> | null = null;
     await act(async () => {
       started = startApp(container);
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await new Promise((resolve) => setTimeout(resolve, at));
     });
     expect(container.textContent).toBe(shown);
     await act(async () => {

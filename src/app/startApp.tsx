@@ -6,9 +6,13 @@ import { nextPaint } from '../platform/nextPaint';
 import { isFirstRun } from '../service/firstRun';
 import { ErrorApp } from '../ui/ErrorApp';
 import { RootErrorBoundary } from '../ui/RootErrorBoundary';
+import type { AppService } from '../service/appService';
 import { App } from './App';
 
-/** The longest the chain waits for the first screen to be painted before it starts anyway. */
+/**
+ * The longest the chain waits for the first-run screen to be painted before it starts anyway, and
+ * the longest a start on home shows only the page's frame while the chain runs.
+ */
 const FIRST_SCREEN_WAIT_MS = 1_000;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -48,25 +52,34 @@ async function showApp(root: Root, knownFirstRun?: boolean): Promise<void> {
     firstRun = knownFirstRun ?? (await isFirstRun(getPlatform().preferences));
     // Rendered as a transition, the app's first render yields to the browser every few
     // milliseconds instead of holding the main thread for all of it; resolves once it is on screen.
-    const shown = new Promise<void>((resolve) =>
-      startTransition(() =>
-        root.render(
-          <RootErrorBoundary>
-            <WhenShown onShown={resolve}>
-              <App firstRun={firstRun} />
-            </WhenShown>
-          </RootErrorBoundary>,
+    const showRoot = () =>
+      new Promise<void>((shown) =>
+        startTransition(() =>
+          root.render(
+            <RootErrorBoundary>
+              <WhenShown onShown={shown}>
+                <App firstRun={firstRun} />
+              </WhenShown>
+            </RootErrorBoundary>,
+          ),
         ),
-      ),
-    );
-    // The first screen needs nothing of the service: the first-run screen, or home's frame whose
-    // content waits for the service. The first-run screen is painted before the chain's code is
-    // even fetched; home's frame is painted before the chain runs, whose code comes meanwhile (a
-    // chain that ran beside the first render would set it back to its start with each update).
-    const startupCode = firstRun ? null : loadStartup();
-    await Promise.race([shown.then(nextPaint), delay(FIRST_SCREEN_WAIT_MS)]);
-    const started = (startupCode ?? loadStartup()).then(({ runStartup }) => runStartup());
-    const service = await started;
+      );
+    const runChain = () => loadStartup().then(({ runStartup }) => runStartup());
+    let service: AppService;
+    if (firstRun) {
+      // The first-run screen needs nothing of the service: it is painted before the chain's code
+      // is even fetched.
+      await Promise.race([showRoot().then(nextPaint), delay(FIRST_SCREEN_WAIT_MS)]);
+      service = await runChain();
+    } else {
+      // Home is drawn once the chain is done, content and all, over the frame the page painted (a
+      // first render beside the chain would be set back to its start by each of its updates). A
+      // slower chain gets home's frame from the app meanwhile, which says when it is still
+      // connecting.
+      const frame = setTimeout(() => void showRoot(), FIRST_SCREEN_WAIT_MS);
+      service = await runChain().finally(() => clearTimeout(frame));
+      void showRoot();
+    }
     // Once the first screen is up, the finder's stores are read into memory while nothing else runs.
     whenIdle(() => {
       service
