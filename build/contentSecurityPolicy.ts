@@ -23,10 +23,10 @@ export function hashSource(text: string): string {
 
 /**
  * The page's content security policy from the build's settings: code and styles only from the
- * app itself (and the page's own inline script and style blocks, each by its hash); pictures from the app,
- * data addresses, the club's content hosts and the tile server, so no other host learns of a
- * page view; connections to the backend, the tile server and, when the build has Firebase
- * settings, the push service.
+ * app itself (and the page's own inline script and style blocks, each by its hash); pictures
+ * from the app, data addresses, the club's content hosts and the tile server, so no other host
+ * learns of a page view; connections to the backend, the tile server and, when the build has
+ * Firebase settings, the push service.
  */
 export function contentSecurityPolicy(
   env: Record<string, string | undefined>,
@@ -61,7 +61,7 @@ export function contentSecurityPolicy(
   ].join('; ');
 }
 
-/** The texts of the page's inline `<script>` (no `src`) and `<style>` blocks, as the browser hashes them. */
+/** The texts of the page's inline `<script>` (no `src`) and `<style>` blocks, as hashed. */
 function inlineBlocksOf(html: string): { scripts: string[]; styles: string[] } {
   const texts = (pattern: RegExp) => [...html.matchAll(pattern)].map((match) => match[1] ?? '');
   return {
