@@ -27,17 +27,30 @@ function gatedLoad() {
 }
 
 /** A page as the navigator shows it: a failure ends in the page's error card. */
-function InPage({ children }: { children: ReactNode }) {
+function InPage({
+  children,
+  onBack = null,
+}: {
+  children: ReactNode;
+  onBack?: (() => void) | null;
+}) {
   return (
     <AppServiceProvider service={stubService()}>
       <BaseStateHost>
-        <PageErrorBoundary onBack={null}>{children}</PageErrorBoundary>
+        <PageErrorBoundary onBack={onBack}>{children}</PageErrorBoundary>
       </BaseStateHost>
     </AppServiceProvider>
   );
 }
 
 const missingChunk = () => new TypeError('Failed to fetch dynamically imported module');
+
+/** A load whose first try finds the code missing and whose next ones succeed. */
+const failingOnceLoad = () =>
+  vi
+    .fn<() => Promise<typeof Greeting>>()
+    .mockRejectedValueOnce(missingChunk())
+    .mockResolvedValue(Greeting);
 const CODE_MISSING = 'This page could not be loaded. Check your connection and try again.';
 
 let fake: FakePlatform;
@@ -63,10 +76,7 @@ describe('lazyScreen', () => {
   });
 
   it('tries the load again after it failed', async () => {
-    const load = vi
-      .fn<() => Promise<typeof Greeting>>()
-      .mockRejectedValueOnce(missingChunk())
-      .mockResolvedValue(Greeting);
+    const load = failingOnceLoad();
     const Lazy = lazyScreen(load);
     render(
       <InPage>
@@ -91,10 +101,7 @@ describe('lazyScreen', () => {
   });
 
   it('forgets a fetch ahead that failed, so that opening fetches again', async () => {
-    const load = vi
-      .fn<() => Promise<typeof Greeting>>()
-      .mockRejectedValueOnce(missingChunk())
-      .mockResolvedValue(Greeting);
+    const load = failingOnceLoad();
     const Lazy = lazyScreen(load);
     Lazy.preload();
     await act(async () => {});
@@ -125,20 +132,13 @@ describe('lazyScreen', () => {
   );
 
   it('offers to try again as well as back when a page below is there to go back to', async () => {
-    const load = vi
-      .fn<() => Promise<typeof Greeting>>()
-      .mockRejectedValueOnce(missingChunk())
-      .mockResolvedValue(Greeting);
+    const load = failingOnceLoad();
     const Lazy = lazyScreen(load);
     const back = vi.fn();
     render(
-      <AppServiceProvider service={stubService()}>
-        <BaseStateHost>
-          <PageErrorBoundary onBack={back}>
-            <Lazy name="Ann" />
-          </PageErrorBoundary>
-        </BaseStateHost>
-      </AppServiceProvider>,
+      <InPage onBack={back}>
+        <Lazy name="Ann" />
+      </InPage>,
     );
     expect(await screen.findByText(CODE_MISSING)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'BACK' })).toBeTruthy();
