@@ -59,11 +59,12 @@ test("after the first run the page paints home's frame, and the app takes it ove
     await route.continue();
   });
   await app.context.addInitScript(() => {
-    const seen = { largest: [] as string[], shifts: 0 };
+    const seen = { largest: [] as string[], pictureShownAt: NaN, shifts: 0 };
     (window as unknown as { seen: typeof seen }).seen = seen;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as (PerformanceEntry & { element: Element | null })[]) {
         const element = entry.element;
+        if (element?.closest('.homeStart .band')) seen.pictureShownAt = entry.startTime;
         seen.largest.push(
           `${element?.closest('.homeStart') ? 'page' : 'app'} ${element?.getAttribute('src')?.slice(0, 30) ?? ''}`,
         );
@@ -93,9 +94,20 @@ test("after the first run the page paints home's frame, and the app takes it ove
   const band = await app.page.locator('img[srcset*="member-360"]').boundingBox();
   expect(band).toEqual(painted);
   const seen = await app.page.evaluate(
-    () => (window as unknown as { seen: { largest: string[]; shifts: number } }).seen,
+    () =>
+      (window as unknown as { seen: { largest: string[]; pictureShownAt: number; shifts: number } })
+        .seen,
   );
   expect(seen.largest.at(-1)).toBe('page assets/images/member-720.webp');
   expect(seen.largest.every((entry) => entry.startsWith('page'))).toBe(true);
   expect(seen.shifts).toBe(0);
+  // The app's code is asked for only once the picture is on the screen, not beside it.
+  const appScriptsAskedAt = await app.page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/assets\/(?!index-)[^/]*\.js$/.test(entry.name))
+      .map((entry) => entry.startTime),
+  );
+  expect(appScriptsAskedAt.length).toBeGreaterThan(0);
+  expect(Math.min(...appScriptsAskedAt)).toBeGreaterThanOrEqual(seen.pictureShownAt);
 });

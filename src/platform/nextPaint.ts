@@ -20,6 +20,39 @@ export function afterNextPaint(work: () => void): void {
   setTimeout(run, NO_FRAME_DELAY_MS);
 }
 
+/**
+ * Runs `work` once `picture` is on the screen: when the browser reports it as the page's largest
+ * paint, or where it reports none, just after the frame that follows its decoding. A picture that
+ * fails, or a page that paints nothing, gets the work done all the same.
+ */
+export function afterPictureShown(picture: HTMLImageElement, work: () => void): void {
+  let done = false;
+  const run = (): void => {
+    if (done) return;
+    done = true;
+    observer?.disconnect();
+    work();
+  };
+  const observer = PerformanceObserver.supportedEntryTypes.includes('largest-contentful-paint')
+    ? new PerformanceObserver((list) => {
+        if (
+          list.getEntries().some((entry) => (entry as LargestContentfulPaint).element === picture)
+        )
+          run();
+      })
+    : null;
+  if (observer === null) {
+    void picture
+      .decode()
+      .catch(() => undefined)
+      .then(() => afterNextPaint(run));
+  } else {
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  }
+  picture.addEventListener('error', run, { once: true });
+  setTimeout(run, NO_FRAME_DELAY_MS);
+}
+
 /** Resolves just after the browser has painted its next frame. */
 export function nextPaint(): Promise<void> {
   return new Promise((resolve) => afterNextPaint(resolve));
