@@ -3,6 +3,12 @@
 /** A page that draws no frames (one opened hidden) still gets the work done after this. */
 const NO_FRAME_DELAY_MS = 1000;
 
+/**
+ * The longest a picture holds work back: a slower one is on a slow network, where the work's own
+ * download takes longer than the picture's.
+ */
+const PICTURE_WAIT_MS = 500;
+
 /** Runs `work` once, just after the browser has painted its next frame. */
 export function afterNextPaint(work: () => void): void {
   let done = false;
@@ -23,7 +29,7 @@ export function afterNextPaint(work: () => void): void {
 /**
  * Runs `work` once `picture` is on the screen: when the browser reports it as the page's largest
  * paint, or where it reports none, just after the frame that follows its decoding. A picture that
- * fails, or a page that paints nothing, gets the work done all the same.
+ * failed or fails, or one that takes long, gets the work done all the same.
  */
 export function afterPictureShown(picture: HTMLImageElement, work: () => void): void {
   let done = false;
@@ -49,8 +55,9 @@ export function afterPictureShown(picture: HTMLImageElement, work: () => void): 
   } else {
     observer.observe({ type: 'largest-contentful-paint', buffered: true });
   }
+  if (picture.complete && picture.naturalWidth === 0) run();
   picture.addEventListener('error', run, { once: true });
-  setTimeout(run, NO_FRAME_DELAY_MS);
+  setTimeout(run, PICTURE_WAIT_MS);
 }
 
 /** Resolves just after the browser has painted its next frame. */
