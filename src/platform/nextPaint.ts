@@ -9,14 +9,19 @@ const NO_FRAME_DELAY_MS = 1000;
  */
 const PICTURE_WAIT_MS = 500;
 
-/** Runs `work` once, just after the browser has painted its next frame. */
-export function afterNextPaint(work: () => void): void {
+/** Calls `work` the first time the function it gives is called, and never again. */
+function once(work: () => void): () => void {
   let done = false;
-  const run = (): void => {
+  return () => {
     if (done) return;
     done = true;
     work();
   };
+}
+
+/** Runs `work` once, just after the browser has painted its next frame. */
+export function afterNextPaint(work: () => void): void {
+  const run = once(work);
   // A frame callback runs just before its paint; a message posted from it arrives after.
   requestAnimationFrame(() => {
     const channel = new MessageChannel();
@@ -32,13 +37,10 @@ export function afterNextPaint(work: () => void): void {
  * failed or fails, or one that takes long, gets the work done all the same.
  */
 export function afterPictureShown(picture: HTMLImageElement, work: () => void): void {
-  let done = false;
-  const run = (): void => {
-    if (done) return;
-    done = true;
+  const run = once(() => {
     observer?.disconnect();
     work();
-  };
+  });
   const observer = PerformanceObserver.supportedEntryTypes.includes('largest-contentful-paint')
     ? new PerformanceObserver((list) => {
         if (
