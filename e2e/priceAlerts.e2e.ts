@@ -89,6 +89,25 @@ async function periodicSync(target: AppUnderTest, tag: string): Promise<void> {
   await cdp.detach();
 }
 
+/**
+ * Waits until the app has asked the backend nothing for a second: its own synchronisation is
+ * over, as when the browser wakes an app that is away. A wake in the middle of it can be undone
+ * by the app's slower write of the prices it fetched before.
+ */
+async function appIdle(target: AppUnderTest): Promise<void> {
+  let asked = -1;
+  await expect
+    .poll(
+      () => {
+        const before = asked;
+        asked = target.backend.requests.length;
+        return asked === before;
+      },
+      { interval: 1000, timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
 /** A check follows a whole synchronisation of the stations, which a busy machine makes slow. */
 const SYNCED = { timeout: 15_000 };
 
@@ -138,6 +157,7 @@ describe('price alerts', () => {
     const stationPages = () =>
       app.backend.requests.filter((request) => request.path === '/api/ServiceCentre').length;
 
+    await appIdle(app);
     premium95(station, 1.859);
     await periodicSync(app, 'price-alerts');
     await expect.poll(() => seenNotifications(worker), SYNCED).toEqual([TOLD]);
