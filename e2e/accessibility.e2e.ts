@@ -328,10 +328,8 @@ async function openFirstRow(page: Page): Promise<void> {
 async function openRegistrationEntry(page: Page): Promise<void> {
   await openTile(page, 'Vehicle Registration');
   await (await shown(page, 'View rego info and set reminders to renew registration')).click();
-  await page
-    .getByRole('heading', { name: 'Vehicle Registration' })
-    .filter({ visible: true })
-    .waitFor();
+  // The page it opens from has the same title: its number field tells the two apart.
+  await page.getByRole('textbox', { name: 'Vehicle Registration Number' }).waitFor();
 }
 
 async function searchRegistration(
