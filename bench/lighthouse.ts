@@ -2,12 +2,13 @@
 // the local backend: the first-run screen of a new install, home once the first run is done and
 // a logged-in member's home, each beside the floor: the start screen alone as a static page,
 // served the same way, which no app can beat.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
-import { chromium } from 'playwright-core';
+import { chromium, type BrowserContext } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium';
 import { brotliKb } from './firstRunScripts';
 import { median, print, verdict } from './report';
@@ -130,43 +131,56 @@ function writeFloorPage(distDir: string): void {
   writeFileSync(`${target}.gz`, gzipSync(html));
 }
 
-/** Logs the demo member in through the app, in the browser Lighthouse drives. */
-async function logInMember(appUrl: string, port: number): Promise<void> {
-  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
-  const context = browser.contexts()[0];
-  if (context === undefined) throw new Error('The browser has no default context');
-  const page = await context.newPage();
-  try {
-    await page.goto(`${appUrl}/`);
-    await page.getByRole('button', { name: 'Profile' }).click();
-    await page.getByLabel(/^Username/).fill(MEMBER.username);
-    await page.getByLabel(/^Password/).fill(MEMBER.password);
-    await page.getByRole('button', { name: 'LOGIN' }).click();
-    await page.getByText('Hi Ann', { exact: true }).waitFor();
-  } finally {
-    await page.close();
-  }
-}
-
-/** Prints the Lighthouse figures of the pages and the JS the first-run screen loads. */
-export async function lighthouseFigures(appUrl: string, distDir: string): Promise<void> {
+/**
+ * Runs `work` in a browser of its own on the bench's profile, as a member opens the app: a
+ * fresh browser each time, with what earlier runs stored. A page loaded in a browser that
+ * already showed the app can land in that page's renderer and start by collecting its heap,
+ * a task no member's start has.
+ */
+async function inBrowser<T>(
+  profileDir: string,
+  work: (port: number, context: BrowserContext) => Promise<T>,
+): Promise<T> {
   const port = await freePort();
-  const browser = await chromium.launch({
+  const context = await chromium.launchPersistentContext(profileDir, {
     executablePath: chromiumPath(),
     args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--no-first-run'],
   });
   try {
+    return await work(port, context);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Logs the demo member in through the app. */
+async function logInMember(appUrl: string, context: BrowserContext): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(`${appUrl}/`);
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByLabel(/^Username/).fill(MEMBER.username);
+  await page.getByLabel(/^Password/).fill(MEMBER.password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await page.getByText('Hi Ann', { exact: true }).waitFor();
+}
+
+/** Prints the Lighthouse figures of the pages and the JS the first-run screen loads. */
+export async function lighthouseFigures(appUrl: string, distDir: string): Promise<void> {
+  const profileDir = mkdtempSync(join(tmpdir(), 'muvo-bench-'));
+  try {
     writeFloorPage(distDir);
     const runs = async (url: string, clearAll: boolean) => {
       const figures: PageFigures[] = [];
-      for (let run = 0; run < RUNS; run += 1) figures.push(await audit(url, port, clearAll));
+      for (let run = 0; run < RUNS; run += 1) {
+        figures.push(await inBrowser(profileDir, (port) => audit(url, port, clearAll)));
+      }
       return figures;
     };
     const floor = await runs(`${appUrl}/${FLOOR_PAGE}`, true);
     const firstRun = await runs(`${appUrl}/`, true);
     // The last first-run audit left the first-run marker and the session behind.
     const home = await runs(`${appUrl}/`, false);
-    await logInMember(appUrl, port);
+    await inBrowser(profileDir, (_port, context) => logInMember(appUrl, context));
     const memberHome = await runs(`${appUrl}/`, false);
     printPage('floor: the start screen as a static page', floor, null);
     printPage('first-run screen', firstRun, floor);
@@ -178,6 +192,6 @@ export async function lighthouseFigures(appUrl: string, distDir: string): Promis
       `JS of the first-run page's whole load, the client and what follows the screen included: ${kb.toFixed(1)} KB Brotli in ${new Set(scripts).size} files (no goal)`,
     );
   } finally {
-    await browser.close();
+    rmSync(profileDir, { recursive: true, force: true });
   }
 }
