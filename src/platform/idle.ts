@@ -14,3 +14,18 @@ export function whenIdle(work: () => void): () => void {
   const timer = setTimeout(work, FALLBACK_DELAY_MS);
   return () => clearTimeout(timer);
 }
+
+/**
+ * Resolves in a task of its own, so that the input and frames waiting behind a long piece of
+ * work go first. A message, not a timer: nested timers are held back 4 ms each.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}

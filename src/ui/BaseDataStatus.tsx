@@ -2,7 +2,14 @@ import { useBaseDataState } from '../state';
 import { AppButton } from './AppButton';
 import styles from './BaseDataStatus.module.css';
 
-const COUNT = new Intl.NumberFormat('en-US');
+let counts: Intl.NumberFormat | null = null;
+
+// The page's first number format loads the locale's data, tens of milliseconds on a phone: it
+// waits for a first load's progress rather than running as the module loads beside home.
+function formatCount(value: number): string {
+  counts ??= new Intl.NumberFormat('en-US');
+  return counts.format(value);
+}
 
 interface BaseDataStatusProps {
   /** The record type the screen shows. */
@@ -23,7 +30,7 @@ export function BaseDataStatus({ objectName, what, hasData, className }: BaseDat
   const classes = className === undefined ? styles.status : `${styles.status} ${className}`;
   if (state.kind === 'loading' && !hasData) {
     const counted =
-      state.total === null ? '' : ` ${COUNT.format(state.loaded)} of ${COUNT.format(state.total)}`;
+      state.total === null ? '' : ` ${formatCount(state.loaded)} of ${formatCount(state.total)}`;
     return (
       <div className={classes} role="status">
         <p className={styles.text}>{`Loading ${what}…${counted}`}</p>

@@ -47,17 +47,36 @@ async function putEach(
   return put;
 }
 
-/** Every stored value of a store by key, in key order; read as records only when asked for. */
+/**
+ * Values read by one request: the browser copies a request's whole answer in one task, and
+ * thousands of stations at once would hold the page that long.
+ */
+const READ_SLICE = 250;
+
+/**
+ * Every stored value of a store by key, in key order; read as records only when asked for. The
+ * store is read a slice at a time, all in one transaction so that no write falls between.
+ */
 async function readAll(store: Store<IDBTransactionMode>): Promise<Map<string, unknown>> {
-  const [keys, values] = await Promise.all([store.getAllKeys(), store.getAll()]);
-  return new Map(keys.map((key, index) => [String(key), values[index]]));
+  const stored = new Map<string, unknown>();
+  let after: IDBKeyRange | undefined;
+  for (;;) {
+    const [keys, values] = await Promise.all([
+      store.getAllKeys(after, READ_SLICE),
+      store.getAll(after, READ_SLICE),
+    ]);
+    keys.forEach((key, index) => stored.set(String(key), values[index]));
+    const last = keys[keys.length - 1];
+    if (keys.length < READ_SLICE || last === undefined) return stored;
+    after = IDBKeyRange.lowerBound(last, true);
+  }
 }
 
 interface SharedRecords {
   stored: ReadonlyMap<string, unknown>;
   generation: number;
   factory: PlexoFactory<PlexoModel>;
-  records: readonly PlexoModel[];
+  records: Promise<readonly PlexoModel[]>;
 }
 
 /** The local store of the app: IndexedDB, one object store per record type plus a main store. */
@@ -70,6 +89,11 @@ export class PlexoDbStorageProvider extends PlexoStorageProvider {
    * at each query.
    */
   private readonly shared = new Map<string, SharedRecords>();
+  /** The reads of stores under way, with the write count of the store each started at. */
+  private readonly reading = new Map<
+    string,
+    { generation: number; records: Promise<ReadonlyMap<string, unknown>> }
+  >();
 
   /**
    * `keys`: the keystore the session is sealed with; the platform's, unless the store is opened
@@ -242,14 +266,16 @@ export class PlexoDbStorageProvider extends PlexoStorageProvider {
       shared.generation === generation &&
       shared.factory === factory
     ) {
-      // Made by this very factory.
-      return [...shared.records] as T[];
+      // Made by this very factory, or being made.
+      return [...(await shared.records)] as T[];
     }
-    const records = this.readEach(factory, objectName, stored);
+    // The kept copy is written in place, and records are read over several tasks: they are read
+    // from the copy as it is now.
+    const records = this.readEach(factory, objectName, [...stored]);
     if (this.cache.records(objectName) === stored) {
       this.shared.set(objectName, { stored, generation, factory, records });
     }
-    return [...records];
+    return [...(await records)];
   }
 
   async findObjectById<T extends PlexoModel>(
@@ -287,14 +313,26 @@ export class PlexoDbStorageProvider extends PlexoStorageProvider {
     this.cache.drop(objectName);
   }
 
-  /** Every record of a store by key, read once and then kept in memory. */
-  private async storedRecords(objectName: string): Promise<ReadonlyMap<string, unknown>> {
+  /**
+   * Every record of a store by key, read once and then kept in memory; readers that come while
+   * it is read share that read.
+   */
+  private storedRecords(objectName: string): Promise<ReadonlyMap<string, unknown>> {
     const cached = this.cache.records(objectName);
-    if (cached !== undefined) return cached;
+    if (cached !== undefined) return Promise.resolve(cached);
     const generation = this.cache.generation(objectName);
-    const records = await this.inTransaction(objectName, 'readonly', readAll);
-    // A write that committed meanwhile may be missing from what was read: keep nothing then.
-    if (this.cache.generation(objectName) === generation) this.cache.fill(objectName, records);
+    const reading = this.reading.get(objectName);
+    if (reading?.generation === generation) return reading.records;
+    const records = this.inTransaction(objectName, 'readonly', readAll)
+      .then((read) => {
+        // A write that committed meanwhile may be missing from what was read: keep nothing then.
+        if (this.cache.generation(objectName) === generation) this.cache.fill(objectName, read);
+        return read;
+      })
+      .finally(() => {
+        if (this.reading.get(objectName)?.records === records) this.reading.delete(objectName);
+      });
+    this.reading.set(objectName, { generation, records });
     return records;
   }
 

@@ -127,6 +127,22 @@ describe('PlexoDbStorageProvider', () => {
     expect(kept).not.toBe(first[1]);
   });
 
+  it('reads a large store whole and in key order, a slice at a time, once for two readers', async () => {
+    const keys = Array.from({ length: 700 }, (_, index) => `n${String(index).padStart(4, '0')}`);
+    await provider.saveObjects([...keys].reverse().map((key) => note(key)));
+    const reopened = new PlexoDbStorageProvider();
+    await reopened.openDatabase('plexo');
+    // Every record read takes a millisecond, so the reading lets the thread go many times.
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 1));
+    const [first, second] = await Promise.all([
+      reopened.getObjects(Note.fromJson),
+      reopened.getObjects(Note.fromJson),
+    ]);
+    expect(first?.map((record) => record.id)).toEqual(keys);
+    expect(second?.[699]).toBe(first?.[699]);
+  });
+
   it('removes records and tells whether one was there', async () => {
     await provider.saveObjects([note('a'), note('b')]);
     expect(await provider.removeObject(note('missing'))).toBe(false);

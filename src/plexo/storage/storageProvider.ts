@@ -1,6 +1,10 @@
 import { asMap, isJsonObject, readInt, readString, type JsonMap } from '../../json';
 import type { PlexoFactory, PlexoModel } from '../models/plexoModel';
 import type { Session } from '../models/session';
+import { nextTask } from '../../platform/idle';
+
+/** How long stored records are read before the thread is let go for what waits. */
+const READ_SLICE_MS = 8;
 
 /** The record to store, from the server's record and its stored copy (null when none). */
 export type RecordMerge<T extends PlexoModel> = (previous: T | null, incoming: T) => T;
@@ -108,17 +112,23 @@ export abstract class PlexoStorageProvider {
 
   /**
    * The stored values read as records; one that cannot be read is skipped (the next
-   * synchronisation replaces it), so it never hides the others.
+   * synchronisation replaces it), so it never hides the others. Read in short slices, each in a
+   * task of its own: thousands of stations would hold the thread long enough to miss a tap.
    */
-  protected readEach<T extends PlexoModel>(
+  protected async readEach<T extends PlexoModel>(
     factory: PlexoFactory<T>,
     objectName: string,
     stored: Iterable<readonly [string, unknown]>,
-  ): T[] {
+  ): Promise<T[]> {
     const records: T[] = [];
+    let sliceEnd = performance.now() + READ_SLICE_MS;
     for (const [key, value] of stored) {
       const record = this.readOne(factory, objectName, key, value);
       if (record !== null) records.push(record);
+      if (performance.now() >= sliceEnd) {
+        await nextTask();
+        sliceEnd = performance.now() + READ_SLICE_MS;
+      }
     }
     return records;
   }
