@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -82,8 +82,11 @@ describe('focus and title after navigation', () => {
     expect(document.activeElement).toBe(document.body);
 
     await userEvent.click(screen.getByRole('button', { name: 'Open detail' }));
-    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Detail' }));
+    // The title changes with the page, the focus once the page is painted.
     expect(document.title).toBe('Detail – MUVO');
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Detail' })),
+    );
 
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Open detail' }));
@@ -94,7 +97,9 @@ describe('focus and title after navigation', () => {
     renderApp();
     await userEvent.click(screen.getByRole('button', { name: 'Open named' }));
     expect(document.title).toBe('Home – MUVO');
-    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Hi there,' }));
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Hi there,' })),
+    );
   });
 
   it('waits for the heading of a page that draws it with its data', async () => {
@@ -102,7 +107,9 @@ describe('focus and title after navigation', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Open late' }));
     expect(document.title).toBe('MUVO');
     await act(async () => releaseLate());
-    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Loaded' }));
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Loaded' })),
+    );
     expect(document.title).toBe('Loaded – MUVO');
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
+import { afterNextPaint } from '../../platform/nextPaint';
 
 const APP_NAME = 'MUVO';
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
@@ -73,14 +74,26 @@ export function usePageFocus(
         focusDone = true;
       }
     }
-    // Screens that wait for data draw their heading later: follow the page until it has one.
+    // Screens that wait for data draw their heading later: follow the page until it has one. The
+    // focus moves once the page is painted: focusing lays the page out at once, which would hold
+    // back the frame that shows it.
+    let painted = false;
     const settle = () => {
       document.title = documentTitle(pageTitle(page));
-      if (!focusDone) focusDone = holdsFocus(page) || focusHeading(page);
+      if (painted && !focusDone) focusDone = holdsFocus(page) || focusHeading(page);
     };
     settle();
+    let live = true;
+    afterNextPaint(() => {
+      if (!live) return;
+      painted = true;
+      settle();
+    });
     const observer = new MutationObserver(settle);
     observer.observe(page, { childList: true, subtree: true, characterData: true });
-    return () => observer.disconnect();
+    return () => {
+      live = false;
+      observer.disconnect();
+    };
   }, [ref, top, firstPage]);
 }
