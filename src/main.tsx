@@ -1,3 +1,4 @@
+import { nextTask } from './platform/idle';
 import { afterNextPaint, afterPictureShown } from './platform/nextPaint';
 
 const root = document.getElementById('root');
@@ -13,9 +14,23 @@ const afterFirstScreen = (work: () => void): void =>
     ? afterPictureShown(startPicture, work)
     : afterNextPaint(work);
 
+/**
+ * The app's modules, each import asking for its files in a task of its own: asking for all of
+ * them at once took one long task.
+ */
+async function importApp() {
+  const platform = import('./platform');
+  await nextTask();
+  const capacitor = import('./platform/capacitor');
+  await nextTask();
+  return Promise.all([platform, capacitor, import('./app/startApp')]);
+}
+
 afterFirstScreen(() => {
-  Promise.all([import('./platform'), import('./platform/capacitor'), import('./app/startApp')])
-    .then(([{ installPlatform }, { createCapacitorPlatform }, { startApp }]) => {
+  importApp()
+    .then(async ([{ installPlatform }, { createCapacitorPlatform }, { startApp }]) => {
+      // The app's modules have just run, in one long task: the start takes a task of its own.
+      await nextTask();
       installPlatform(createCapacitorPlatform());
       return startApp(root);
     })
