@@ -77,6 +77,8 @@ describe('App root', () => {
       await waitFor(() => expect(document.title, name).not.toBe('Start – MUVO'));
       const heading = await screen.findByRole('heading', { level: 1 });
       expect(heading.textContent, name).not.toBe('');
+      // A heading broken over two lines must not run two words together in the title.
+      expect(document.title, name).not.toMatch(/[a-z][A-Z]/);
       expect(screen.queryByText('Something went wrong on this page'), name).toBeNull();
       act(() => nav().goBack());
       await screen.findByRole('heading', { level: 1, name: 'Start' });

@@ -39,7 +39,8 @@ export function FuelScreen() {
   const [fuelCode] = usePreference(PREF_FUEL);
   const fuel = FUEL_TYPES.find((option) => option.value !== '' && option.value === fuelCode);
   return (
-    <AppScaffold left="back" showRight>
+    // The heading breaks its line, which its text does not show.
+    <AppScaffold left="back" showRight pageTitle="Fuel Prices and Discounts">
       <PageColumn>
         <h1 className={`${TextStyle.displayMedium} ${styles.title}`}>
           Fuel Prices and
