@@ -1,5 +1,7 @@
 // Work that must not hold back the frame the browser is about to paint.
 
+import { nextTask } from './idle';
+
 /** A page that draws no frames (one opened hidden) still gets the work done after this. */
 const NO_FRAME_DELAY_MS = 1000;
 
@@ -23,11 +25,7 @@ function once(work: () => void): () => void {
 export function afterNextPaint(work: () => void): void {
   const run = once(work);
   // A frame callback runs just before its paint; a message posted from it arrives after.
-  requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = run;
-    channel.port2.postMessage(null);
-  });
+  requestAnimationFrame(() => void nextTask().then(run));
   setTimeout(run, NO_FRAME_DELAY_MS);
 }
 
