@@ -26,7 +26,8 @@ vi.mock('./App', async () => {
 
 // Idle work is run by hand, so a test sees what waits for it.
 const idleWork = vi.hoisted(() => [] as (() => void)[]);
-vi.mock('../platform/idle', () => ({
+vi.mock('../platform/idle', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../platform/idle')>()),
   whenIdle: (work: () => void) => {
     idleWork.push(work);
     return () => undefined;
