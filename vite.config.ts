@@ -7,6 +7,7 @@ import { exampleEnv } from './server/exampleEnv.ts';
 import { precompressPlugin } from './server/precompress.ts';
 import { checkSignOnAddress } from './build/releaseSettings.ts';
 import { backgroundRunnerScriptPlugin } from './build/backgroundRunnerScript.ts';
+import { eagerModuleFactoriesPlugin } from './build/eagerModuleFactories.ts';
 
 export default defineConfig(({ mode }) => {
   const given = loadEnv(mode, process.cwd(), 'VITE_');
@@ -28,6 +29,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       react(),
+      eagerModuleFactoriesPlugin(),
       contentSecurityPolicyPlugin(env),
       VitePWA(webAppOptions),
       backgroundRunnerScriptPlugin(define),
