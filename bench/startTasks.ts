@@ -39,8 +39,9 @@ async function startTasks(browser: Browser, url: string, again: boolean): Promis
         }
       }).observe({ type: 'longtask', buffered: true });
       const texts = ["I'm a member", 'Welcome to MUVO!'];
+      // The text, not innerText: innerText lays the page out, inside the very task it watches.
       new MutationObserver((_changes, observer) => {
-        if (texts.some((text) => document.body.innerText.includes(text))) {
+        if (texts.some((text) => document.body.textContent.includes(text))) {
           watched.shownAt = performance.now();
           observer.disconnect();
         }
