@@ -1,4 +1,5 @@
 import { expect, test } from 'vitest';
+import { START_FAILED_TEXT } from '../src/ui/ErrorApp';
 import { setUpApp, shown } from './harness';
 
 const app = setUpApp();
@@ -110,4 +111,19 @@ test("after the first run the page paints home's frame, and the app takes it ove
   );
   expect(appScriptsAskedAt.length).toBeGreaterThan(0);
   expect(Math.min(...appScriptsAskedAt)).toBeGreaterThanOrEqual(seen.pictureShownAt);
+});
+
+test('a network that drops as the app is fetched ends on the error page, not on the start screen', async () => {
+  // Everything after the request for the app's own code fails, the error page's code included
+  // if it were asked for only then.
+  let dropped = false;
+  await app.page.route(/\/assets\//, async (route) => {
+    if (/\/startApp-[^/]*\.js$/.test(route.request().url())) dropped = true;
+    await (dropped ? route.abort() : route.continue());
+  });
+  await app.open();
+
+  await shown(app.page, START_FAILED_TEXT);
+  expect(await app.page.locator('.startScreen').count()).toBe(0);
+  await app.screenshot('start-dropped');
 });

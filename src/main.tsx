@@ -16,12 +16,16 @@ const afterFirstScreen = (work: () => void): void =>
 
 /**
  * The app's modules, each import asking for its files in a task of its own: asking for all of
- * them at once took one long task.
+ * them at once took one long task. The error page's code comes first and alone: it holds React
+ * DOM, whose evaluation beside the app's modules made the start's longest task (two imports whose
+ * files arrive together run in one task), and it is then at hand when the app's own files do not
+ * arrive.
  */
 async function importApp() {
   const platform = import('./platform');
   await nextTask();
   const capacitor = import('./platform/capacitor');
+  await import('./startFailure');
   await nextTask();
   return Promise.all([platform, capacitor, import('./app/startApp')]);
 }
@@ -29,7 +33,7 @@ async function importApp() {
 afterFirstScreen(() => {
   importApp()
     .then(async ([{ installPlatform }, { createCapacitorPlatform }, { startApp }]) => {
-      // The app's modules have just run, in one long task: the start takes a task of its own.
+      // The app's modules have just run: the start takes a task of its own.
       await nextTask();
       installPlatform(createCapacitorPlatform());
       return startApp(root);
