@@ -113,7 +113,7 @@ test("after the first run the page paints home's frame, and the app takes it ove
   expect(Math.min(...appScriptsAskedAt)).toBeGreaterThanOrEqual(seen.pictureShownAt);
 });
 
-test('a network that drops as the app is fetched ends on the error page, not on the start screen', async () => {
+test('a network that drops as the app is fetched ends on the error page, whose Try again starts the app', async () => {
   // Everything after the request for the app's own code fails, the error page's code included
   // if it were asked for only then.
   let dropped = false;
@@ -126,4 +126,8 @@ test('a network that drops as the app is fetched ends on the error page, not on 
   await shown(app.page, START_FAILED_TEXT);
   expect(await app.page.locator('.startScreen').count()).toBe(0);
   await app.screenshot('start-dropped');
+
+  await app.page.unrouteAll();
+  await app.page.getByRole('button', { name: 'Try again' }).click();
+  await shown(app.page, "I'm a member");
 });
