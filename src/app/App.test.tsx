@@ -35,7 +35,7 @@ describe('App root', () => {
     async ({ firstRun, text }) => {
       render(<App firstRun={firstRun} />);
       expect(await screen.findByText(text)).toBeTruthy();
-      expect(window.location.hash).toBe('#/');
+      await waitFor(() => expect(window.location.hash).toBe('#/'));
     },
   );
 

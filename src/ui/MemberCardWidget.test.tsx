@@ -10,7 +10,7 @@ import { ClubPages } from './clubPages';
 import { BARCODE_UNAVAILABLE } from './barcode/barcodeDrawing';
 import { MemberCardWidget } from './MemberCardWidget';
 import { useNavigation } from './navigation';
-import { stubRoutes, TestHost } from './testing';
+import { pressBrowserBack, stubRoutes, TestHost } from './testing';
 import { ROUTE_CONTACT } from '../screens/contact/routes';
 
 let fake: FakePlatform;
@@ -196,7 +196,7 @@ describe('screen brightness while the barcode shows', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Other page' }));
     await settle();
     expect(fake.brightness.raised).toBe(false);
-    act(() => window.history.back());
+    await pressBrowserBack();
     await screen.findByRole('button', { name: BACK });
     await settle();
     expect(fake.brightness.calls).toEqual(['raise', 'restore', 'raise']);

@@ -1,4 +1,6 @@
+import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { nextPaint } from '../platform/nextPaint';
 import { AppServiceProvider, type ScreenService } from '../state';
 import { AppHost } from './AppHost';
 import { route, RouteTable, type RouteOpenedPlain } from './navigation';
@@ -33,4 +35,10 @@ export function stubRoutes(
   return new RouteTable(
     Object.entries(screens).map(([name, screen]) => route(name as RouteOpenedPlain, screen)),
   );
+}
+
+/** The browser's back button, pressed as a member does: once the top page has been painted. */
+export async function pressBrowserBack(): Promise<void> {
+  await act(() => nextPaint());
+  act(() => window.history.back());
 }

@@ -1,4 +1,4 @@
-import { act, screen, render, waitFor } from '@testing-library/react';
+import { screen, render, waitFor } from '@testing-library/react';
 import userEventBase from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
@@ -7,7 +7,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import type { JsonMap } from '../../json';
 import { AppService } from '../../service/appService';
 import { appSession, memberSession, stubService, type StubService } from '../../state/testing';
-import { stubRoutes, TestHost } from '../../ui/testing';
+import { pressBrowserBack, stubRoutes, TestHost } from '../../ui/testing';
 import { BenefitDetailScreen } from './BenefitDetailScreen';
 
 // No pause between keystrokes: a busy machine would spend the test's time on them.
@@ -74,7 +74,7 @@ describe('BenefitDetailScreen', () => {
     expect(await screen.findByRole('heading', { name: 'Login page' })).toBeTruthy();
 
     service.publish(memberSession(ANN));
-    act(() => window.history.back());
+    await pressBrowserBack();
     expect(await screen.findByText('MUVO-1')).toBeTruthy();
     expect(screen.queryByText(MEMBERS_SEE)).toBeNull();
   });

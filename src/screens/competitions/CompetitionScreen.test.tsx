@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Competition } from '../../models';
@@ -7,7 +7,7 @@ import type { JsonMap } from '../../json';
 import type { CurrentCompetitions } from '../../service/competitionsAndPromotions';
 import { OfflineError } from '../../service/offline';
 import { appSession, memberSession, stubService, type StubService } from '../../state/testing';
-import { stubRoutes, TestHost } from '../../ui/testing';
+import { pressBrowserBack, stubRoutes, TestHost } from '../../ui/testing';
 import { CompetitionScreen, STORED_COMPETITIONS_TEXT } from './CompetitionScreen';
 
 const ENTER_URL = 'https://www.muvo.example/competitions/win-a-car';
@@ -153,7 +153,7 @@ describe('CompetitionScreen', () => {
 
     // The login closes its page once the member is in.
     service.publish(memberSession({ 'first-name': 'Ann' }));
-    act(() => window.history.back());
+    await pressBrowserBack();
     await userEvent.click(await screen.findByRole('button', { name: 'Enter now' }));
     await waitFor(() => expect(fake.launcher.opened).toEqual([ENTER_URL]));
   });

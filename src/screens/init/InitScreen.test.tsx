@@ -5,7 +5,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { PREF_INIT } from '../../service/firstRun';
 import { stubService } from '../../state/testing';
 import { ClubPages } from '../../ui/clubPages';
-import { stubRoutes, TestHost } from '../../ui/testing';
+import { pressBrowserBack, stubRoutes, TestHost } from '../../ui/testing';
 import { InitScreen } from './InitScreen';
 
 let fake: FakePlatform;
@@ -50,7 +50,7 @@ describe('InitScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: new RegExp(choice) }));
     expect(await screen.findByRole('heading', { name: heading })).toBeTruthy();
 
-    act(() => window.history.back());
+    await pressBrowserBack();
     // Covered pages stay mounted but hidden: only what is shown counts here.
     await waitFor(() => expect(screen.queryByRole('heading', { name: heading })).toBeNull());
     expect(screen.getByRole('button', { name: new RegExp(choice) })).toBeTruthy();
@@ -66,7 +66,7 @@ describe('InitScreen', () => {
     const set = vi.spyOn(fake.preferences, 'set');
     await renderInit();
     await userEvent.click(screen.getByRole('button', { name: /I'm not a member/ }));
-    act(() => window.history.back());
+    await pressBrowserBack();
     await screen.findByRole('button', { name: /I'm not a member/ });
     expect(set.mock.calls).toEqual([[PREF_INIT, PREF_INIT]]);
   });

@@ -7,7 +7,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { nextPaint } from '../../platform/nextPaint';
 import { launchAddress } from '../../ui/launchAddress';
 import { stubService, type StubService } from '../../state/testing';
-import { stubRoutes, TestHost } from '../../ui/testing';
+import { pressBrowserBack, stubRoutes, TestHost } from '../../ui/testing';
 import { ContactScreen } from '../contact/ContactScreen';
 import { InsuranceScreen } from '../insurance/InsuranceScreen';
 import { AdviceScreen } from '../motoring/AdviceScreen';
@@ -151,7 +151,7 @@ describe.each(SCREENS)('%s', (title, route, element, slots, entries) => {
       );
       if ('route' in target) {
         expect(await screen.findByText(`Page ${target.route}`)).toBeTruthy();
-        window.history.back();
+        await pressBrowserBack();
         await screen.findByRole('heading', { name: title, level: 1 });
       } else {
         expect(fake.launcher.opened.at(-1)).toBe(launchAddress(target.link));

@@ -7,7 +7,7 @@ import { installFakePlatform } from '../../platform/fake';
 import { useSession } from '../../state';
 import { memberSession, stubService } from '../../state/testing';
 import { useBaseState } from '../baseState';
-import { TestHost } from '../testing';
+import { pressBrowserBack, TestHost } from '../testing';
 import {
   recordScreen,
   route,
@@ -104,7 +104,24 @@ describe('Navigator', () => {
     act(() => void nav.goToRoute(ROUTE_REGO_SEARCH, new SearchArguments('A1')));
     expect(visibleHeading()).toBe('Detail A1');
     expect(screen.getByText('A1')).toBeTruthy();
-    expect(window.location.hash).toBe('#/registration/search');
+    await waitFor(() => expect(window.location.hash).toBe('#/registration/search'));
+  });
+
+  it("writes a page's history entry after the frame that shows it, and a back before then leaves the page", async () => {
+    renderHost();
+    await waitFor(() => expect(historyEntry()).toEqual({ navDepth: 0, overlays: 0 }));
+    act(() => void nav.goToRoute(ROUTE_HOME));
+    expect(visibleHeading()).toBe('Home');
+    expect(window.location.hash).toBe('#/');
+    await waitFor(() => expect(window.location.hash).toBe('#/home'));
+
+    act(() => void nav.goToRoute(ROUTE_REGO_SEARCH, new SearchArguments('C')));
+    act(() => nav.goBack());
+    expect(visibleHeading()).toBe('Home');
+    await waitFor(() => expect(historyEntry()).toEqual({ navDepth: 1, overlays: 0 }));
+    expect(window.location.hash).toBe('#/home');
+    await pressBrowserBack();
+    await waitFor(() => expect(visibleHeading()).toBe('Start'));
   });
 
   it.each([
@@ -227,10 +244,10 @@ describe('Navigator', () => {
     renderHost();
     act(() => void nav.goToRoute(ROUTE_HOME));
     act(() => void nav.goToRoute(ROUTE_REGO_SEARCH, new SearchArguments('B')));
-    act(() => window.history.back());
+    await pressBrowserBack();
     await waitFor(() => expect(visibleHeading()).toBe('Home'));
     expect(window.location.hash).toBe('#/home');
-    act(() => window.history.back());
+    await pressBrowserBack();
     await waitFor(() => expect(visibleHeading()).toBe('Start'));
   });
 
@@ -243,7 +260,7 @@ describe('Navigator', () => {
     act(() => void nav.goTo(<AlertPage />));
     await userEvent.click(screen.getByRole('button', { name: 'Ask' }));
     expect(screen.getByRole('dialog', { name: 'Question' })).toBeTruthy();
-    act(() => window.history.back());
+    await pressBrowserBack();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByRole('button', { name: 'Ask' })).toBeTruthy();
     act(() => nav.goBack());
@@ -278,7 +295,7 @@ describe('Navigator', () => {
     );
     await userEvent.click(screen.getByRole('button', { name: 'Ask' }));
     await waitFor(() => expect(historyEntry()).toEqual({ navDepth: 0, overlays: 1 }));
-    act(() => window.history.back());
+    await pressBrowserBack();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByRole('button', { name: 'Ask' })).toBeTruthy();
     expect(historyEntry()).toEqual({ navDepth: 0, overlays: 0 });
@@ -291,7 +308,7 @@ describe('Navigator', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(historyEntry()).toEqual({ navDepth: 1, overlays: 0 }));
     // The next back leaves the page, not a dialog that is gone.
-    act(() => window.history.back());
+    await pressBrowserBack();
     await waitFor(() => expect(visibleHeading()).toBe('Start'));
   });
 
@@ -305,7 +322,7 @@ describe('Navigator', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
     expect(visibleHeading()).toBe('Home');
     await waitFor(() => expect(historyEntry()).toEqual({ navDepth: 1, overlays: 0 }));
-    act(() => window.history.back());
+    await pressBrowserBack();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Ask' })).toBeTruthy());
     expect(visibleHeading()).toBeNull();
   });

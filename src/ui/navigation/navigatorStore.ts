@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { getPlatform } from '../../platform';
+import { afterNextPaint } from '../../platform/nextPaint';
 import type { PlexoModel } from '../../plexo';
 import type { OverlayStack } from './overlays';
 import type { RouteTable } from './routeTable';
@@ -34,7 +35,8 @@ const OWN_STEP_WAIT_MS = 3000;
  * The page stack, kept in step with the browser history: every page owns one history entry
  * that carries its depth, and so does every open dialog or drawer over the top page, so a back
  * press (browser or Android) closes the newest overlay, else pops to the entry's depth, even on
- * the first page.
+ * the first page. Entries are written just after the frame that shows the change: writing one
+ * takes a few milliseconds that would hold that frame back.
  */
 export class NavigatorStore {
   private pages: readonly Page[];
@@ -46,6 +48,8 @@ export class NavigatorStore {
   private ownSteps = 0;
   private ownStepTimer: ReturnType<typeof setTimeout> | null = null;
   private waitingWrites: (() => void)[] = [];
+  /** Whether the writes wait for the next paint. */
+  private paintPending = false;
 
   constructor(
     private readonly routes: RouteTable,
@@ -78,6 +82,7 @@ export class NavigatorStore {
       stopOverlays();
       stopBackButton();
       if (this.ownStepTimer !== null) clearTimeout(this.ownStepTimer);
+      this.waitingWrites = [];
     };
   }
 
@@ -160,6 +165,9 @@ export class NavigatorStore {
       this.ownStepArrived();
       return;
     }
+    // A back press before the newest entries were written left an entry older than them: they
+    // belong to what the press takes away.
+    this.waitingWrites = [];
     const topIndex = this.pages.length - 1;
     if (state === null || state.navDepth > topIndex) {
       // An entry this stack no longer has (forward, or a page removed below): keep the top page.
@@ -189,6 +197,8 @@ export class NavigatorStore {
 
   /** Goes `entries` back in the history; the popstate that follows is ours, not a back press. */
   private stepBack(entries: number): void {
+    // The step is counted from the stack's newest entry.
+    if (this.ownSteps === 0) this.flushWrites();
     this.ownSteps += 1;
     if (this.ownStepTimer !== null) clearTimeout(this.ownStepTimer);
     this.ownStepTimer = setTimeout(() => {
@@ -234,7 +244,7 @@ export class NavigatorStore {
     return { id: this.nextId++, route, element, hasPageBelow, resolve };
   }
 
-  /** Writes the entry of the stack as it is now; after our own steps back, once they are done. */
+  /** Writes the entry of the stack as it is now, after the next paint and our own steps back. */
   private writeHistory(mode: 'push' | 'replace'): void {
     const state: HistoryState = { navDepth: this.pages.length - 1, overlays: this.overlayEntries };
     const url = `#${this.top().route}`;
@@ -242,8 +252,13 @@ export class NavigatorStore {
       if (mode === 'push') window.history.pushState(state, '', url);
       else window.history.replaceState(state, '', url);
     };
-    if (this.ownSteps > 0) this.waitingWrites.push(write);
-    else write();
+    this.waitingWrites.push(write);
+    if (this.ownSteps > 0 || this.paintPending) return;
+    this.paintPending = true;
+    afterNextPaint(() => {
+      this.paintPending = false;
+      if (this.ownSteps === 0) this.flushWrites();
+    });
   }
 
   private emit(): void {

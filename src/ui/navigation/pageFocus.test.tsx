@@ -78,34 +78,35 @@ describe('focus and title after navigation', () => {
   it('moves the focus to a new page’s heading and back to its opener on back', async () => {
     renderApp();
     // The first page leaves the focus alone but names the document.
-    expect(document.title).toBe('Start – MUVO');
+    await waitFor(() => expect(document.title).toBe('Start – MUVO'));
     expect(document.activeElement).toBe(document.body);
 
     await userEvent.click(screen.getByRole('button', { name: 'Open detail' }));
-    // The title changes with the page, the focus once the page is painted.
-    expect(document.title).toBe('Detail – MUVO');
+    // The title and the focus change once the page is painted.
+    expect(document.title).toBe('Start – MUVO');
     await waitFor(() =>
       expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Detail' })),
     );
+    expect(document.title).toBe('Detail – MUVO');
 
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Open detail' }));
-    expect(document.title).toBe('Start – MUVO');
+    await waitFor(() => expect(document.title).toBe('Start – MUVO'));
   });
 
   it('takes the title a page names for itself over its heading', async () => {
     renderApp();
     await userEvent.click(screen.getByRole('button', { name: 'Open named' }));
-    expect(document.title).toBe('Home – MUVO');
     await waitFor(() =>
       expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Hi there,' })),
     );
+    expect(document.title).toBe('Home – MUVO');
   });
 
   it('waits for the heading of a page that draws it with its data', async () => {
     renderApp();
     await userEvent.click(screen.getByRole('button', { name: 'Open late' }));
-    expect(document.title).toBe('MUVO');
+    await waitFor(() => expect(document.title).toBe('MUVO'));
     await act(async () => releaseLate());
     await waitFor(() =>
       expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Loaded' })),

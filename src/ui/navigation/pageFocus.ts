@@ -76,13 +76,14 @@ export function usePageFocus(
     }
     // Screens that wait for data draw their heading later: follow the page until it has one. The
     // focus moves once the page is painted: focusing lays the page out at once, which would hold
-    // back the frame that shows it.
+    // back the frame that shows it. The title changes then too, with the page's history entry,
+    // which is written after that frame: a title set before would name the entry below.
     let painted = false;
     const settle = () => {
+      if (!painted) return;
       document.title = documentTitle(pageTitle(page));
-      if (painted && !focusDone) focusDone = holdsFocus(page) || focusHeading(page);
+      if (!focusDone) focusDone = holdsFocus(page) || focusHeading(page);
     };
-    settle();
     let live = true;
     afterNextPaint(() => {
       if (!live) return;
