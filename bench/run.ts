@@ -189,12 +189,7 @@ async function appFigures(): Promise<void> {
   try {
     await lighthouseFigures(backend.url, releaseDir);
     await firstRunScriptsFigure(backend.url, releaseDir);
-    const browser = await launchChromium();
-    try {
-      await startTasksFigures(browser, backend.url);
-    } finally {
-      await browser.close();
-    }
+    await startTasksFigures(backend.url);
     await menuOpenFigure(backend.url);
   } finally {
     await backend.stop();
