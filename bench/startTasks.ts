@@ -6,7 +6,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { BareBrowser } from './bareBrowser';
 import { median, print, verdict } from './report';
 
-const RUNS = 3;
+const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const GOAL_MS = 50;
 /** Long enough for a start at 4x CPU slow-down to show its first screen. */
