@@ -125,6 +125,11 @@ test('a network that drops as the app is fetched ends on the error page, whose T
 
   await shown(app.page, START_FAILED_TEXT);
   expect(await app.page.locator('.startScreen').count()).toBe(0);
+  // The page's logo needs no download.
+  const logo = app.page.getByRole('img', { name: 'MUVO' });
+  expect(await logo.evaluate((picture: HTMLImageElement) => picture.naturalWidth)).toBeGreaterThan(
+    0,
+  );
   await app.screenshot('start-dropped');
 
   await app.page.unrouteAll();

@@ -3,7 +3,7 @@ import styles from './AppScaffold.module.css';
 import { useNavigation, usePreloadRoutes } from './navigation';
 import { openLogin } from './openLogin';
 import { useMember } from '../state/useSession';
-import { HEADER_LOGO } from './headerLogo';
+import { WHITE_LOGO } from './clubLogo';
 
 // The drawer is a member's, and opens on a tap: its code is not needed for the first screen.
 const ProfileDrawer = lazy(() =>
@@ -66,7 +66,7 @@ export function AppScaffold({ children, left, showRight, pageTitle }: AppScaffol
         ) : (
           <span />
         )}
-        <img className={styles.logo} src={HEADER_LOGO} alt="MUVO" />
+        <img className={styles.logo} src={WHITE_LOGO} alt="MUVO" />
         {showRight ? (
           <button
             type="button"

@@ -2,6 +2,8 @@ import { STORAGE_FULL_TEXT } from '../service/storageFull';
 import { AppButton } from './AppButton';
 import styles from './ErrorApp.module.css';
 import { AppColumn } from './AppColumn';
+import { BLUE_LOGO, WHITE_LOGO } from './clubLogo';
+import { useColorScheme } from './colorScheme';
 
 export const START_FAILED_TEXT =
   "MUVO could not reach the club's servers. Check your connection and try again.";
@@ -30,10 +32,11 @@ export function ErrorApp({
   onRetry,
   retrying = false,
 }: ErrorAppProps) {
+  const scheme = useColorScheme();
   return (
     <AppColumn>
       <main className={styles.page}>
-        <img className={styles.logo} src="assets/images/logo_blue.png" alt="MUVO" />
+        <img className={styles.logo} src={scheme === 'dark' ? WHITE_LOGO : BLUE_LOGO} alt="MUVO" />
         <div role="alert" className={styles.texts}>
           <p className={styles.sentence}>{SENTENCES[reason]}</p>
           <p className={styles.message}>{message}</p>

@@ -10,7 +10,7 @@ import styles from './ProfileDrawer.module.css';
 import { ClubPages } from './clubPages';
 import { TextStyle } from './theme';
 import { useLogOut } from './useLogOut';
-import { HEADER_LOGO } from './headerLogo';
+import { WHITE_LOGO } from './clubLogo';
 
 function accountEntries(user: CustomUser): AppMenuItem[] {
   return [
@@ -70,7 +70,7 @@ export function ProfileDrawer({ user, onClose }: ProfileDrawerProps) {
           <img className={styles.headImage} src="assets/images/menu_profile.png" alt="" />
           <div className={styles.headColumn}>
             <div className={styles.logoRow}>
-              <img className={styles.logo} src={HEADER_LOGO} alt="MUVO" />
+              <img className={styles.logo} src={WHITE_LOGO} alt="MUVO" />
               <button
                 type="button"
                 className={styles.close}
