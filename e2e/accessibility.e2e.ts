@@ -358,7 +358,7 @@ async function check(
 ): Promise<void> {
   await page.waitForLoadState('networkidle');
   await settled(page);
-  expect(hashOf(page), state.name).toBe(`#${state.route}`);
+  await expect.poll(() => hashOf(page), { message: state.name }).toBe(`#${state.route}`);
   report[state.name] = await runAxe(page);
 }
 

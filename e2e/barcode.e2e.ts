@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { DEMO_MEMBER, setUpApp, shown, submitLogin, visibleText } from './harness';
+import { DEMO_MEMBER, pressBack, setUpApp, shown, submitLogin, visibleText } from './harness';
 
 const app = setUpApp();
 
@@ -85,7 +85,7 @@ describe('barcode', () => {
         expect((module + 1) * (width / module)).toBeGreaterThan(390 * scale);
         if (scale === 3) await page.screenshot({ path: 'test-results/barcode-enlarged.png' });
 
-        await page.goBack();
+        await pressBack(page);
         await page.getByRole('button', { name: /^Membership card: United/ }).waitFor();
       } finally {
         await context.close();

@@ -63,7 +63,7 @@ describe('competitions', () => {
     await app.page.getByRole('button', { name: 'Log in to enter' }).first().click();
     await submitLogin(app.page, DEMO_MEMBER);
     await shown(app.page, 'You are now logged in.');
-    expect(hashOf(app.page)).toBe('#/competitions');
+    await expect.poll(() => hashOf(app.page)).toBe('#/competitions');
     await expect.poll(() => enabledStates('Enter now')).toEqual([true, true, true]);
     await app.page.getByRole('button', { name: 'Enter now' }).first().click();
     await expect

@@ -20,7 +20,7 @@ const HERE = { latitude: -33.87, longitude: 151.2 };
 describe('fuel finder on the map', () => {
   test('shows clusters; a cluster tap zooms in; a marker tap opens its station', async () => {
     await openFuelFinder(app);
-    expect(hashOf(app.page)).toBe('#/fuel/prices');
+    await expect.poll(() => hashOf(app.page)).toBe('#/fuel/prices');
     await shown(app.page, '© OpenStreetMap contributors');
     await app.screenshot('finder-map');
 

@@ -58,18 +58,18 @@ describe('fuel menu and discount page', () => {
   test('the fuel menu has its two tiles; the discount page opens the United finder', async () => {
     await app.openHome();
     await (await shown(app.page, 'Fuel Prices and Discounts')).click();
-    expect(hashOf(app.page)).toBe('#/fuel');
+    await expect.poll(() => hashOf(app.page)).toBe('#/fuel');
     await shown(app.page, 'Fuel Prices');
     await shown(app.page, 'See the prices of all fuel stations across the Harbour Coast region');
     await shown(app.page, 'Get fuel discounts with your digital MUVO Membership Card');
     await app.screenshot('fuel-menu');
 
     await (await shown(app.page, 'Fuel Discounts')).click();
-    expect(hashOf(app.page)).toBe('#/fuel/discount');
+    await expect.poll(() => hashOf(app.page)).toBe('#/fuel/discount');
     await app.page.getByRole('heading', { name: 'Fuel Discounts' }).waitFor();
     await app.screenshot('fuel-discount');
     await (await shown(app.page, 'View United petrol stations')).click();
-    expect(hashOf(app.page)).toBe('#/fuel/unitedPrices');
+    await expect.poll(() => hashOf(app.page)).toBe('#/fuel/unitedPrices');
     const united = app.page.getByRole('button', { name: 'United stations only' });
     expect(await united.getAttribute('aria-pressed')).toBe('true');
   });
@@ -168,7 +168,7 @@ describe('repairer finder', () => {
       await (await shown(app.page, entry)).click();
       const heading = app.page.getByRole('heading', { name: title, level: 1 });
       await heading.waitFor();
-      expect(hashOf(app.page)).toBe(route);
+      await expect.poll(() => hashOf(app.page)).toBe(route);
       // A long title wraps onto a second line rather than being cut short.
       expect(
         await heading.evaluate((element) => element.scrollHeight <= element.clientHeight),

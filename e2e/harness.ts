@@ -222,6 +222,29 @@ export async function gone(page: Page, text: string): Promise<void> {
   await visibleText(page, text).first().waitFor({ state: 'hidden' });
 }
 
+/**
+ * The browser's back, pressed as a member does: after the frame that shows the top page, once the
+ * app has written that page's history entry (in a task just after the frame).
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => {
+          // Posted messages arrive in order: the app's own write, posted after an earlier or the
+          // same frame, comes first.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            channel.port1.close();
+            resolve();
+          };
+          channel.port2.postMessage(null);
+        }),
+      ),
+  );
+  await page.goBack();
+}
+
 /** The top route as the address shows it ("#/home"). */
 export function hashOf(page: Page): string {
   return new URL(page.url()).hash;

@@ -1,13 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import {
+  type AppUnderTest,
   DEMO_MEMBER,
   gone,
   hashOf,
+  pressBack,
   setUpApp,
   shown,
   submitLogin,
   visibleText,
-  type AppUnderTest,
 } from './harness';
 
 const app = setUpApp();
@@ -42,10 +43,10 @@ describe('login', () => {
     await shown(app.page, 'Welcome Back');
     await shown(app.page, 'You are now logged in.');
     await shown(app.page, 'Ann Lee');
-    expect(hashOf(app.page)).toBe('#/home');
+    await expect.poll(() => hashOf(app.page)).toBe('#/home');
     expect(passwordGrants(app.backend)).toHaveLength(1);
 
-    await app.page.goBack();
+    await pressBack(app.page);
     await app.page.waitForTimeout(300);
     expect(await visibleText(app.page, "I'm a member").count()).toBe(0);
     await shown(app.page, 'Hi Ann');
@@ -60,7 +61,7 @@ describe('login', () => {
 
     await shown(app.page, 'You are now logged in.');
     await app.page.getByRole('heading', { name: 'Competitions' }).waitFor();
-    expect(hashOf(app.page)).toBe('#/competitions');
+    await expect.poll(() => hashOf(app.page)).toBe('#/competitions');
     await app.page.getByRole('button', { name: 'Enter now' }).first().waitFor();
     await app.page.getByRole('button', { name: 'Profile' }).click();
     await shown(app.page, 'Expiry date');
@@ -78,7 +79,7 @@ describe('login', () => {
 
     expect(await app.page.getByLabel(/^Username/).inputValue()).toBe(DEMO_MEMBER.username);
     expect(await app.page.getByLabel(/^Password/).inputValue()).toBe('wrong-password');
-    expect(hashOf(app.page)).toBe('#/login');
+    await expect.poll(() => hashOf(app.page)).toBe('#/login');
   });
 
   test('a backend out of reach says so, and the next try logs in', async () => {
@@ -98,7 +99,7 @@ describe('login', () => {
     app.backend.faults.clear('POST /access/token');
     await app.page.getByRole('button', { name: 'LOGIN' }).click();
     await shown(app.page, 'You are now logged in.');
-    expect(hashOf(app.page)).toBe('#/home');
+    await expect.poll(() => hashOf(app.page)).toBe('#/home');
   });
 
   test('empty fields show both messages and send no login', async () => {

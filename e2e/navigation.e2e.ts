@@ -2,7 +2,15 @@
 // comes, and code gone from the server after a deployment brings the new version in.
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { DEMO_MEMBER, gone, logInFromFirstRun, setUpApp, shown, submitLogin } from './harness';
+import {
+  DEMO_MEMBER,
+  gone,
+  logInFromFirstRun,
+  pressBack,
+  setUpApp,
+  shown,
+  submitLogin,
+} from './harness';
 
 const app = setUpApp();
 
@@ -30,17 +38,17 @@ describe('back', () => {
 
     await app.page.getByRole('button', { name: 'Profile' }).click();
     await shown(app.page, 'Expiry date');
-    await app.page.goBack();
+    await pressBack(app.page);
     await gone(app.page, 'Expiry date');
     await shown(app.page, 'Hi Ann');
 
     await app.page.getByRole('button', { name: 'Profile' }).click();
     await (await shown(app.page, 'Log out')).click();
     await shown(app.page, 'Are you sure you want to log out?');
-    await app.page.goBack();
+    await pressBack(app.page);
     await gone(app.page, 'Are you sure you want to log out?');
     await shown(app.page, 'Expiry date');
-    await app.page.goBack();
+    await pressBack(app.page);
     await gone(app.page, 'Expiry date');
     await shown(app.page, 'Hi Ann');
     expect(await sameDocument(app.page)).toBe(true);
@@ -51,10 +59,10 @@ describe('back', () => {
     await app.page.getByRole('button', { name: 'Profile' }).click();
     await submitLogin(app.page, { username: DEMO_MEMBER.username, password: 'wrong' });
     await shown(app.page, 'Error');
-    await app.page.goBack();
+    await pressBack(app.page);
     await gone(app.page, 'Error');
     await app.page.getByRole('button', { name: 'LOGIN' }).waitFor();
-    await app.page.goBack();
+    await pressBack(app.page);
     await shown(app.page, 'JOIN NOW');
   });
 
@@ -65,7 +73,7 @@ describe('back', () => {
     await shown(app.page, 'Error');
     await app.page.getByRole('button', { name: 'Ok' }).click();
     await gone(app.page, 'Error');
-    await app.page.goBack();
+    await pressBack(app.page);
     await shown(app.page, 'JOIN NOW');
   });
 });

@@ -81,7 +81,7 @@ describe('a first start that cannot reach the backend', () => {
     app.backend.faults.clear();
     await app.page.getByRole('button', { name: 'Try again' }).click();
     await shown(app.page, "I'm a member");
-    expect(hashOf(app.page)).toBe('#/');
+    await expect.poll(() => hashOf(app.page)).toBe('#/');
     expect(await app.page.evaluate(() => 'beforeRetry' in window)).toBe(true);
   });
 });

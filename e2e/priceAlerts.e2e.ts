@@ -2,7 +2,7 @@ import type { Page, Worker } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import type { JsonMap } from '../src/json';
 import { openFuelFinder } from './finderSupport';
-import { shown, setUpApp, type AppUnderTest } from './harness';
+import { type AppUnderTest, pressBack, setUpApp, shown } from './harness';
 
 const app = setUpApp();
 
@@ -128,7 +128,7 @@ async function setAlert(): Promise<{ station: JsonMap; worker: Worker }> {
   // The finder's map shows once the stations are stored.
   await openFuelFinder(app);
   const worker = await allowNotifications();
-  await app.page.goBack();
+  await pressBack(app.page);
   await (await shown(app.page, 'Price Alerts')).click();
   await app.page.getByRole('combobox', { name: 'Fuel' }).selectOption('Premium 95');
   await app.page.getByRole('textbox', { name: 'Tell me at or below' }).fill('1.879');

@@ -9,11 +9,11 @@ async function openEntryScreen(): Promise<void> {
   await app.openHome();
   await (await shown(app.page, 'Vehicle Registration')).click();
   await shown(app.page, 'View rego info and set reminders to renew registration');
-  expect(hashOf(app.page)).toBe('#/registration');
+  await expect.poll(() => hashOf(app.page)).toBe('#/registration');
   await app.screenshot('registration-menu');
   await (await shown(app.page, 'View rego info and set reminders to renew registration')).click();
   await app.page.getByRole('textbox', { name: FIELD }).filter({ visible: true }).waitFor();
-  expect(hashOf(app.page)).toBe('#/registration/notifications');
+  await expect.poll(() => hashOf(app.page)).toBe('#/registration/notifications');
 }
 
 /** The search field of the page on top. */
@@ -37,7 +37,7 @@ describe('registration', () => {
     await app.screenshot('registration-entry');
     await search('ABC123');
     await shown(app.page, 'Velda Coastline');
-    expect(hashOf(app.page)).toBe('#/registration/search');
+    await expect.poll(() => hashOf(app.page)).toBe('#/registration/search');
     expect(await field().inputValue()).toBe('ABC123');
     await app.screenshot('registration-results');
 

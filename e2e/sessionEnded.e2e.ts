@@ -1,11 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import {
+  type AppUnderTest,
   gone,
   logInFromFirstRun,
+  pressBack,
   setUpApp,
   shown,
   visibleText,
-  type AppUnderTest,
 } from './harness';
 
 const app = setUpApp();
@@ -39,7 +40,7 @@ describe('a member session the backend no longer accepts', () => {
     // Shown as a visitor now, with the competitions the app session could fetch.
     await app.page.getByRole('button', { name: 'Log in to enter' }).first().waitFor();
 
-    await app.page.goBack();
+    await pressBack(app.page);
     await shown(app.page, 'Welcome to MUVO!');
     await app.page.reload();
     await shown(app.page, 'Welcome to MUVO!');

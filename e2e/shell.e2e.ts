@@ -1,5 +1,13 @@
 import { describe, expect, test } from 'vitest';
-import { gone, hashOf, logInFromFirstRun, shown, setUpApp, visibleText } from './harness';
+import {
+  gone,
+  hashOf,
+  logInFromFirstRun,
+  pressBack,
+  setUpApp,
+  shown,
+  visibleText,
+} from './harness';
 
 const app = setUpApp();
 
@@ -45,16 +53,16 @@ describe('first start', () => {
     await app.page.reload();
     await shown(app.page, 'JOIN NOW');
     await gone(app.page, "I'm a member");
-    expect(['', '#/']).toContain(hashOf(app.page));
+    await expect.poll(() => hashOf(app.page)).toMatch(/^(#\/)?$/);
   });
 
   test('"I\'m not a member" opens home over the first-run screen and back returns to it', async () => {
     await app.open();
     await (await shown(app.page, "I'm not a member")).click();
     await shown(app.page, 'JOIN NOW');
-    expect(hashOf(app.page)).toBe('#/home');
+    await expect.poll(() => hashOf(app.page)).toBe('#/home');
 
-    await app.page.goBack();
+    await pressBack(app.page);
     await shown(app.page, "I'm a member");
     await gone(app.page, 'JOIN NOW');
   });
@@ -103,7 +111,7 @@ describe('home', () => {
     for (const [title, route, heading] of entries) {
       await (await shown(app.page, title)).click();
       await app.page.getByRole('heading', { name: heading }).waitFor();
-      expect(hashOf(app.page), title).toBe(`#${route}`);
+      await expect.poll(() => hashOf(app.page), { message: title }).toBe(`#${route}`);
       await app.page.getByRole('button', { name: 'Back' }).click();
       await shown(app.page, 'JOIN NOW');
     }
@@ -118,7 +126,7 @@ describe('home', () => {
 
     await app.page.getByRole('button', { name: 'Close' }).click();
     await shown(app.page, 'JOIN NOW');
-    expect(hashOf(app.page)).toBe('#/');
+    await expect.poll(() => hashOf(app.page)).toBe('#/');
   });
 });
 
