@@ -102,9 +102,12 @@ export class BareBrowser {
   }
 
   async close(): Promise<void> {
-    this.browser.kill();
+    // Closed as a user closes it, so that its helper processes end with it; the answer may not
+    // come before the pipe closes.
+    await this.send('Browser.close').catch(() => undefined);
     await this.exited;
-    rmSync(this.profile, { recursive: true, force: true });
+    // A helper may still be writing its last file into the profile.
+    rmSync(this.profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
 
   private send<T>(method: string, params: object = {}, sessionId?: string): Promise<T> {
