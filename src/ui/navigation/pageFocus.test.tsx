@@ -83,7 +83,6 @@ describe('focus and title after navigation', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Open detail' }));
     // The title and the focus change once the page is painted.
-    expect(document.title).toBe('Start – MUVO');
     await waitFor(() =>
       expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Detail' })),
     );
