@@ -1,4 +1,5 @@
 // The finder's figures: its map and list over 5000 stations, and the start-up bundle's size.
+import { readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,6 +9,7 @@ import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { startServer } from '../server/index';
 import type { FinderBenchPage } from './finderBenchPage';
+import { scriptsBeforeFirstRun } from './firstRunScripts';
 
 const STATIONS = 5000;
 const RUNS = 10;
@@ -138,23 +140,20 @@ export async function benchFinder(browser: Browser, origin: string, report: Repo
   }
 }
 
-/** Gzip bytes of the scripts the built app loads until its first-run screen shows. */
+/**
+ * Gzip bytes of the scripts the built app has fetched by the time its first-run screen shows,
+ * each file once.
+ */
 async function firstRunScripts(browser: Browser, distDir: string): Promise<number> {
   const backend = await startServer({ port: 0, dataset: 'demo', staticDir: distDir });
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   try {
-    const bodies: Promise<Buffer>[] = [];
-    page.on('response', (response) => {
-      // A script still arriving as the page closes weighs nothing.
-      if (response.request().resourceType() === 'script') {
-        bodies.push(response.body().catch(() => Buffer.alloc(0)));
-      }
-    });
-    await page.goto(`${backend.url}/`);
-    await page.getByText("I'm a member", { exact: true }).waitFor();
-    return (await Promise.all(bodies)).reduce((sum, body) => sum + gzipSync(body).length, 0);
+    const scripts = await scriptsBeforeFirstRun(browser, backend.url);
+    const files = new Set(scripts.map((url) => new URL(url).pathname));
+    return [...files].reduce(
+      (sum, file) => sum + gzipSync(readFileSync(join(distDir, file))).length,
+      0,
+    );
   } finally {
-    await page.close();
     await backend.stop();
   }
 }

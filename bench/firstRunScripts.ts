@@ -4,7 +4,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium';
 import { median, print, verdict } from './report';
 
@@ -24,14 +24,14 @@ export function brotliKb(scripts: readonly string[], distDir: string): number {
   return bytes / 1000;
 }
 
-/** The scripts fetched by the time the first-run screen shows, in a fresh browser. */
-async function scriptsBeforeFirstRun(appUrl: string): Promise<string[]> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu'],
-  });
+/**
+ * The scripts a new install has fetched by the time its first-run screen shows, in a context of
+ * its own on `browser` (nothing stored, nothing cached).
+ */
+export async function scriptsBeforeFirstRun(browser: Browser, appUrl: string): Promise<string[]> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
     await page.goto(`${appUrl}/`);
     // Polled at every frame: the first frame with the screen's text is the one it shows in.
     const handle = await page.waitForFunction(() =>
@@ -49,7 +49,7 @@ async function scriptsBeforeFirstRun(appUrl: string): Promise<string[]> {
     );
     return [...entry, ...entries];
   } finally {
-    await browser.close();
+    await context.close();
   }
 }
 
@@ -58,9 +58,17 @@ export async function firstRunScriptsFigure(appUrl: string, distDir: string): Pr
   const weights: number[] = [];
   let files = 0;
   for (let run = 0; run < RUNS; run += 1) {
-    const scripts = await scriptsBeforeFirstRun(appUrl);
-    weights.push(brotliKb(scripts, distDir));
-    files = new Set(scripts).size;
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu'],
+    });
+    try {
+      const scripts = await scriptsBeforeFirstRun(browser, appUrl);
+      weights.push(brotliKb(scripts, distDir));
+      files = new Set(scripts).size;
+    } finally {
+      await browser.close();
+    }
   }
   const kb = median(weights);
   print(
