@@ -88,12 +88,15 @@ export class BaseData {
   private async runAll(): Promise<void> {
     this.cancelRetry();
     let failed = false;
-    for (const { objectName, sync } of this.types) {
-      // A type in store shows as done until records come, so that finding it unchanged
-      // changes nothing on screen.
+    // Every type of the run is on its way from its start: one waiting its turn behind the others
+    // would otherwise read as having no records. A type in store shows as done until records
+    // come, so that finding it unchanged changes nothing on screen.
+    for (const { objectName } of this.types) {
       if (this.stateOf(objectName).kind !== 'done') {
         this.setState(objectName, { kind: 'loading', loaded: 0, total: null });
       }
+    }
+    for (const { objectName, sync } of this.types) {
       try {
         const outcome = await sync((loaded, total) =>
           this.setState(objectName, { kind: 'loading', loaded, total }),

@@ -53,6 +53,21 @@ describe('base data runs', () => {
     expect(stations.runs).toHaveLength(2);
   });
 
+  it('shows a type waiting its turn behind another as loading, not as empty', async () => {
+    const repairers = manualType('AuthRepairer');
+    const stations = manualType('ServiceCentre');
+    const data = new BaseData([repairers.type, stations.type], fakes.lifecycle);
+    const load = data.load();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stations.runs).toHaveLength(0);
+    expect(data.stateOf('ServiceCentre')).toEqual({ kind: 'loading', loaded: 0, total: null });
+    repairers.runs[0]?.end();
+    await vi.advanceTimersByTimeAsync(0);
+    stations.runs[0]?.end();
+    await load;
+    expect(data.stateOf('ServiceCentre')).toEqual({ kind: 'done' });
+  });
+
   it('tries a failed type again after 5 s, 30 s and 2 min, and only in the foreground', async () => {
     const stations = manualType('ServiceCentre');
     const data = new BaseData([stations.type], fakes.lifecycle);
