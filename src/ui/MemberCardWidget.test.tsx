@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
@@ -157,6 +157,8 @@ describe('MemberCardWidget', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Enlarge' }));
 
     const page = screen.getByRole('main');
+    const heading = within(page).getByRole('heading', { name: 'Membership barcode' });
+    await waitFor(() => expect(document.activeElement).toBe(heading));
     const barcode = await within(page).findByRole('img', { name: 'Barcode of 62790012345678' });
     expect(barcode.querySelector('text')?.textContent).toBe('62790012345678');
     await userEvent.click(within(page).getByRole('button', { name: 'Back' }));

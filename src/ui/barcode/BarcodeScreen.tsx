@@ -27,6 +27,8 @@ export function BarcodeScreen({ cardNumber }: { cardNumber: string }) {
   useScreenRaised(true);
   return (
     <main className={styles.page}>
+      {/* Named for screen readers: the focus and the document title move to it. */}
+      <h1 className="visuallyHidden">Membership barcode</h1>
       <button type="button" className={styles.back} aria-label="Back" onClick={context.goBack}>
         <ArrowLeft aria-hidden="true" />
       </button>
