@@ -30,14 +30,22 @@ function renderWith(permission: boolean | null, checks: BackgroundCheckMode = 'f
 }
 
 describe('PriceAlertsScreen', () => {
-  it('adds an alert for the favourites, lists it and removes it; a price is required', async () => {
+  it('adds an alert for the favourites, lists it and removes it; a price in dollars is required', async () => {
     const service = renderWith(true);
     await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Fuel' }), 'Premium 95');
     await userEvent.click(screen.getByRole('button', { name: 'Add alert' }));
     expect(screen.getByRole('alert').textContent).toBe(
       'Enter the price to be told at, such as 1.899.',
     );
-    await userEvent.type(screen.getByRole('textbox', { name: 'Tell me at or below' }), '1.899');
+    const price = screen.getByRole('textbox', { name: 'Tell me at or below' });
+    await userEvent.type(price, '189.9');
+    await userEvent.click(screen.getByRole('button', { name: 'Add alert' }));
+    expect(screen.getByRole('alert').textContent).toBe(
+      'Enter the price in dollars a litre, such as 1.899 (not 189.9).',
+    );
+    expect(service.savePriceAlerts).not.toHaveBeenCalled();
+    await userEvent.clear(price);
+    await userEvent.type(price, '1.899');
     await userEvent.click(screen.getByRole('button', { name: 'Add alert' }));
     expect(
       await screen.findByText('Premium 95 at or below 1.899 at my favourite stations'),

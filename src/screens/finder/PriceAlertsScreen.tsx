@@ -16,6 +16,8 @@ import { DEFAULT_FUEL, FUEL_TYPES, PREF_FUEL } from './finderOptions';
 import styles from './PriceAlertsScreen.module.css';
 
 const FUELS = FUEL_TYPES.filter((option) => option.value !== '');
+/** Prices are dollars a litre: one from here on was typed in cents. */
+const MIN_CENTS_PRICE = 10;
 
 /** "Premium 95 at or below 1.899 within 5 km of Hartley". */
 function alertLine(alert: PriceAlert): string {
@@ -122,6 +124,11 @@ export function PriceAlertsScreen() {
     const radius = Number(km);
     if (price.trim() === '' || !Number.isFinite(threshold) || threshold <= 0) {
       setProblem('Enter the price to be told at, such as 1.899.');
+      return;
+    }
+    // A price in cents, as pumps show it, would be an alert that every station meets.
+    if (threshold >= MIN_CENTS_PRICE) {
+      setProblem('Enter the price in dollars a litre, such as 1.899 (not 189.9).');
       return;
     }
     if (where !== 'favourites' && !(Number.isFinite(radius) && radius > 0)) {
