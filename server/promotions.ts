@@ -96,7 +96,7 @@ function banners(): Banner[] {
       icon: 'car',
       title: 'Approved repairers',
       text: 'Find a repairer near you.',
-      inAppLink: '/motoring',
+      inAppLink: '/repairer/mechanical',
     },
     {
       screen: '/fuel',
