@@ -12,8 +12,6 @@ const station = ServiceCentre.fromJson({
 });
 
 describe('getMarkerText', () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-
   it.each([
     ['a station: its price for the fuel', station, P95, '2.019'],
     ['a station without that fuel: empty', station, new OptionItem('Diesel', 'DL'), ''],
@@ -32,6 +30,9 @@ describe('getMarkerText', () => {
     ],
     ['a repairer without a name', AuthRepairer.fromJson({ id: 'r3' }), ANY_FUEL, ''],
   ])('%s', (_case, place, option, expected) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     expect(getMarkerText(place, option)).toBe(expected);
+    // Its lines are written once for a set of places, not per marker.
+    expect(debug).not.toHaveBeenCalled();
   });
 });

@@ -10,8 +10,6 @@ const NAME_LENGTH = 14;
  * shortened name, none for anything else.
  */
 export function getMarkerText(place: Place, option: OptionItem, member = false): string | null {
-  console.debug(`ENTER getMarkerText option ${option.label} / ${option.value}`);
-  console.debug(`ENTER getMarkerText option.value ${option.value}`);
   if (place instanceof ServiceCentre) {
     if (option.value === '') return null;
     return priceText(stationPrice(place, priceBasis(option.value, member))?.member ?? null);
@@ -20,6 +18,15 @@ export function getMarkerText(place: Place, option: OptionItem, member = false):
     return Helper.truncateWithEllipsis(NAME_LENGTH, place.name ?? '');
   }
   return null;
+}
+
+/**
+ * The debug lines of the marker texts for `option`, written once for a set of places rather than
+ * once per marker: every marker of the set reads its text for that option.
+ */
+export function logMarkerTextOption(option: OptionItem): void {
+  console.debug(`ENTER getMarkerText option ${option.label} / ${option.value}`);
+  console.debug(`ENTER getMarkerText option.value ${option.value}`);
 }
 
 /** A price as its plain number text; "" without one. */

@@ -8,7 +8,7 @@ import { config } from '../../../config';
 import { ServiceCentre, type LatLng, type OptionItem, type Place } from '../../../models';
 import type { Position } from '../../../platform';
 import { isPartnerOutlet } from '../../../ui/places';
-import { getMarkerText } from '../markerText';
+import { getMarkerText, logMarkerTextOption } from '../markerText';
 import { markerCard, markerName, userPin } from './markerCard';
 import styles from './resultsMap.module.css';
 
@@ -246,6 +246,7 @@ export function createResultsMap(element: HTMLElement, options: ResultsMapOption
       shownToMember = member;
       index = null;
       if (option === null) return;
+      logMarkerTextOption(option);
       index = new Supercluster<PlaceProps, ClusterProperties>({
         radius: CLUSTER_RADIUS,
         extent: WORLD_SIZE,
