@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppScaffold } from '../../ui/AppScaffold';
 import { Spinner } from '../../ui/Spinner';
-import { TextStyle } from '../../ui/theme';
 import styles from './HomeFrame.module.css';
 
 /** How long home may wait for its content before it says it is still connecting. */
@@ -55,11 +54,7 @@ export function HomeFrameLoading() {
     <HomeFrame withHint={false}>
       <div className={styles.loading}>
         <Spinner />
-        {slow && (
-          <p role="status" className={TextStyle.bodyMedium}>
-            Still connecting…
-          </p>
-        )}
+        {slow && <p role="status">Still connecting…</p>}
       </div>
     </HomeFrame>
   );
